@@ -1,0 +1,72 @@
+// `npm run bench`: builds the app, serves it, runs every bench/*.bench.mjs in Chromium and Node, prints one table.
+import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium, MISSING_CHROMIUM } from '../scripts/chromium.mjs';
+
+const PORT = Number(process.env.BENCH_PORT ?? 4417);
+const baseUrl = `http://127.0.0.1:${PORT}`;
+const only = process.argv.slice(2);
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(MISSING_CHROMIUM);
+  process.exit(1);
+}
+if (spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0) process.exit(1);
+const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], {
+  stdio: 'ignore',
+});
+await waitForServer(baseUrl);
+
+const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+const rows = [];
+try {
+  const files = readdirSync(new URL('.', import.meta.url))
+    .filter((name) => name.endsWith('.bench.mjs'))
+    .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
+    .sort();
+  for (const file of files) {
+    const bench = await import(new URL(file, import.meta.url).href);
+    const results = await bench.default({ baseUrl, browser });
+    for (const row of results) rows.push({ bench: file.replace('.bench.mjs', ''), ...row });
+  }
+} finally {
+  await browser.close();
+  server.kill();
+}
+printTable(rows);
+
+/** Each bench returns rows of { name, value, unit, reference?, aim? }. */
+function printTable(table) {
+  const header = ['bench', 'figure', 'value', 'reference', 'aim'];
+  const lines = table.map((row) => [
+    row.bench,
+    row.name,
+    `${format(row.value)} ${row.unit ?? ''}`.trim(),
+    row.reference ?? '',
+    row.aim ?? '',
+  ]);
+  const widths = header.map((title, i) => Math.max(title.length, ...lines.map((line) => String(line[i]).length)));
+  const render = (cells) => cells.map((cell, i) => String(cell).padEnd(widths[i])).join('  ');
+  console.log(render(header));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const line of lines) console.log(render(line));
+}
+
+function format(value) {
+  if (typeof value !== 'number') return String(value);
+  return Number.isInteger(value) ? String(value) : value.toFixed(3);
+}
+
+async function waitForServer(url) {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`The preview server did not start at ${url}`);
+}

@@ -1,0 +1,57 @@
+// Keeps the folders of src/ layered: a folder imports another only through its index.ts, and only downwards.
+import { dirname, relative, resolve, sep } from 'node:path';
+
+const SRC = resolve(dirname(new URL(import.meta.url).pathname), '..', 'src');
+
+/** Which folders each folder of src/ may import; `*` allows all. */
+const ALLOWED = {
+  platform: [],
+  shell: ['platform'],
+  catalog: ['shell'],
+  analytics: ['shell', 'platform'],
+  links: ['shell', 'platform'],
+  set_as: ['shell', 'platform'],
+  ads: ['shell', 'platform', 'analytics', 'links'],
+  audio: ['shell', 'platform', 'set_as'],
+  screens: ['shell', 'platform', 'ads', 'links'],
+  engagement: ['shell', 'platform', 'links'],
+  app: '*',
+  test: '*',
+};
+
+function topFolder(path) {
+  const rel = relative(SRC, path);
+  if (rel.startsWith('..')) return undefined;
+  const [first] = rel.split(sep);
+  return first;
+}
+
+export const boundaries = {
+  meta: { type: 'problem', schema: [], messages: {} },
+  create(context) {
+    const file = context.filename;
+    const from = topFolder(file);
+    if (!from || !(from in ALLOWED)) return {};
+    function check(node, source) {
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      const target = resolve(dirname(file), source);
+      const to = topFolder(target);
+      if (!to || to === from) return;
+      const allowed = ALLOWED[from];
+      if (allowed !== '*' && !allowed.includes(to)) {
+        context.report({ node, message: `src/${from} may not import src/${to}.` });
+        return;
+      }
+      const inner = relative(resolve(SRC, to), target);
+      if (inner !== '' && inner !== 'index' && inner !== 'index.ts' && inner !== 'index.tsx') {
+        context.report({ node, message: `Import src/${to} through its index.ts, not ${source}.` });
+      }
+    }
+    return {
+      ImportDeclaration: (node) => check(node, node.source.value),
+      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
+      ExportAllDeclaration: (node) => check(node, node.source.value),
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value),
+    };
+  },
+};

@@ -1,0 +1,92 @@
+import { createRoot } from 'react-dom/client';
+import { appConfig } from '../catalog';
+import { createPlatform } from '../platform';
+import type { AppConfig, PageBuilder } from '../shell';
+import { SPLASH_ROUTE } from '../shell';
+import {
+  AdRegistry,
+  AnalyticsIntegration,
+  BannerSlot,
+  createAdIntegrations,
+  dismissVisibleInterstitial,
+  InterstitialOverlayHost,
+  startAdsAndAnalytics,
+} from '../ads';
+import { AnalyticsClient } from '../analytics';
+import { crashNavigationObserver, startCrashReporting } from '../engagement';
+import '@fontsource/roboto/latin-300.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/lato/latin-400.css';
+import '@fontsource/lato/latin-700.css';
+import '../shell/theme/fonts.css';
+import { buildPage } from './pages';
+import { homeActivity, RootApp } from './RootApp';
+import { SplashScreen } from './splash/SplashScreen';
+import { runEntry, sendTrackingUserId } from './startup';
+import { plainSearch } from './wiring';
+
+/** Starts the app in the page's #root element. */
+export function main(): void {
+  const platform = createPlatform();
+  let integrations: ReturnType<typeof createAdIntegrations> | undefined;
+  runEntry(
+    () => {
+      const config = appConfig();
+      integrations = createAdIntegrations(config);
+      return config;
+    },
+    platform,
+    {
+      startCrashReporting: (config, appRunner) => startCrashReporting(config, platform.crash, appRunner),
+      startAdsAndAnalytics: (config) =>
+        startAdsAndAnalytics(config, integrations!, {
+          platformName: platform.name,
+          device: platform.device,
+          createAnalyticsClient: (settings, group) =>
+            AnalyticsClient.create({ settings, interstitialGroup: group, lifecycle: platform.lifecycle }),
+        }),
+      afterStartup: (config) => {
+        AdRegistry.instance.members.push(AnalyticsIntegration.instance);
+        void AnalyticsIntegration.instance.initialise(platform.preferences);
+        startRootApp(config);
+        sendTrackingUserId(config, platform.usageSdk);
+      },
+    },
+  );
+
+  function startRootApp(config: AppConfig): void {
+    const builders = new Map<string, PageBuilder>();
+    for (const entry of config.activities) builders.set(entry.activity.route, buildPage(config, entry));
+    if (config.splash) {
+      const settings = config.splash;
+      builders.set(SPLASH_ROUTE, () => (
+        <SplashScreen
+          settings={settings}
+          homeActivity={homeActivity(config)}
+          splashDelays={() => AnalyticsClient.instance.splashDelays}
+          navigate={(activity, continuation) => AdRegistry.instance.navigate(activity, continuation)}
+        />
+      ));
+    }
+    const root = document.getElementById('root');
+    if (!root) throw new Error('The page has no #root element.');
+    createRoot(root).render(
+      <RootApp
+        config={config}
+        platform={platform}
+        builders={builders}
+        observers={[crashNavigationObserver(platform.crash)]}
+        extensions={{
+          ...plainSearch,
+          BannerSlot,
+          afterFrameBuild: () => {},
+          openActivity: (activity, navigator) =>
+            AdRegistry.instance.navigate(activity, () => void navigator.push(activity.route)),
+        }}
+        overlays={<InterstitialOverlayHost />}
+        globalBackHandlers={[dismissVisibleInterstitial]}
+      />,
+    );
+  }
+}

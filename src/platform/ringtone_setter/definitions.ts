@@ -1,0 +1,9 @@
+/** Sets system sounds from the app's own assets or from a URL. Results: "success", or any other text for a failure. */
+export interface RingtoneSetter {
+  setRingtoneFromAsset(assetKey: string): Promise<string>;
+  setRingtoneFromUrl(url: string): Promise<string>;
+  setNotificationFromAsset(assetKey: string): Promise<string>;
+  setNotificationFromUrl(url: string): Promise<string>;
+  setAlarmFromAsset(assetKey: string): Promise<string>;
+  setAlarmFromUrl(url: string): Promise<string>;
+}

@@ -1,0 +1,102 @@
+import { Box, Divider, Drawer, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import { ABOUT_ROUTE } from '../config/routes';
+import { useNavigator } from '../navigation/NavigatorView';
+import { cssColor, withOpacity } from '../theme/colors';
+import { drawerThemeFor } from '../theme/theme';
+import { MaterialGlyph, SolidGlyph } from '../ui/Glyph';
+import { useAppConfig, useFrameExtensions } from './FrameExtensions';
+
+const INFO_GLYPH = 0xe88e;
+
+interface DrawerControl {
+  readonly open: boolean;
+  setOpen(open: boolean): void;
+}
+
+const DrawerContext = createContext<DrawerControl | undefined>(undefined);
+
+export function DrawerProvider({ children }: { children: ReactNode }) {
+  const [open, setOpen] = useState(false);
+  return <DrawerContext.Provider value={{ open, setOpen }}>{children}</DrawerContext.Provider>;
+}
+
+/** The page's drawer control, when the page has a drawer. */
+export function useDrawer(): DrawerControl | undefined {
+  return useContext(DrawerContext);
+}
+
+export function AppDrawer() {
+  const control = useDrawer();
+  const pageTheme = useTheme();
+  const theme = drawerThemeFor(pageTheme);
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  const { openActivity } = useFrameExtensions();
+  if (!control) return null;
+  const { drawer } = config;
+  const close = () => control.setOpen(false);
+  return (
+    <ThemeProvider theme={theme}>
+      <Drawer open={control.open} onClose={close} slotProps={{ paper: { elevation: 16 } }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: 304 }}>
+          <Box
+            sx={{
+              backgroundColor: cssColor(theme.app.scheme.primary),
+              mb: '8px',
+              p: '16px 16px 8px 16px',
+              minHeight: 160,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+              transition: 'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1)',
+            }}
+          >
+            <Typography variant="h5" sx={{ color: pageTheme.app.primaryTextColor }}>
+              {drawer.headerTitle}
+            </Typography>
+            <Typography variant="subtitle1" sx={{ color: pageTheme.app.primaryTextColor }}>
+              {drawer.headerSubtitle}
+            </Typography>
+          </Box>
+          <List sx={{ flex: 1, overflowY: 'auto' }}>
+            {drawer.items.map((item, index) =>
+              item.kind === 'divider' ? (
+                <Divider
+                  key={`divider-${index}`}
+                  sx={{ my: `${(item.height - item.thickness) / 2}px`, borderBottomWidth: item.thickness, ml: `${item.indent}px` }}
+                />
+              ) : (
+                <ListItemButton
+                  key={item.activity.route}
+                  onClick={() => {
+                    close();
+                    openActivity(item.activity, navigator);
+                  }}
+                >
+                  <ListItemIcon sx={{ minWidth: theme.app.iconTheme.size + 5 }}>
+                    <SolidGlyph code={item.activity.icon} size={theme.app.iconTheme.size} color={theme.app.iconTheme.color} />
+                  </ListItemIcon>
+                  <ListItemText primary={item.activity.title} />
+                </ListItemButton>
+              ),
+            )}
+          </List>
+          <Divider sx={{ borderBottomWidth: 0.4, borderColor: cssColor(withOpacity(theme.app.scheme.onBackground, 1)) }} />
+          <ListItemButton
+            onClick={() => {
+              close();
+              navigator.push(ABOUT_ROUTE);
+            }}
+          >
+            <ListItemIcon>
+              <MaterialGlyph code={INFO_GLYPH} size={24} color={cssColor(theme.app.scheme.primaryVariant)} />
+            </ListItemIcon>
+            <ListItemText primary="About" />
+          </ListItemButton>
+        </Box>
+      </Drawer>
+    </ThemeProvider>
+  );
+}

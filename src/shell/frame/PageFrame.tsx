@@ -1,0 +1,79 @@
+import { Box } from '@mui/material';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import type { Activity } from '../config/model';
+import { addPostFrameCallback, useNavigator, usePageScope } from '../navigation/NavigatorView';
+import { cssColor } from '../theme/colors';
+import { themeFor } from '../theme/theme';
+import { assetUrl } from '../ui/assets';
+import { AppDrawer, DrawerProvider } from './Drawer';
+import { useAppConfig, useFrameExtensions } from './FrameExtensions';
+import { usePageContext } from './PageContext';
+
+/**
+ * The frame every activity page is built in: its theme, background, drawer, banner slot at the bottom,
+ * and the rate-prompt check after each build.
+ */
+export function PageFrame({ activity, children }: { activity: Activity; children: ReactNode }) {
+  const config = useAppConfig();
+  const theme = themeFor(activity.theme ?? config.theme);
+  return (
+    <ThemeProvider theme={theme}>
+      <FrameBody activity={activity}>{children}</FrameBody>
+    </ThemeProvider>
+  );
+}
+
+function FrameBody({ activity, children }: { activity: Activity; children: ReactNode }) {
+  const theme = useTheme();
+  const extensions = useFrameExtensions();
+  const context = usePageContext();
+  useEffect(() => {
+    addPostFrameCallback(() => extensions.afterFrameBuild(context));
+  });
+  const { BannerSlot } = extensions;
+  const body = (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: cssColor(theme.app.scheme.background),
+        ...(activity.backgroundImage
+          ? {
+              backgroundImage: `url("${assetUrl(activity.backgroundImage)}")`,
+              backgroundSize: 'cover',
+              backgroundPosition: 'center',
+              backgroundRepeat: 'no-repeat',
+            }
+          : {}),
+      }}
+    >
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        {children}
+      </Box>
+      {activity.showBanner && <BannerSlot activity={activity} />}
+    </Box>
+  );
+  if (activity.leadingMode !== 'drawer') return body;
+  return (
+    <DrawerProvider>
+      {body}
+      <AppDrawer />
+    </DrawerProvider>
+  );
+}
+
+/** Whether this page has a page below it to go back to. */
+export function useCanGoBack(): boolean {
+  const navigator = useNavigator();
+  const { route } = usePageScope();
+  return useSyncExternalStore(
+    (onChange) => {
+      const subscription = navigator.stackChanges.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    () => navigator.stack.findIndex((entry) => entry.id === route.id) > 0,
+  );
+}

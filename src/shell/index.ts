@@ -1,0 +1,53 @@
+export type * from './config/model';
+export { recordsEqual, bytesEqual } from './config/equality';
+export {
+  ABOUT_ROUTE,
+  SPLASH_ROUTE,
+  activityForEntry,
+  findEntry,
+  isActivityRoute,
+  isAssetPath,
+  isCardId,
+  resolveDashboardCards,
+} from './config/routes';
+export { StateHolder } from './state/StateHolder';
+export { HolderProvider, holderKey, useHolder, useHolderState } from './state/HolderProvider';
+export type { HolderKey } from './state/HolderProvider';
+export { PlatformProvider, usePlatform } from './platform/PlatformContext';
+export { cssColor, isOpaque, withOpacity } from './theme/colors';
+export { fontFamilyStyle, MATERIAL_ICON_FONT, SOLID_ICON_FONT } from './theme/fonts';
+export { COLOR_SCHEME, TYPE_SCALE, themeFor, drawerThemeFor } from './theme/theme';
+export type { AppThemeExtras, ColorScheme, TypeLevel } from './theme/theme';
+export { Navigator } from './navigation/Navigator';
+export type { BackHandler, RouteEntry, RouteObserver } from './navigation/Navigator';
+export {
+  NavigatorView,
+  NavigatorProvider,
+  addPostFrameCallback,
+  useBackHandler,
+  useNavigator,
+  usePageScope,
+  usePageStorage,
+} from './navigation/NavigatorView';
+export type { PageBuilder } from './navigation/NavigatorView';
+export { SnackbarMessenger, SnackbarProvider, useSnackbars } from './ui/Snackbars';
+export type { SnackbarRequest } from './ui/Snackbars';
+export { DialogHost, DialogProvider, useDialogs } from './ui/Dialogs';
+export type { DialogCloseReason, DialogOptions } from './ui/Dialogs';
+export { MaterialGlyph, SolidGlyph } from './ui/Glyph';
+export { assetUrl } from './ui/assets';
+export {
+  AppConfigProvider,
+  FrameExtensionsProvider,
+  PLAIN_EXTENSIONS,
+  useAppConfig,
+  useFrameExtensions,
+} from './frame/FrameExtensions';
+export type { ActionView, FrameExtensions, SearchLayerProps } from './frame/FrameExtensions';
+export { usePageContext } from './frame/PageContext';
+export type { PageContext } from './frame/PageContext';
+export { ABOUT_ACTION, AppBarActions, actionViewsOf, layoutActions, useAppBarIconStyle } from './frame/actions';
+export { ActivityAppBar, LeadingControl, STATUS_BAR_HEIGHT, TOOLBAR_HEIGHT, useAppBarColors } from './frame/ActivityAppBar';
+export { ActivityScaffold } from './frame/ActivityScaffold';
+export { PageFrame, useCanGoBack } from './frame/PageFrame';
+export { AppDrawer, DrawerProvider, useDrawer } from './frame/Drawer';

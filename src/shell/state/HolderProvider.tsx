@@ -1,0 +1,47 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { StateHolder } from './StateHolder';
+
+/** Identifies a kind of holder in the view tree; its name appears in look-up failures. */
+export interface HolderKey<H extends StateHolder<unknown>> {
+  readonly name: string;
+  readonly context: React.Context<H | undefined>;
+}
+
+export function holderKey<H extends StateHolder<unknown>>(name: string): HolderKey<H> {
+  return { name, context: createContext<H | undefined>(undefined) };
+}
+
+/** Creates the holder on first render, provides it below and closes it when removed. */
+export function HolderProvider<H extends StateHolder<unknown>>({
+  holderKey: key,
+  create,
+  children,
+}: {
+  holderKey: HolderKey<H>;
+  create: () => H;
+  children: ReactNode;
+}) {
+  const ref = useRef<H | undefined>(undefined);
+  if (!ref.current || ref.current.isClosed) ref.current = create();
+  const holder = ref.current;
+  useEffect(() => () => holder.close(), [holder]);
+  return <key.context.Provider value={holder}>{children}</key.context.Provider>;
+}
+
+/** The nearest enclosing holder of this kind; asking without one is a programming error. */
+export function useHolder<H extends StateHolder<unknown>>(key: HolderKey<H>): H {
+  const holder = useContext(key.context);
+  if (!holder) throw new Error(`No ${key.name} found in the view tree: no enclosing view provides it.`);
+  return holder;
+}
+
+/** The holder's current state; the view re-renders on each published state. */
+export function useHolderState<S>(holder: StateHolder<S>): S {
+  return useSyncExternalStore(
+    (onChange) => {
+      const subscription = holder.states.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    () => holder.state,
+  );
+}

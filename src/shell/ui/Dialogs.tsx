@@ -1,0 +1,101 @@
+import { Dialog } from '@mui/material';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { BehaviorSubject } from 'rxjs';
+
+export type DialogCloseReason = 'action' | 'barrier' | 'backKey';
+
+export interface DialogOptions {
+  /** Whether a tap outside the dialog closes it; the back key always does. */
+  readonly barrierDismissible: boolean;
+  readonly labelledBy?: string;
+}
+
+interface OpenDialog {
+  readonly id: number;
+  readonly render: (close: () => void) => ReactNode;
+  readonly options: DialogOptions;
+  readonly resolve: (reason: DialogCloseReason) => void;
+}
+
+/** Modal dialogs over every page; `show` resolves with how the dialog was closed. */
+export class DialogHost {
+  private readonly dialogs = new BehaviorSubject<readonly OpenDialog[]>([]);
+  private nextId = 1;
+
+  show(render: (close: () => void) => ReactNode, options: DialogOptions): Promise<DialogCloseReason> {
+    return new Promise((resolve) => {
+      const dialog: OpenDialog = { id: this.nextId++, render, options, resolve };
+      this.dialogs.next([...this.dialogs.value, dialog]);
+    });
+  }
+
+  get open(): readonly OpenDialog[] {
+    return this.dialogs.value;
+  }
+
+  get hasOpenDialog(): boolean {
+    return this.dialogs.value.length > 0;
+  }
+
+  subscribe(listener: () => void): () => void {
+    const subscription = this.dialogs.subscribe(listener);
+    return () => subscription.unsubscribe();
+  }
+
+  close(id: number, reason: DialogCloseReason): void {
+    const dialog = this.dialogs.value.find((open) => open.id === id);
+    if (!dialog) return;
+    this.dialogs.next(this.dialogs.value.filter((open) => open.id !== id));
+    dialog.resolve(reason);
+  }
+
+  /** The back key closes the top dialog; answers whether there was one. */
+  closeTopByBackKey(): boolean {
+    const top = this.dialogs.value[this.dialogs.value.length - 1];
+    if (!top) return false;
+    this.close(top.id, 'backKey');
+    return true;
+  }
+}
+
+const DialogContext = createContext<DialogHost | undefined>(undefined);
+
+export function DialogProvider({ host, children }: { host: DialogHost; children: ReactNode }) {
+  return (
+    <DialogContext.Provider value={host}>
+      {children}
+      <DialogOutlet host={host} />
+    </DialogContext.Provider>
+  );
+}
+
+export function useDialogs(): DialogHost {
+  const host = useContext(DialogContext);
+  if (!host) throw new Error('No DialogHost found: the view is outside the app.');
+  return host;
+}
+
+function DialogOutlet({ host }: { host: DialogHost }) {
+  const dialogs = useSyncExternalStore(
+    (onChange) => host.subscribe(onChange),
+    () => host.open,
+  );
+  return (
+    <>
+      {dialogs.map((dialog) => (
+        <Dialog
+          key={dialog.id}
+          open
+          aria-labelledby={dialog.options.labelledBy}
+          onClose={(_event, reason) => {
+            if (reason === 'escapeKeyDown') host.close(dialog.id, 'backKey');
+            else if (dialog.options.barrierDismissible) host.close(dialog.id, 'barrier');
+          }}
+          slotProps={{ paper: { sx: { m: '24px 40px', maxWidth: 'calc(100% - 80px)' } } }}
+        >
+          {dialog.render(() => host.close(dialog.id, 'action'))}
+        </Dialog>
+      ))}
+    </>
+  );
+}

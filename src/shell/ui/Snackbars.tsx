@@ -1,0 +1,89 @@
+import { Snackbar, SnackbarContent } from '@mui/material';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { BehaviorSubject } from 'rxjs';
+
+export interface SnackbarRequest {
+  readonly message: string;
+  readonly durationMs: number;
+  /** CSS colours; the default snack-bar style when absent. */
+  readonly background?: string;
+  readonly color?: string;
+  readonly typography?: 'subtitle1' | 'subtitle2' | 'body2';
+}
+
+interface QueuedSnackbar extends SnackbarRequest {
+  readonly id: number;
+}
+
+/** Shows snack bars one after another, in the order they were asked for. */
+export class SnackbarMessenger {
+  private readonly queue = new BehaviorSubject<readonly QueuedSnackbar[]>([]);
+  private nextId = 1;
+
+  show(request: SnackbarRequest): void {
+    this.queue.next([...this.queue.value, { ...request, id: this.nextId++ }]);
+  }
+
+  get current(): QueuedSnackbar | undefined {
+    return this.queue.value[0];
+  }
+
+  subscribe(listener: () => void): () => void {
+    const subscription = this.queue.subscribe(listener);
+    return () => subscription.unsubscribe();
+  }
+
+  dismissCurrent(id: number): void {
+    if (this.queue.value[0]?.id === id) this.queue.next(this.queue.value.slice(1));
+  }
+}
+
+const MessengerContext = createContext<SnackbarMessenger | undefined>(undefined);
+
+export function SnackbarProvider({ messenger, children }: { messenger: SnackbarMessenger; children: ReactNode }) {
+  return (
+    <MessengerContext.Provider value={messenger}>
+      {children}
+      <SnackbarOutlet messenger={messenger} />
+    </MessengerContext.Provider>
+  );
+}
+
+export function useSnackbars(): SnackbarMessenger {
+  const messenger = useContext(MessengerContext);
+  if (!messenger) throw new Error('No SnackbarMessenger found: the view is outside the app.');
+  return messenger;
+}
+
+function SnackbarOutlet({ messenger }: { messenger: SnackbarMessenger }) {
+  const current = useSyncExternalStore(
+    (onChange) => messenger.subscribe(onChange),
+    () => messenger.current,
+  );
+  const [open, setOpen] = useState(true);
+  useEffect(() => setOpen(true), [current?.id]);
+  if (!current) return null;
+  return (
+    <Snackbar
+      key={current.id}
+      open={open}
+      autoHideDuration={current.durationMs}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') setOpen(false);
+      }}
+      slotProps={{ transition: { onExited: () => messenger.dismissCurrent(current.id) } }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+    >
+      <SnackbarContent
+        role="status"
+        message={current.message}
+        sx={(theme) => ({
+          width: '100%',
+          ...(current.typography ? theme.typography[current.typography] : {}),
+          ...(current.background ? { backgroundColor: current.background } : {}),
+          ...(current.color ? { color: current.color } : {}),
+        })}
+      />
+    </Snackbar>
+  );
+}
