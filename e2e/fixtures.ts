@@ -1,0 +1,129 @@
+import { test as base, expect, type BrowserContext, type Page, type Request } from '@playwright/test';
+
+export const ANALYTICS_HOST = 'analytics.zarvio.example';
+export const CRASH_HOST = 'crash.zarvio.example';
+
+export interface CrashEnvelope {
+  readonly header: Record<string, unknown>;
+  readonly items: readonly { header: Record<string, unknown>; payload: unknown }[];
+}
+
+/** A Sentry envelope: newline-separated JSON, a header, then item headers each followed by its payload. */
+export function parseEnvelope(body: string): CrashEnvelope {
+  const lines = body.split('\n').filter((line) => line.length > 0);
+  const [header, ...rest] = lines;
+  const items: { header: Record<string, unknown>; payload: unknown }[] = [];
+  for (let i = 0; i + 1 < rest.length; i += 2) {
+    const payload = rest[i + 1]!;
+    items.push({ header: JSON.parse(rest[i]!), payload: safeJson(payload) });
+  }
+  return { header: JSON.parse(header ?? '{}'), items };
+}
+
+const safeJson = (text: string): unknown => {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+};
+
+/**
+ * The outside hosts the app talks to, faked: the analytics service answers `analyticsAnswer`, the crash
+ * service accepts envelopes, and every other outside address fails as it would on a closed network.
+ */
+export class OutsideHosts {
+  analyticsAnswer: unknown = {};
+  /** Delay before the analytics service answers, in milliseconds. */
+  analyticsDelayMs = 0;
+  readonly analyticsRequests: URL[] = [];
+  readonly envelopes: CrashEnvelope[] = [];
+  readonly blocked: string[] = [];
+
+  async install(context: BrowserContext): Promise<void> {
+    await context.route(
+      (url) => !isLocal(url),
+      (route) => {
+        this.blocked.push(route.request().url());
+        return route.abort('internetdisconnected');
+      },
+    );
+    await context.route(
+      (url) => url.hostname === ANALYTICS_HOST,
+      async (route) => {
+        this.analyticsRequests.push(new URL(route.request().url()));
+        if (this.analyticsDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.analyticsDelayMs));
+        await route.fulfill({
+          status: 200,
+          contentType: 'application/json; charset=utf-8',
+          headers: { 'access-control-allow-origin': '*' },
+          body: JSON.stringify(this.analyticsAnswer),
+        });
+      },
+    );
+    await context.route(
+      (url) => url.hostname === CRASH_HOST,
+      async (route) => {
+        const body = route.request().postData();
+        if (body) this.envelopes.push(parseEnvelope(body));
+        await route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, body: '{}' });
+      },
+    );
+  }
+
+  pings(): URL[] {
+    return this.analyticsRequests.filter((url) => url.pathname === '/v3/ping/');
+  }
+
+  events(): URL[] {
+    return this.analyticsRequests.filter((url) => url.pathname === '/v3/event/');
+  }
+
+  /** The crash events (not sessions or client reports) received so far. */
+  crashEvents(): Record<string, unknown>[] {
+    return this.envelopes.flatMap((envelope) =>
+      envelope.items.filter((item) => item.header.type === 'event').map((item) => item.payload as Record<string, unknown>),
+    );
+  }
+}
+
+const isLocal = (url: URL): boolean =>
+  url.protocol === 'data:' ||
+  url.protocol === 'blob:' ||
+  url.hostname === '127.0.0.1' ||
+  url.hostname === 'localhost' ||
+  url.hostname === '[::1]';
+
+export const test = base.extend<{ outside: OutsideHosts }>({
+  outside: [
+    async ({ context }, use) => {
+      const hosts = new OutsideHosts();
+      await hosts.install(context);
+      await use(hosts);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+export const DASHBOARD_ROUTE = '/dashboard_1623391997_029a468dea';
+
+/** Opens the app, waits out the splash and closes the first-launch notice when it shows. */
+export async function openApp(page: Page, { expectNotice = true }: { expectNotice?: boolean } = {}): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator(`.page[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible({ timeout: 15_000 });
+  if (expectNotice) {
+    const notice = page.getByRole('dialog', { name: 'Privacy Policy' });
+    await expect(notice).toBeVisible();
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await expect(notice).toBeHidden();
+  }
+}
+
+/** The visible page: the top of the navigator's stack. */
+export function topPage(page: Page) {
+  return page.locator('.page:not([aria-hidden="true"])');
+}
+
+export const requestUrl = (request: Request): URL => new URL(request.url());

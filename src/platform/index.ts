@@ -1,0 +1,23 @@
+export type { Preferences } from './preferences/definitions';
+export { PreferenceTypeError } from './preferences/definitions';
+export type { DeviceInfo, DeviceInformation, PlatformName } from './device/definitions';
+export type { AppLifecycle, LifecycleState } from './lifecycle/definitions';
+export type { SystemBars } from './system_bars/definitions';
+export type {
+  CrashClient,
+  CrashClientOptions,
+  CrashEventLike,
+  NavigationRecordKind,
+} from './crash/definitions';
+export type { UsageAnalyticsSdk } from './usage_sdk/definitions';
+export type { LaunchOptions, UrlLauncher } from './url_launcher/definitions';
+export type { TemporaryFiles } from './file_system/definitions';
+export type { RingtoneSetter } from './ringtone_setter/definitions';
+export { PlatformError, unavailable, toPlatformError, TEMPORARY_DIRECTORY_UNAVAILABLE } from './errors';
+export type { Platform } from './platform';
+export { createPlatform, currentPlatformName } from './platform';
+export type { SentryClientOverrides } from './crash/web';
+export { createSentryCrashClient } from './crash/web';
+export type { RecordedCrashEvent } from './crash/test_transport';
+export { createRecordingSentryTransport, resetSentryForTests } from './crash/test_transport';
+export { debugPrint, developerLog, setDebugPrint } from './log';

@@ -1,0 +1,77 @@
+import { Capacitor } from '@capacitor/core';
+import type { PlatformName } from './device/definitions';
+import type { Preferences } from './preferences/definitions';
+import type { DeviceInformation } from './device/definitions';
+import type { AppLifecycle } from './lifecycle/definitions';
+import type { SystemBars } from './system_bars/definitions';
+import type { CrashClient } from './crash/definitions';
+import type { UsageAnalyticsSdk } from './usage_sdk/definitions';
+import type { UrlLauncher } from './url_launcher/definitions';
+import type { TemporaryFiles } from './file_system/definitions';
+import type { RingtoneSetter } from './ringtone_setter/definitions';
+import { createWebPreferences } from './preferences/web';
+import { createCapacitorPreferences } from './preferences/capacitor';
+import { createWebDeviceInformation } from './device/web';
+import { createCapacitorDeviceInformation } from './device/capacitor';
+import { createWebLifecycle } from './lifecycle/web';
+import { createCapacitorLifecycle } from './lifecycle/capacitor';
+import { createWebSystemBars } from './system_bars/web';
+import { createCapacitorSystemBars } from './system_bars/capacitor';
+import { createSentryCrashClient } from './crash/web';
+import { createCapacitorCrashClient } from './crash/capacitor';
+import { createWebUsageSdk } from './usage_sdk/web';
+import { createCapacitorUsageSdk } from './usage_sdk/capacitor';
+import { createWebUrlLauncher } from './url_launcher/web';
+import { createCapacitorUrlLauncher } from './url_launcher/capacitor';
+import { createWebTemporaryFiles } from './file_system/web';
+import { createCapacitorTemporaryFiles } from './file_system/capacitor';
+import { createWebRingtoneSetter } from './ringtone_setter/web';
+import { createCapacitorRingtoneSetter } from './ringtone_setter/capacitor';
+
+/** Every port to the outside world, built once at start-up for the platform the app runs on. */
+export interface Platform {
+  readonly name: PlatformName;
+  readonly preferences: Preferences;
+  readonly device: DeviceInformation;
+  readonly lifecycle: AppLifecycle;
+  readonly systemBars: SystemBars;
+  readonly crash: CrashClient;
+  readonly usageSdk: UsageAnalyticsSdk;
+  readonly urlLauncher: UrlLauncher;
+  readonly temporaryFiles: TemporaryFiles;
+  readonly ringtoneSetter: RingtoneSetter;
+}
+
+export function currentPlatformName(): PlatformName {
+  const name = Capacitor.getPlatform();
+  return name === 'android' || name === 'ios' ? name : 'web';
+}
+
+export function createPlatform(name: PlatformName = currentPlatformName()): Platform {
+  if (name === 'web') {
+    return {
+      name,
+      preferences: createWebPreferences(),
+      device: createWebDeviceInformation(),
+      lifecycle: createWebLifecycle(),
+      systemBars: createWebSystemBars(),
+      crash: createSentryCrashClient(),
+      usageSdk: createWebUsageSdk(),
+      urlLauncher: createWebUrlLauncher(),
+      temporaryFiles: createWebTemporaryFiles(),
+      ringtoneSetter: createWebRingtoneSetter(),
+    };
+  }
+  return {
+    name,
+    preferences: createCapacitorPreferences(),
+    device: createCapacitorDeviceInformation(),
+    lifecycle: createCapacitorLifecycle(),
+    systemBars: createCapacitorSystemBars(),
+    crash: createCapacitorCrashClient(),
+    usageSdk: createCapacitorUsageSdk(),
+    urlLauncher: createCapacitorUrlLauncher(name),
+    temporaryFiles: createCapacitorTemporaryFiles(),
+    ringtoneSetter: createCapacitorRingtoneSetter(),
+  };
+}

@@ -1,0 +1,42 @@
+import { registerPlugin } from '@capacitor/core';
+import { toPlatformError } from '../errors';
+import type { RingtoneSetter } from './definitions';
+
+export interface SetterResult {
+  /** "success", or another text for a failure. */
+  result: string;
+}
+
+/** The Android side of the ringtone setter, added by the Android packaging. */
+export interface RingtoneSetterPlugin {
+  setRingtoneFromAsset(options: { assetKey: string }): Promise<SetterResult>;
+  setRingtoneFromUrl(options: { url: string }): Promise<SetterResult>;
+  setNotificationFromAsset(options: { assetKey: string }): Promise<SetterResult>;
+  setNotificationFromUrl(options: { url: string }): Promise<SetterResult>;
+  setAlarmFromAsset(options: { assetKey: string }): Promise<SetterResult>;
+  setAlarmFromUrl(options: { url: string }): Promise<SetterResult>;
+}
+
+const NativeRingtoneSetter = registerPlugin<RingtoneSetterPlugin>('RingtoneSetter');
+
+/** Native rejections become `PlatformError`s, whose message the set-as flow inspects. */
+async function resultOf(call: () => Promise<SetterResult>): Promise<string> {
+  try {
+    return (await call()).result;
+  } catch (error) {
+    throw toPlatformError(error);
+  }
+}
+
+export function createCapacitorRingtoneSetter(
+  plugin: RingtoneSetterPlugin = NativeRingtoneSetter,
+): RingtoneSetter {
+  return {
+    setRingtoneFromAsset: (assetKey) => resultOf(() => plugin.setRingtoneFromAsset({ assetKey })),
+    setRingtoneFromUrl: (url) => resultOf(() => plugin.setRingtoneFromUrl({ url })),
+    setNotificationFromAsset: (assetKey) => resultOf(() => plugin.setNotificationFromAsset({ assetKey })),
+    setNotificationFromUrl: (url) => resultOf(() => plugin.setNotificationFromUrl({ url })),
+    setAlarmFromAsset: (assetKey) => resultOf(() => plugin.setAlarmFromAsset({ assetKey })),
+    setAlarmFromUrl: (url) => resultOf(() => plugin.setAlarmFromUrl({ url })),
+  };
+}

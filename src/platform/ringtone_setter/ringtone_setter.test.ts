@@ -1,0 +1,51 @@
+import { expect, it, vi } from 'vitest';
+import { CapacitorException, ExceptionCode } from '@capacitor/core';
+import { PlatformError } from '../errors';
+import { createCapacitorRingtoneSetter } from './capacitor';
+import type { RingtoneSetterPlugin } from './capacitor';
+import { createWebRingtoneSetter } from './web';
+
+function nativeSetter(overrides: Partial<RingtoneSetterPlugin> = {}): RingtoneSetterPlugin {
+  const succeed = vi.fn(async () => ({ result: 'success' }));
+  return {
+    setRingtoneFromAsset: succeed,
+    setRingtoneFromUrl: succeed,
+    setNotificationFromAsset: succeed,
+    setNotificationFromUrl: succeed,
+    setAlarmFromAsset: succeed,
+    setAlarmFromUrl: succeed,
+    ...overrides,
+  };
+}
+
+it('passes the argument to the native operation and yields its result text', async () => {
+  const setAlarmFromUrl = vi.fn(async () => ({ result: 'failure' }));
+  const setter = createCapacitorRingtoneSetter(nativeSetter({ setAlarmFromUrl }));
+  expect(await setter.setAlarmFromUrl('https://example.com/a.mp3')).toBe('failure');
+  expect(setAlarmFromUrl).toHaveBeenCalledWith({ url: 'https://example.com/a.mp3' });
+});
+
+it('turns a native rejection into a PlatformError with its code and message', async () => {
+  const message = 'com.example was not granted  this permission: android.permission.WRITE_SETTINGS.';
+  const setter = createCapacitorRingtoneSetter(
+    nativeSetter({
+      setRingtoneFromAsset: () => Promise.reject(new CapacitorException(message, ExceptionCode.Unavailable)),
+    }),
+  );
+  const failure = setter.setRingtoneFromAsset('downloaded_assets/a.mp3');
+  await expect(failure).rejects.toBeInstanceOf(PlatformError);
+  await expect(failure).rejects.toMatchObject({ code: 'UNAVAILABLE', message });
+});
+
+it('refuses every operation on the web, which has no system sounds', async () => {
+  const setter = createWebRingtoneSetter();
+  for (const operation of [
+    setter.setRingtoneFromAsset,
+    setter.setNotificationFromUrl,
+    setter.setAlarmFromAsset,
+  ]) {
+    await expect(operation('a.mp3')).rejects.toThrow(
+      'Setting a system sound is not available on this platform',
+    );
+  }
+});

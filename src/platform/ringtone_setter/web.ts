@@ -1,0 +1,15 @@
+import { unavailable } from '../errors';
+import type { RingtoneSetter } from './definitions';
+
+/** A browser has no system sounds to set. */
+export function createWebRingtoneSetter(): RingtoneSetter {
+  const refuse = (): Promise<string> => Promise.reject(unavailable('Setting a system sound'));
+  return {
+    setRingtoneFromAsset: refuse,
+    setRingtoneFromUrl: refuse,
+    setNotificationFromAsset: refuse,
+    setNotificationFromUrl: refuse,
+    setAlarmFromAsset: refuse,
+    setAlarmFromUrl: refuse,
+  };
+}

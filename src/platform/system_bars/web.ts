@@ -1,0 +1,8 @@
+import type { SystemBars } from './definitions';
+
+export function createWebSystemBars(): SystemBars {
+  return {
+    async hide() {},
+    async show() {},
+  };
+}

@@ -1,0 +1,7 @@
+import type { UsageAnalyticsSdk } from './definitions';
+
+export function createWebUsageSdk(): UsageAnalyticsSdk {
+  return {
+    async setUserId() {},
+  };
+}
