@@ -33,7 +33,8 @@ const safeJson = (text: string): unknown => {
  * service accepts envelopes, and every other outside address fails as it would on a closed network.
  */
 export class OutsideHosts {
-  analyticsAnswer: unknown = {};
+  /** Interstitials are off unless a test turns them on, so that pages open at once. */
+  analyticsAnswer: unknown = { isEnabled: false };
   /** Delay before the analytics service answers, in milliseconds. */
   analyticsDelayMs = 0;
   readonly analyticsRequests: URL[] = [];

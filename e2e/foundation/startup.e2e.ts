@@ -28,7 +28,7 @@ test('the first ping carries l=1 and f=0, and its splash delay makes the splash 
   page,
   outside,
 }) => {
-  outside.analyticsAnswer = { splashDelayMin: 3000, splashDelayMax: 3000 };
+  outside.analyticsAnswer = { isEnabled: false, splashDelayMin: 3000, splashDelayMax: 3000 };
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
   const shownAt = Date.now();

@@ -1,0 +1,66 @@
+import type { Preferences } from '../platform';
+import type { AdRegistryMember } from './AdRegistry';
+import type { BannerIntegration, NativeIntegration } from './integrations';
+
+let bannerGroup: BannerGroup | undefined;
+let nativeAdGroup: NativeAdGroup | undefined;
+let analyticsIntegration: AnalyticsIntegration | undefined;
+
+/** The banner sources; it takes no part in navigations. */
+export class BannerGroup implements AdRegistryMember {
+  readonly integrations: BannerIntegration[] = [];
+
+  static get instance(): BannerGroup {
+    bannerGroup ??= new BannerGroup();
+    return bannerGroup;
+  }
+
+  claimNavigation(): boolean {
+    return false;
+  }
+
+  navigated(): void {}
+}
+
+/** The native ad sources that native ad cards choose from. */
+export class NativeAdGroup {
+  readonly integrations: NativeIntegration[] = [];
+
+  static get instance(): NativeAdGroup {
+    nativeAdGroup ??= new NativeAdGroup();
+    return nativeAdGroup;
+  }
+}
+
+export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
+
+/** The usage-analytics collection flag as stored on the device; it takes no part in navigations. */
+export class AnalyticsIntegration implements AdRegistryMember {
+  collectionEnabled = true;
+
+  static get instance(): AnalyticsIntegration {
+    analyticsIntegration ??= new AnalyticsIntegration();
+    return analyticsIntegration;
+  }
+
+  /** Takes the stored flag once the store is available; an absent key or an unreadable store means true. */
+  async initialise(preferences: Preferences): Promise<void> {
+    try {
+      this.collectionEnabled = (await preferences.getBool(ANALYTICS_ENABLED_KEY)) ?? true;
+    } catch {
+      this.collectionEnabled = true;
+    }
+  }
+
+  claimNavigation(): boolean {
+    return false;
+  }
+
+  navigated(): void {}
+}
+
+export function resetGroupsForTests(): void {
+  bannerGroup = undefined;
+  nativeAdGroup = undefined;
+  analyticsIntegration = undefined;
+}

@@ -1,0 +1,56 @@
+import { Card } from '@mui/material';
+import type { NativeAdCard } from '../../shell';
+import { NativeAdGroup } from '../groups';
+import { candidatesFor, shuffled } from '../integrations';
+import { argbToCss } from '../platform';
+import { NativeAdSlot } from './NativeAdSlot';
+import { NativeAdView } from './NativeAdView';
+
+export interface NativeAdCardViewProps {
+  readonly card: NativeAdCard;
+  /** Asks the grid to drop the card: its ad failed before it ever loaded. */
+  readonly onRemove: () => void;
+}
+
+/** A dashboard card showing one native ad from a random allowed source, or empty without one. */
+export function NativeAdCardView({ card, onRemove }: NativeAdCardViewProps) {
+  const [chosen] = shuffled(
+    candidatesFor(NativeAdGroup.instance.integrations, card.dashboard.nativeAdTypes?.types),
+  );
+  const { margin, shape } = card;
+  return (
+    <Card
+      data-testid="native-ad-card"
+      elevation={0}
+      sx={{
+        // The grid item is the card's positioned box; the margin insets the card inside it.
+        position: 'absolute',
+        top: margin.top,
+        right: margin.right,
+        bottom: margin.bottom,
+        left: margin.left,
+        boxSizing: 'border-box',
+        backgroundColor: argbToCss(card.cardColor),
+        border: `${shape.borderWidth}px ${shape.borderStyle} ${argbToCss(shape.borderColor)}`,
+        borderRadius: `${shape.radius}px`,
+        overflow: 'hidden',
+      }}
+    >
+      {chosen !== undefined && (
+        <NativeAdSlot
+          keepAliveKey={card.key}
+          onRemove={onRemove}
+          makeView={(onFailed, onLoaded) => (
+            <NativeAdView
+              adUnitId={chosen.adUnitId}
+              personalized={chosen.personalized}
+              onFailed={onFailed}
+              onLoaded={onLoaded}
+              keepAliveKey={card.key}
+            />
+          )}
+        />
+      )}
+    </Card>
+  );
+}

@@ -1,0 +1,86 @@
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Box, CircularProgress } from '@mui/material';
+import { discardKeptAlive, keepAlive, type KeptAlive } from './keepAlive';
+
+interface SlotSnapshot {
+  readonly loaded: boolean;
+  readonly failed: boolean;
+}
+
+class NativeAdSlotState implements KeptAlive {
+  snapshot: SlotSnapshot = { loaded: false, failed: false };
+  removed = false;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  update(change: Partial<SlotSnapshot>): void {
+    this.snapshot = { ...this.snapshot, ...change };
+    for (const listener of this.listeners) listener();
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+}
+
+/** Builds the native ad view of the chosen source, given its failure and load callbacks. */
+export type NativeAdViewMaker = (onFailed: () => void, onLoaded: () => void) => ReactNode;
+
+export interface NativeAdSlotProps {
+  readonly makeView: NativeAdViewMaker;
+  readonly onRemove: () => void;
+  /** The card's key: the slot's state survives the card scrolling out of view. */
+  readonly keepAliveKey: string;
+}
+
+/** A native ad with a spinner until it loads; an ad that fails before loading removes its card. */
+export function NativeAdSlot({ makeView, onRemove, keepAliveKey }: NativeAdSlotProps) {
+  const state = keepAlive(keepAliveKey, 'slot', () => new NativeAdSlotState());
+  const { loaded, failed } = useSyncExternalStore(state.subscribe, () => state.snapshot);
+  const latestOnRemove = useRef(onRemove);
+  useLayoutEffect(() => {
+    latestOnRemove.current = onRemove;
+  });
+  useEffect(
+    () => () => {
+      if (state.removed) discardKeptAlive(keepAliveKey);
+    },
+    [state, keepAliveKey],
+  );
+
+  const view = makeView(
+    () => {
+      state.update({ failed: true });
+      if (!state.snapshot.loaded) {
+        state.removed = true;
+        latestOnRemove.current();
+      }
+    },
+    () => state.update({ loaded: true }),
+  );
+
+  return (
+    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {view}
+      {!loaded && !failed && (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {/* Stroke width 4 at the default 40 size. */}
+          <CircularProgress thickness={4.4} />
+        </Box>
+      )}
+      {!loaded && failed && <Box data-testid="native-ad-removed" sx={{ position: 'absolute', inset: 0 }} />}
+    </Box>
+  );
+}

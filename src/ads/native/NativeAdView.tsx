@@ -1,0 +1,95 @@
+import { useLayoutEffect } from 'react';
+import { Box, useTheme, type Theme } from '@mui/material';
+import type { Subscription } from 'rxjs';
+import {
+  argbToCss,
+  currentAdPorts,
+  type NativeAdController,
+  type NativeAdOptions,
+  type NativeAdPlugin,
+} from '../platform';
+import { keepAlive, type KeptAlive } from './keepAlive';
+
+const WHITE = argbToCss(0xffffffff);
+const AD_LABEL_BACKGROUND = argbToCss(0xffffcc66);
+const STAR_RATING = argbToCss(0xffffeb3b);
+
+/** The look the app asks of the plugin, in the colours of the current theme. */
+export function nativeAdOptions(theme: Theme): NativeAdOptions {
+  const onSurface = theme.palette.text.primary;
+  const text = (fontSize: number) => ({ fontSize, color: onSurface, visible: true });
+  return {
+    adLabel: { fontSize: 12, color: WHITE, backgroundColor: AD_LABEL_BACKGROUND, visible: true },
+    headline: text(16),
+    advertiser: text(14),
+    body: text(12),
+    store: text(12),
+    price: text(12),
+    callToAction: {
+      fontSize: 15,
+      color: theme.palette.secondary.contrastText,
+      backgroundColor: theme.palette.secondary.main,
+      visible: true,
+    },
+    showMediaContent: true,
+    ratingColor: STAR_RATING,
+  };
+}
+
+/** The controller of one native ad and its subscription; the callbacks are the latest view's. */
+class NativeAdViewState implements KeptAlive {
+  readonly controller: NativeAdController;
+  onLoaded: () => void = () => undefined;
+  onFailed: () => void = () => undefined;
+  private readonly subscription: Subscription;
+
+  constructor(plugin: NativeAdPlugin, personalized: boolean) {
+    this.controller = plugin.createController();
+    this.controller.setNonPersonalizedAds(!personalized);
+    this.subscription = this.controller.events.subscribe((event) => {
+      if (event.type === 'loadCompleted') this.onLoaded();
+      else if (event.type === 'loadError') this.onFailed();
+    });
+  }
+
+  dispose(): void {
+    this.subscription.unsubscribe();
+    this.controller.dispose();
+  }
+}
+
+export interface NativeAdViewProps {
+  readonly adUnitId: string;
+  readonly personalized: boolean;
+  readonly onLoaded: () => void;
+  readonly onFailed: () => void;
+  /** The card the view belongs to; its controller lives as long as the card. */
+  readonly keepAliveKey: string;
+}
+
+export function NativeAdView({
+  adUnitId,
+  personalized,
+  onLoaded,
+  onFailed,
+  keepAliveKey,
+}: NativeAdViewProps) {
+  const { nativeAds } = currentAdPorts();
+  const state = keepAlive(keepAliveKey, 'view', () => new NativeAdViewState(nativeAds, personalized));
+  useLayoutEffect(() => {
+    state.onLoaded = onLoaded;
+    state.onFailed = onFailed;
+  });
+  const theme = useTheme();
+  return (
+    <nativeAds.AdView
+      adUnitId={adUnitId}
+      controller={state.controller}
+      numberOfAds={1}
+      layout="full"
+      options={nativeAdOptions(theme)}
+      loading={<Box />}
+      error={<Box />}
+    />
+  );
+}

@@ -1,0 +1,16 @@
+import { AdRegistry } from './AdRegistry';
+import { resetGroupsForTests } from './groups';
+import { resetAdSdkStartForTests } from './integrations';
+import { discardAllKeptAlive } from './native/keepAlive';
+import { PersonalizedAdsDecision } from './PersonalizedAdsDecision';
+import { configureAdPorts, type AdPorts } from './platform';
+
+/** Forgets every app-wide ad object; the next use creates it anew, with these ports when given. */
+export function resetAdsForTests(ports?: AdPorts): void {
+  AdRegistry.resetForTests();
+  resetGroupsForTests();
+  PersonalizedAdsDecision.resetForTests();
+  resetAdSdkStartForTests();
+  discardAllKeptAlive();
+  configureAdPorts(ports);
+}
