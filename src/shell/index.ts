@@ -50,4 +50,4 @@ export { ABOUT_ACTION, AppBarActions, actionViewsOf, layoutActions, useAppBarIco
 export { ActivityAppBar, LeadingControl, STATUS_BAR_HEIGHT, TOOLBAR_HEIGHT, useAppBarColors } from './frame/ActivityAppBar';
 export { ActivityScaffold } from './frame/ActivityScaffold';
 export { PageFrame, useCanGoBack } from './frame/PageFrame';
-export { AppDrawer, DrawerProvider, useDrawer } from './frame/Drawer';
+export { AppDrawerView, DrawerProvider, useDrawer } from './frame/Drawer';

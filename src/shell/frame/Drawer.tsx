@@ -27,7 +27,7 @@ export function useDrawer(): DrawerControl | undefined {
   return useContext(DrawerContext);
 }
 
-export function AppDrawer() {
+export function AppDrawerView() {
   const control = useDrawer();
   const pageTheme = useTheme();
   const theme = drawerThemeFor(pageTheme);

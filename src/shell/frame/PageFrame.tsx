@@ -6,7 +6,7 @@ import { addPostFrameCallback, useNavigator, usePageScope } from '../navigation/
 import { cssColor } from '../theme/colors';
 import { themeFor } from '../theme/theme';
 import { assetUrl } from '../ui/assets';
-import { AppDrawer, DrawerProvider } from './Drawer';
+import { AppDrawerView, DrawerProvider } from './Drawer';
 import { useAppConfig, useFrameExtensions } from './FrameExtensions';
 import { usePageContext } from './PageContext';
 
@@ -60,7 +60,7 @@ function FrameBody({ activity, children }: { activity: Activity; children: React
   return (
     <DrawerProvider>
       {body}
-      <AppDrawer />
+      <AppDrawerView />
     </DrawerProvider>
   );
 }

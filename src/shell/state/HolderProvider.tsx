@@ -1,18 +1,21 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { StateHolder } from './StateHolder';
 
+/** What the provider needs of any holder; a holder's private stream makes `StateHolder<unknown>` too narrow a bound. */
+type AnyHolder = Pick<StateHolder<unknown>, 'isClosed' | 'close'>;
+
 /** Identifies a kind of holder in the view tree; its name appears in look-up failures. */
-export interface HolderKey<H extends StateHolder<unknown>> {
+export interface HolderKey<H extends AnyHolder> {
   readonly name: string;
   readonly context: React.Context<H | undefined>;
 }
 
-export function holderKey<H extends StateHolder<unknown>>(name: string): HolderKey<H> {
+export function holderKey<H extends AnyHolder>(name: string): HolderKey<H> {
   return { name, context: createContext<H | undefined>(undefined) };
 }
 
 /** Creates the holder on first render, provides it below and closes it when removed. */
-export function HolderProvider<H extends StateHolder<unknown>>({
+export function HolderProvider<H extends AnyHolder>({
   holderKey: key,
   create,
   children,
@@ -29,7 +32,7 @@ export function HolderProvider<H extends StateHolder<unknown>>({
 }
 
 /** The nearest enclosing holder of this kind; asking without one is a programming error. */
-export function useHolder<H extends StateHolder<unknown>>(key: HolderKey<H>): H {
+export function useHolder<H extends AnyHolder>(key: HolderKey<H>): H {
   const holder = useContext(key.context);
   if (!holder) throw new Error(`No ${key.name} found in the view tree: no enclosing view provides it.`);
   return holder;
