@@ -14,12 +14,6 @@ import {
 } from '../ads';
 import { AnalyticsClient } from '../analytics';
 import { crashNavigationObserver, startCrashReporting } from '../engagement';
-import '@fontsource/roboto/latin-300.css';
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/lato/latin-400.css';
-import '@fontsource/lato/latin-700.css';
-import '../shell/theme/fonts.css';
 import { buildPage } from './pages';
 import { homeActivity, RootApp } from './RootApp';
 import { SplashScreen } from './splash/SplashScreen';
@@ -28,6 +22,7 @@ import { plainSearch } from './wiring';
 
 /** Starts the app in the page's #root element. */
 export function main(): void {
+  void import('./fonts');
   const platform = createPlatform();
   let integrations: ReturnType<typeof createAdIntegrations> | undefined;
   runEntry(

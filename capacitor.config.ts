@@ -1,0 +1,13 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.quillmere.Tonebarrow',
+  appName: 'Tonebarrow',
+  webDir: 'dist',
+  android: { allowMixedContent: false },
+  plugins: {
+    AdMob: { initializeForTesting: true },
+  },
+};
+
+export default config;
