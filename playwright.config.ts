@@ -19,12 +19,23 @@ export default defineConfig({
     serviceWorkers: 'block',
     trace: 'off',
   },
-  webServer: {
-    command: `node scripts/start.mjs`,
-    env: { PORT: String(port), SKIP_BUILD: process.env.SKIP_BUILD ?? '0' },
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 120_000,
-    stdout: 'ignore',
-  },
+  webServer: [
+    {
+      command: `node scripts/start.mjs`,
+      env: { PORT: String(port), SKIP_BUILD: process.env.SKIP_BUILD ?? '0' },
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+      stdout: 'ignore',
+    },
+    {
+      command:
+        'npx vite build --config e2e/harness/vite.config.ts && npx vite preview --config e2e/harness/vite.config.ts',
+      env: { HARNESS_PORT: process.env.HARNESS_PORT ?? '4327' },
+      url: `http://127.0.0.1:${process.env.HARNESS_PORT ?? '4327'}/`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+      stdout: 'ignore',
+    },
+  ],
 });

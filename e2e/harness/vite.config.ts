@@ -28,6 +28,7 @@ export default defineConfig({
     outDir: here('../../node_modules/.tonebarrow-harness'),
     emptyOutDir: true,
     target: 'es2022',
+    chunkSizeWarningLimit: 1500,
   },
   preview: { host: '127.0.0.1', port, strictPort: true },
   logLevel: 'warn',

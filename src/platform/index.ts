@@ -21,3 +21,14 @@ export { createSentryCrashClient } from './crash/web';
 export type { RecordedCrashEvent } from './crash/test_transport';
 export { createRecordingSentryTransport, resetSentryForTests } from './crash/test_transport';
 export { debugPrint, developerLog, setDebugPrint } from './log';
+export type {
+  WebNavigationDecision,
+  WebResourceError,
+  WebViewController,
+  WebViewPort,
+  WebViewProps,
+  WebViewSettings,
+} from './web_view/definitions';
+export { createWebWebView } from './web_view/web';
+export { createCapacitorWebView } from './web_view/capacitor';
+export { webViewFor } from './web_view/for_platform';
