@@ -37,6 +37,10 @@ export const boundaries = {
       const target = resolve(dirname(file), source);
       const to = topFolder(target);
       if (!to || to === from) return;
+      if (to === 'test') {
+        if (!/\.test\.tsx?$/.test(file)) context.report({ node, message: 'Only tests may import src/test.' });
+        return;
+      }
       const allowed = ALLOWED[from];
       if (allowed !== '*' && !allowed.includes(to)) {
         context.report({ node, message: `src/${from} may not import src/${to}.` });

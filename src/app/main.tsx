@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { appConfig } from '../catalog';
 import { createPlatform } from '../platform';
 import type { AppConfig, PageBuilder } from '../shell';
-import { SPLASH_ROUTE } from '../shell';
+import { loadFonts, SPLASH_ROUTE } from '../shell';
 import {
   AdRegistry,
   AnalyticsIntegration,
@@ -22,7 +22,7 @@ import { plainSearch } from './wiring';
 
 /** Starts the app in the page's #root element. */
 export function main(): void {
-  void import('./fonts');
+  void loadFonts();
   const platform = createPlatform();
   let integrations: ReturnType<typeof createAdIntegrations> | undefined;
   runEntry(

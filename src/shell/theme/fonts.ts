@@ -30,3 +30,6 @@ export function textStyle(record: TextStyleRecord, cssColorOf: (color: number) =
     color: cssColorOf(record.color),
   });
 }
+
+/** Loads the font files; called after the first paint, since the splash shows no text. */
+export const loadFonts = (): Promise<unknown> => import('./fontFaces');
