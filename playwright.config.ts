@@ -30,7 +30,7 @@ export default defineConfig({
     },
     {
       command:
-        'npx vite build --config e2e/harness/vite.config.ts && npx vite preview --config e2e/harness/vite.config.ts',
+        'npx vite build --config e2e/harness/vite.config.ts && npx vite preview --config e2e/harness/vite.config.ts --bypass-lock',
       env: { HARNESS_PORT: process.env.HARNESS_PORT ?? '4327' },
       url: `http://127.0.0.1:${process.env.HARNESS_PORT ?? '4327'}/`,
       reuseExistingServer: false,

@@ -25,7 +25,8 @@ export default defineConfig({
   plugins: [fixtures()],
   worker: { format: 'es' },
   build: {
-    outDir: here('../../node_modules/.tonebarrow-harness'),
+    // One folder per port, so that runs on other ports at the same time keep their own build.
+    outDir: here(`../../node_modules/.tonebarrow-harness/${port}`),
     emptyOutDir: true,
     target: 'es2022',
     chunkSizeWarningLimit: 1500,

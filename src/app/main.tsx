@@ -13,12 +13,12 @@ import {
   startAdsAndAnalytics,
 } from '../ads';
 import { AnalyticsClient } from '../analytics';
-import { crashNavigationObserver, startCrashReporting } from '../engagement';
+import { crashNavigationObserver, maybeShowRatePrompt, RatePrompt, startCrashReporting } from '../engagement';
 import { buildPage } from './pages';
 import { homeActivity, RootApp } from './RootApp';
 import { SplashScreen } from './splash/SplashScreen';
 import { runEntry, sendTrackingUserId } from './startup';
-import { plainSearch } from './wiring';
+import { searchExtensions } from './wiring';
 
 /** Starts the app in the page's #root element. */
 export function main(): void {
@@ -72,10 +72,11 @@ export function main(): void {
         platform={platform}
         builders={builders}
         observers={[crashNavigationObserver(platform.crash)]}
+        onCreated={() => void RatePrompt.instance.setUp(config.rateSettings, platform)}
         extensions={{
-          ...plainSearch,
+          ...searchExtensions,
           BannerSlot,
-          afterFrameBuild: () => {},
+          afterFrameBuild: maybeShowRatePrompt,
           openActivity: (activity, navigator) =>
             AdRegistry.instance.navigate(activity, () => void navigator.push(activity.route)),
         }}

@@ -1,7 +1,4 @@
-import { PLAIN_EXTENSIONS, type FrameExtensions } from '../shell';
+import type { FrameExtensions } from '../shell';
+import { searchAction, SearchLayer } from '../screens';
 
-/** Until the search lands: the app bar and the content, no search bar. */
-export const plainSearch: Pick<FrameExtensions, 'SearchLayer' | 'searchAction'> = {
-  SearchLayer: PLAIN_EXTENSIONS.SearchLayer,
-  searchAction: PLAIN_EXTENSIONS.searchAction,
-};
+export const searchExtensions: Pick<FrameExtensions, 'SearchLayer' | 'searchAction'> = { SearchLayer, searchAction };

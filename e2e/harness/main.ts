@@ -1,0 +1,57 @@
+// The audio test harness: the real service client, host, worker and web player, with hooks the tests read.
+import { createAudioServiceClient, queueItemToRecord, TrackSource } from '../../src/audio';
+import { createPlayerWorker } from '../../src/audio/handler/app_service';
+import { HtmlAudioPlayer } from '../../src/audio/platform/html_audio_player';
+import type { ServiceWorkerPort } from '../../src/audio/platform/service_host';
+import type { PlatformName } from '../../src/platform';
+import type { HarnessApi } from './api';
+
+const elements: HTMLAudioElement[] = [];
+const workers = { created: 0, terminated: 0 };
+const artworkRequests: string[] = [];
+const platformName = (new URLSearchParams(location.search).get('platform') ?? 'web') as PlatformName;
+
+function countedWorker(): ServiceWorkerPort {
+  const worker = createPlayerWorker();
+  workers.created++;
+  const terminate = worker.terminate.bind(worker);
+  worker.terminate = () => {
+    workers.terminated++;
+    terminate();
+  };
+  return worker;
+}
+
+const client = createAudioServiceClient({
+  createWorker: countedWorker,
+  createPlayer: () =>
+    new HtmlAudioPlayer({
+      createElement: () => {
+        const element = document.createElement('audio');
+        elements.push(element);
+        return element;
+      },
+    }),
+  platformName,
+  resolveArtwork: async (artUri) => {
+    artworkRequests.push(artUri);
+    return `${location.origin}/fixtures/art${new URL(artUri).pathname}`;
+  },
+});
+
+const harness: HarnessApi = {
+  client,
+  elements,
+  workers,
+  customEvents: [],
+  states: [],
+  artworkRequests,
+  async startTracks(tracks) {
+    const items = await new TrackSource(tracks).fetchTracks();
+    return client.start({ data: items.map(queueItemToRecord) });
+  },
+};
+client.customEvents$.subscribe((event) => harness.customEvents.push(event));
+client.playbackState$.subscribe((state) => harness.states.push(state));
+await client.connect();
+window.harness = harness;

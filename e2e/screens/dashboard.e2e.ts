@@ -1,0 +1,97 @@
+import { DASHBOARD_ROUTE, expect, openApp, test, topPage } from '../fixtures';
+import {
+  AUDIO_ROWS,
+  cardTiles,
+  expectedCards,
+  gridScrollOffset,
+  NATIVE,
+  searchButton,
+} from './dashboardPage';
+
+const RATE_KEYS = ['minimumDate', 'launches', 'doNotOpenAgain'].map(
+  (key) => `CapacitorStorage.rateApp_${key}`,
+);
+
+test.describe('the dashboard', () => {
+  test('shows the 57 cards in catalog order, each 360 × 90, native cards 348 × 78 inside their margin', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const tiles = cardTiles(page);
+    await expect(tiles).toHaveCount(57);
+
+    const shown = await tiles.evaluateAll((elements) =>
+      elements.map((tile) => {
+        const box = tile.getBoundingClientRect();
+        const native = tile.querySelector('[data-testid="native-ad-card"]')?.getBoundingClientRect();
+        return {
+          name: tile.querySelector('button[aria-label]')?.getAttribute('aria-label') ?? null,
+          native: tile.dataset.cardKey?.startsWith('nativeadcard_') ?? false,
+          size: [box.width, box.height],
+          inner: native ? [native.left - box.left, native.top - box.top, native.width, native.height] : null,
+        };
+      }),
+    );
+    expect(shown.map((card) => (card.native ? NATIVE : card.name))).toEqual(expectedCards());
+    for (const card of shown) expect(card.size).toEqual([360, 90]);
+    for (const card of shown.filter((tile) => tile.native)) expect(card.inner).toEqual([6, 6, 348, 78]);
+  });
+
+  test('opens a card’s activity, and back returns to the dashboard at the same scroll offset', async ({
+    page,
+    outside,
+  }) => {
+    outside.analyticsAnswer = { isEnabled: false };
+    await openApp(page);
+    const row = AUDIO_ROWS[20]!;
+    const card = topPage(page).getByRole('button', { name: row.title, exact: true });
+    await card.scrollIntoViewIfNeeded();
+    const offset = await gridScrollOffset(page);
+    expect(offset).toBeGreaterThan(1000);
+    const before = await card.boundingBox();
+
+    await card.click();
+    await expect(topPage(page)).toHaveAttribute('data-route', row.route);
+
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+    expect(await gridScrollOffset(page)).toBe(offset);
+    expect(await card.boundingBox()).toEqual(before);
+  });
+
+  test('keeps its scroll offset while a search opens and closes', async ({ page }) => {
+    await openApp(page);
+    await page.mouse.move(180, 500);
+    await page.mouse.wheel(0, 24);
+    await expect.poll(() => gridScrollOffset(page)).toBe(24);
+
+    // The header scrolls with the cards, so the button is partly above the screen: tap its visible part.
+    const button = (await searchButton(page).boundingBox())!;
+    await page.mouse.click(button.x + button.width / 2, button.y + button.height - 8);
+    await expect(topPage(page).getByRole('banner')).toHaveJSProperty('offsetHeight', 56);
+    await topPage(page).getByRole('button', { name: 'Close search' }).click();
+    await expect(topPage(page).getByRole('banner')).toHaveJSProperty('offsetHeight', 190);
+    expect(await gridScrollOffset(page)).toBe(24);
+  });
+
+  test('opens the link card’s store address outside the app and leaves the rate-prompt keys alone', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    const readRateKeys = () =>
+      page.evaluate((keys) => keys.map((key) => window.localStorage.getItem(key)), RATE_KEYS);
+    const before = await readRateKeys();
+    const storeRequest = context.waitForEvent('request', (request) =>
+      request.url().startsWith('https://play.google.com/store/apps/dev?id='),
+    );
+    const opened = context.waitForEvent('page');
+
+    await topPage(page).getByRole('button', { name: 'Rate App', exact: true }).click();
+
+    await opened;
+    expect((await storeRequest).url()).toBe('https://play.google.com/store/apps/dev?id=7310492856614093275');
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+    expect(await readRateKeys()).toEqual(before);
+  });
+});

@@ -1,0 +1,113 @@
+import { Observable, Subject } from 'rxjs';
+import {
+  PLAYER_STREAMS,
+  type PlaybackEvent,
+  type PlayerStreamName,
+  type ProcessingState,
+} from './audio_player';
+
+export interface PlayerFields {
+  readonly currentIndex: number | undefined;
+  readonly duration: number | undefined;
+  readonly processingState: ProcessingState;
+  readonly playing: boolean;
+  readonly speed: number;
+  readonly bufferedPosition: number;
+}
+
+export interface PlayerStreamValues extends PlayerFields {
+  readonly playbackEvent: PlaybackEvent;
+}
+
+export const INITIAL_PLAYER_FIELDS: PlayerFields = {
+  currentIndex: undefined,
+  duration: undefined,
+  processingState: 'idle',
+  playing: false,
+  speed: 1,
+  bufferedPosition: 0,
+};
+
+type Subjects = { [K in PlayerStreamName]: Subject<PlayerStreamValues[K]> };
+
+/**
+ * The streams and current values of a player. Every value is set before any stream emits, and the
+ * streams emit in `PLAYER_STREAMS` order, so a listener of one stream reads consistent values of all.
+ * Each stream gives a new listener the current value first.
+ */
+export class PlayerStateHub {
+  private current: PlayerStreamValues;
+  private readonly subjects: Subjects = {
+    currentIndex: new Subject(),
+    duration: new Subject(),
+    processingState: new Subject(),
+    playing: new Subject(),
+    speed: new Subject(),
+    bufferedPosition: new Subject(),
+    playbackEvent: new Subject(),
+  };
+  private readonly errors = new Subject<unknown>();
+
+  constructor(
+    private readonly readPosition: () => number,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.current = { ...INITIAL_PLAYER_FIELDS, playbackEvent: this.eventFor(INITIAL_PLAYER_FIELDS, 0) };
+  }
+
+  get values(): PlayerStreamValues {
+    return this.current;
+  }
+
+  stream<K extends PlayerStreamName>(name: K): Observable<PlayerStreamValues[K]> {
+    return new Observable<PlayerStreamValues[K]>((subscriber) => {
+      subscriber.next(this.current[name]);
+      return this.subjects[name].subscribe(subscriber);
+    });
+  }
+
+  get errors$(): Observable<unknown> {
+    return this.errors.asObservable();
+  }
+
+  /** Applies the changes and emits each changed stream, then a playback event. */
+  change(changes: Partial<PlayerFields>): void {
+    const previous = this.current;
+    const fields: PlayerFields = { ...previous, ...changes };
+    const values: PlayerStreamValues = {
+      ...fields,
+      playbackEvent: this.eventFor(fields, this.readPosition()),
+    };
+    this.emit(
+      values,
+      PLAYER_STREAMS.filter((name) => name === 'playbackEvent' || previous[name] !== values[name]),
+    );
+  }
+
+  /** Takes values that another hub emitted, and emits the one stream they were emitted on. */
+  mirror(values: PlayerStreamValues, stream: PlayerStreamName): void {
+    this.emit(values, [stream]);
+  }
+
+  fail(error: unknown): void {
+    this.errors.next(error);
+  }
+
+  private emit(values: PlayerStreamValues, streams: readonly PlayerStreamName[]): void {
+    this.current = values;
+    for (const name of PLAYER_STREAMS) {
+      if (streams.includes(name)) (this.subjects[name] as Subject<unknown>).next(values[name]);
+    }
+  }
+
+  private eventFor(fields: PlayerFields, position: number): PlaybackEvent {
+    return {
+      processingState: fields.processingState,
+      updatePosition: position,
+      updateTime: this.now(),
+      bufferedPosition: fields.bufferedPosition,
+      duration: fields.duration,
+      currentIndex: fields.currentIndex,
+    };
+  }
+}

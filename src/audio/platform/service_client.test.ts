@@ -1,0 +1,115 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { eventually, serviceOverChannel } from '../handler/testing/service_over_channel';
+import { queueItemToRecord } from './queue_item';
+import { pollingPeriod, positionAt } from './service_client';
+import { DEFAULT_PLAYBACK_STATE, type PlaybackStateRecord } from './service_definitions';
+
+const params = {
+  data: [
+    queueItemToRecord({
+      id: 'asset:///downloaded_assets/a/file_1.mp3',
+      album: '',
+      title: 'A',
+      playable: true,
+    }),
+  ],
+};
+
+let service: ReturnType<typeof serviceOverChannel> | undefined;
+
+afterEach(() => {
+  service?.close();
+  service = undefined;
+});
+
+describe('starting the service', () => {
+  it('fails with "Not connected" while the client is not connected', async () => {
+    service = serviceOverChannel();
+    await expect(service.client.start(params)).rejects.toThrow('Not connected');
+    expect(service.host.running).toBe(false);
+  });
+
+  it('refuses a second start while the service runs', async () => {
+    service = serviceOverChannel();
+    await service.client.connect();
+    expect(await service.client.start(params)).toBe(true);
+    expect(await service.client.start(params)).toBe(false);
+    expect(service.players).toHaveLength(1);
+  });
+
+  it('starts anew once a stop asked for just before has ended the service', async () => {
+    service = serviceOverChannel();
+    const { client } = service;
+    await client.connect();
+    await client.start(params);
+    void client.stop();
+    expect(await client.start(params)).toBe(true);
+    expect(service.workersEnded).toBe(1);
+    expect(service.players).toHaveLength(2);
+    expect(client.running).toBe(true);
+  });
+
+  it('reports the running flag once connected, and the default record before any', async () => {
+    service = serviceOverChannel();
+    const seen: boolean[] = [];
+    service.client.running$.subscribe((running) => seen.push(running));
+    expect(seen).toEqual([]);
+    expect(service.client.playbackState).toBe(DEFAULT_PLAYBACK_STATE);
+    await service.client.connect();
+    expect(seen).toEqual([false]);
+  });
+
+  it('stops following the service when disconnected, and completes commands without a service', async () => {
+    service = serviceOverChannel();
+    const { client } = service;
+    await expect(client.play()).resolves.toBeUndefined();
+    await client.connect();
+    await client.start(params);
+    await eventually(() => client.queue?.length === 1, 'the queue');
+    await client.disconnect();
+    await client.stop();
+    expect(service.host.running).toBe(false);
+    expect(client.running).toBe(true);
+    await client.connect();
+    expect(client.running).toBe(false);
+  });
+});
+
+describe('the polled position', () => {
+  const record = (changes: Partial<PlaybackStateRecord>): PlaybackStateRecord => ({
+    ...DEFAULT_PLAYBACK_STATE,
+    processingState: 'ready',
+    position: 1000,
+    updateTime: 50_000,
+    ...changes,
+  });
+
+  it.each([
+    { name: 'playing at normal speed', state: record({ playing: true }), now: 50_500, position: 1500 },
+    {
+      name: 'playing at double speed',
+      state: record({ playing: true, speed: 2 }),
+      now: 50_500,
+      position: 2000,
+    },
+    { name: 'paused', state: record({ playing: false }), now: 60_000, position: 1000 },
+    {
+      name: 'buffering',
+      state: record({ playing: true, processingState: 'buffering' }),
+      now: 60_000,
+      position: 1000,
+    },
+  ])('stands still or moves on from the last record when $name', ({ state, now, position }) => {
+    expect(positionAt(state, now)).toBe(position);
+  });
+
+  it.each([
+    { duration: undefined, period: 200 },
+    { duration: 4000, period: 16 },
+    { duration: 30_000, period: 38 },
+    { duration: 600_000, period: 200 },
+  ])('polls every $period ms for a duration of $duration ms', ({ duration, period }) => {
+    expect(pollingPeriod(duration)).toBe(period);
+  });
+});

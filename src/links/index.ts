@@ -1,0 +1,4 @@
+export { launchExternal } from './launchExternal';
+export { routeWebLink } from './routeWebLink';
+export type { WebLinkContext, WebLinkDecision } from './routeWebLink';
+export { WebsitePage } from './website/WebsitePage';

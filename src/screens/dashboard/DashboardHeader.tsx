@@ -1,0 +1,92 @@
+import { AppBar, Box, Toolbar, Typography } from '@mui/material';
+import { useEffect, useRef } from 'react';
+import type { DashboardActivity } from '../../shell';
+import {
+  actionViewsOf,
+  AppBarActions,
+  assetUrl,
+  LeadingControl,
+  STATUS_BAR_HEIGHT,
+  TOOLBAR_HEIGHT,
+  useAppBarColors,
+  useFrameExtensions,
+  useHolder,
+} from '../../shell';
+import { SEARCH_BAR_STATE } from '../search/SearchBarState';
+import { HeaderAnimation, headerHeightAt } from './headerAnimation';
+
+/**
+ * The dashboard's tall header: its picture fills the header and the status bar and stays put while the
+ * header shrinks to the toolbar's height for a search and grows back after it. The animation writes the
+ * height straight to the element, so no frame of it re-renders the page.
+ */
+export function DashboardHeader({
+  activity,
+  searchOpen,
+}: {
+  activity: DashboardActivity;
+  searchOpen: boolean;
+}) {
+  const extensions = useFrameExtensions();
+  const barHolder = useHolder(SEARCH_BAR_STATE);
+  const { background, elevation, titleStyle } = useAppBarColors();
+  const area = useRef<HTMLDivElement>(null);
+  const expanded = activity.headerHeight;
+
+  useEffect(() => {
+    const animation = new HeaderAnimation((progress) => {
+      if (area.current) area.current.style.height = `${headerHeightAt(expanded, TOOLBAR_HEIGHT, progress)}px`;
+    });
+    const subscription = barHolder.states.subscribe(({ open }) =>
+      open ? animation.forward() : animation.reverse(),
+    );
+    return () => {
+      subscription.unsubscribe();
+      animation.dispose();
+    };
+  }, [barHolder, expanded]);
+
+  const { headerImage } = activity;
+  return (
+    <AppBar
+      position="relative"
+      elevation={elevation}
+      sx={{ backgroundColor: background, pt: STATUS_BAR_HEIGHT, overflow: 'hidden', zIndex: 1 }}
+    >
+      {headerImage && (
+        <Box
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: `calc(${expanded}px + ${STATUS_BAR_HEIGHT})`,
+            backgroundImage: `url("${assetUrl(headerImage.asset)}")`,
+            backgroundSize: headerImage.fit,
+            backgroundPosition: 'center',
+            backgroundRepeat: 'no-repeat',
+          }}
+        />
+      )}
+      <Box ref={area} style={{ height: expanded }} sx={{ position: 'relative' }}>
+        <Toolbar
+          disableGutters
+          aria-hidden={searchOpen ? true : undefined}
+          inert={searchOpen}
+          sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: '4px' }}
+        >
+          <LeadingControl activity={activity} />
+          {activity.showTitle ? (
+            <Typography component="h1" noWrap sx={{ ...titleStyle, flex: 1, ml: 2 }}>
+              {activity.title}
+            </Typography>
+          ) : (
+            <span style={{ flex: 1 }} />
+          )}
+          <AppBarActions actions={actionViewsOf(activity.actions, extensions)} />
+        </Toolbar>
+      </Box>
+    </AppBar>
+  );
+}

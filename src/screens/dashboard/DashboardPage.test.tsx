@@ -1,0 +1,107 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Subject, type Observable } from 'rxjs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { NativeAdPlugin } from '../../ads';
+import { createAdPorts, HouseAdSource, NativeAdGroup, NativeIntegration, resetAdsForTests } from '../../ads';
+import { fixtureConfig, renderPages, RINGTONES, STORE_PAGE } from '../testHarness';
+
+type Controller = ReturnType<NativeAdPlugin['createController']>;
+type LoadEvent = Controller['events'] extends Observable<infer E> ? E : never;
+
+const LOAD_COMPLETED: LoadEvent = { type: 'loadCompleted' };
+const NO_FILL: LoadEvent = { type: 'loadError', error: Object.assign(new Error('no fill'), { code: 3 }) };
+
+/** The native-ad view plugin: each controller's load events are sent by the test. */
+class ScriptedNativeAds implements NativeAdPlugin {
+  readonly loadEvents: Subject<LoadEvent>[] = [];
+
+  createController(): Controller {
+    const events = new Subject<LoadEvent>();
+    this.loadEvents.push(events);
+    return {
+      id: `native-${this.loadEvents.length}`,
+      setNonPersonalizedAds: () => {},
+      events: events.asObservable(),
+      dispose: () => events.complete(),
+    };
+  }
+
+  readonly AdView = () => <div>native ad</div>;
+}
+
+let nativeAds: ScriptedNativeAds;
+
+beforeEach(() => {
+  nativeAds = new ScriptedNativeAds();
+  const offline = new HouseAdSource({ fetch: () => Promise.reject(new Error('offline')) });
+  resetAdsForTests({ ...createAdPorts('web', offline), nativeAds });
+  NativeAdGroup.instance.integrations.push(
+    new NativeIntegration({ kind: 'native', typeKey: 'adMobNative', adUnitId: 'native-unit' }),
+  );
+});
+
+const tiles = () => within(screen.getAllByRole('list')[0] as HTMLElement).getAllByRole('listitem');
+const tileKeys = () => tiles().map((tile) => tile.dataset.cardKey);
+
+describe('the dashboard grid', () => {
+  it('shows one tile per card in order, each picture card a button named by its title', () => {
+    renderPages(fixtureConfig());
+
+    expect(tileKeys()).toEqual([
+      'linkcard',
+      `card-${RINGTONES[0].route.slice(1)}`,
+      'native-1',
+      `card-${RINGTONES[1].route.slice(1)}`,
+      'native-2',
+      `card-${RINGTONES[2].route.slice(1)}`,
+    ]);
+    for (const title of ['Rate App', 'Nokia Tune', 'Bells Ring', 'Siren Call']) {
+      expect(screen.getByRole('button', { name: title })).toBeInTheDocument();
+    }
+  });
+
+  it('drops a native card whose ad fails before loading and keeps the others', () => {
+    renderPages(fixtureConfig());
+    expect(nativeAds.loadEvents).toHaveLength(2);
+
+    act(() => nativeAds.loadEvents[1]?.next(LOAD_COMPLETED));
+    act(() => nativeAds.loadEvents[0]?.next(NO_FILL));
+
+    expect(tileKeys()).not.toContain('native-1');
+    expect(tileKeys()).toContain('native-2');
+    expect(tiles()).toHaveLength(5);
+    expect(screen.getAllByText('native ad')).toHaveLength(1);
+  });
+
+  it('keeps a dropped card dropped while a search opens and closes', async () => {
+    renderPages(fixtureConfig());
+    act(() => nativeAds.loadEvents[0]?.next(NO_FILL));
+    const user = userEvent.setup();
+
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    await user.type(screen.getByPlaceholderText('Search'), 'nokia');
+    await user.click(screen.getByRole('button', { name: 'Close search' }));
+
+    expect(tiles()).toHaveLength(5);
+    expect(tileKeys()).not.toContain('native-1');
+  });
+
+  it('opens an activity card through the navigation to an activity', async () => {
+    const { navigator, opened } = renderPages(fixtureConfig());
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Bells Ring' }));
+
+    expect(opened).toEqual([RINGTONES[1]]);
+    expect(navigator.top.name).toBe(RINGTONES[1].route);
+  });
+
+  it('opens the link card outside the app without a route change', async () => {
+    const { navigator, opened, platform } = renderPages(fixtureConfig());
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Rate App' }));
+
+    await act(async () => {});
+    expect(platform.urlLauncher.launched).toEqual([STORE_PAGE]);
+    expect(opened).toEqual([]);
+    expect(navigator.stack).toHaveLength(1);
+  });
+});

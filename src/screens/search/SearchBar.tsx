@@ -1,0 +1,129 @@
+import { Box, IconButton, TextField } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useRef, useState } from 'react';
+import {
+  MaterialGlyph,
+  STATUS_BAR_HEIGHT,
+  TOOLBAR_HEIGHT,
+  useBackHandler,
+  useHolder,
+  useHolderState,
+} from '../../shell';
+import { useBrowserBackGuard } from './browserBackGuard';
+import { SEARCH_BAR_STATE } from './SearchBarState';
+import { useSearchQuery } from './SearchHolders';
+
+/** arrow_back and search of the Material Icons web font (0xE093 and 0xE567 in the toolkit's own icon font). */
+const BACK_ARROW_GLYPH = 0xe5c4;
+export const MAGNIFIER_GLYPH = 0xe8b6;
+const SLIDE_MS = 400;
+const BAR_ICON_COLOR = 'rgba(0, 0, 0, 0.54)';
+
+/**
+ * The search bar over the page's app bar: shown while the search bar state is open, it grows from the
+ * leading edge; closing it by any road clears the field and returns the page to its content.
+ */
+export function SearchBar() {
+  const holder = useHolder(SEARCH_BAR_STATE);
+  const { open, focus } = useHolderState(holder);
+  const query = useSearchQuery();
+  const [text, setText] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+  const rtl = useTheme().direction === 'rtl';
+
+  useEffect(() => {
+    focus.attach(field.current);
+    return () => focus.attach(null);
+  }, [focus]);
+
+  useEffect(() => {
+    let wasOpen = holder.state.open;
+    const subscription = holder.states.subscribe(({ open: isOpen }) => {
+      if (wasOpen && !isOpen) {
+        setText('');
+        query('');
+        focus.unfocus();
+      }
+      wasOpen = isOpen;
+    });
+    return () => subscription.unsubscribe();
+  }, [holder, focus, query]);
+
+  // The field is focusable only once the bar is no longer inert, after the commit that opens it.
+  useEffect(() => {
+    if (open) focus.focus();
+  }, [open, focus]);
+
+  useBackHandler(open, () => {
+    holder.closeSearch();
+    return true;
+  });
+  useBrowserBackGuard(open, () => holder.closeSearch());
+
+  const hiddenClip = rtl ? 'inset(0 0 0 100%)' : 'inset(0 100% 0 0)';
+  return (
+    <Box
+      aria-hidden={open ? undefined : true}
+      inert={!open}
+      sx={{
+        position: 'absolute',
+        top: STATUS_BAR_HEIGHT,
+        left: 0,
+        right: 0,
+        height: TOOLBAR_HEIGHT,
+        zIndex: (theme) => theme.zIndex.appBar + 1,
+        display: 'flex',
+        alignItems: 'center',
+        gap: '4px',
+        px: '4px',
+        backgroundColor: '#ffffff',
+        borderBottom: '1px solid rgba(0, 0, 0, 0.12)',
+        clipPath: open ? 'inset(0 0 0 0)' : hiddenClip,
+        visibility: open ? 'visible' : 'hidden',
+        transition: open
+          ? `clip-path ${SLIDE_MS}ms ease-in-out`
+          : `clip-path ${SLIDE_MS}ms ease-in-out, visibility 0s linear ${SLIDE_MS}ms`,
+      }}
+    >
+      <IconButton
+        aria-label="Close search"
+        sx={{ color: BAR_ICON_COLOR }}
+        onClick={() => {
+          setText('');
+          query('');
+          holder.closeSearch();
+        }}
+      >
+        <MaterialGlyph code={BACK_ARROW_GLYPH} mirrorInRtl />
+      </IconButton>
+      <TextField
+        value={text}
+        onChange={(event) => {
+          setText(event.target.value);
+          query(event.target.value);
+        }}
+        inputRef={field}
+        placeholder="Search"
+        variant="filled"
+        hiddenLabel
+        size="small"
+        fullWidth
+        autoComplete="off"
+        slotProps={{
+          input: { disableUnderline: true, sx: { borderRadius: '4px' } },
+          htmlInput: { enterKeyHint: 'search', spellCheck: false },
+        }}
+      />
+      <IconButton
+        aria-label="Search"
+        sx={{ color: BAR_ICON_COLOR }}
+        onClick={() => {
+          query(text);
+          holder.closeSearch();
+        }}
+      >
+        <MaterialGlyph code={MAGNIFIER_GLYPH} />
+      </IconButton>
+    </Box>
+  );
+}

@@ -1,0 +1,29 @@
+import { useCallback, type ReactNode } from 'react';
+import { HolderProvider, useAppConfig, useHolder } from '../../shell';
+import { SEARCH_BAR_STATE, SearchBarHolder } from './SearchBarState';
+import { SEARCH_RESULTS_STATE, SearchResultsHolder } from './SearchResultsState';
+import { searchActivities } from './searchActivities';
+
+/** Creates the page's two search holders and provides them to everything below; they close with the page. */
+export function SearchHolders({ children }: { children: ReactNode }) {
+  return (
+    <HolderProvider holderKey={SEARCH_BAR_STATE} create={() => new SearchBarHolder()}>
+      <HolderProvider holderKey={SEARCH_RESULTS_STATE} create={() => new SearchResultsHolder()}>
+        {children}
+      </HolderProvider>
+    </HolderProvider>
+  );
+}
+
+/** The query callback of the search field: results for non-empty text, idle for empty text. */
+export function useSearchQuery(): (text: string) => void {
+  const results = useHolder(SEARCH_RESULTS_STATE);
+  const config = useAppConfig();
+  return useCallback(
+    (text: string) => {
+      if (text === '') results.showIdle();
+      else results.showResults(searchActivities(text, config));
+    },
+    [results, config],
+  );
+}

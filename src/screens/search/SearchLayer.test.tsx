@@ -1,0 +1,147 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { DASHBOARD_ROUTE, fixtureConfig, renderPages, RINGTONES } from '../testHarness';
+
+const SEARCHABLE_ACTIVITY_PAGE = RINGTONES[2].route;
+
+function openPage(route: string) {
+  const pages = renderPages(fixtureConfig());
+  if (route !== DASHBOARD_ROUTE) act(() => void pages.navigator.push(route));
+  return pages;
+}
+
+/** The page on top: pages below it stay mounted, each with a search field of its own. */
+function topPage() {
+  const page = document.querySelector<HTMLElement>('.page:not([aria-hidden])');
+  if (!page) throw new Error('No page is on top.');
+  return within(page);
+}
+
+const field = () => topPage().getByPlaceholderText('Search');
+const resultTitles = () =>
+  within(screen.getByRole('list', { name: 'Search results' }))
+    .getAllByRole('button')
+    .map((row) => row.textContent);
+const resultsShown = () => screen.queryByRole('list', { name: 'Search results' }) !== null;
+
+async function openSearch() {
+  const user = userEvent.setup();
+  await user.click(screen.getByRole('button', { name: 'Search' }));
+  return user;
+}
+
+describe.each([
+  ['the dashboard', DASHBOARD_ROUTE, false],
+  ['an activity page', SEARCHABLE_ACTIVITY_PAGE, true],
+])('the search on %s', (_page, route, secondBackPops) => {
+  it('opens over the app bar with the field focused, the app bar and its Search button hidden', async () => {
+    openPage(route);
+    await openSearch();
+
+    expect(field()).toHaveFocus();
+    expect(screen.getByRole('button', { name: 'Close search' })).toBeInTheDocument();
+    // The bar's magnifier is the only Search button left: the toolbar's lies under the bar.
+    expect(screen.getAllByRole('button', { name: 'Search' })).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'About' })).toBeNull();
+  });
+
+  it('closes on the first back, clearing the query and keeping the page; the second back leaves it', async () => {
+    const { navigator } = openPage(route);
+    const user = await openSearch();
+    await user.type(field(), 'bells');
+    expect(resultsShown()).toBe(true);
+
+    expect(await act(() => navigator.back())).toBe(true);
+    expect(navigator.top.name).toBe(route);
+    expect(field()).toHaveValue('');
+    expect(field()).not.toHaveFocus();
+    expect(resultsShown()).toBe(false);
+    expect(screen.getByRole('button', { name: 'About' })).toBeInTheDocument();
+
+    expect(await act(() => navigator.back())).toBe(secondBackPops);
+    expect(navigator.top.name).toBe(secondBackPops ? DASHBOARD_ROUTE : route);
+  });
+
+  it.each([
+    ['the back arrow', 'Close search'],
+    ['the magnifier', 'Search'],
+  ])('closes by %s and returns to the page content', async (_button, name) => {
+    openPage(route);
+    const user = await openSearch();
+    await user.type(field(), 'siren');
+    expect(resultsShown()).toBe(true);
+
+    await user.click(screen.getByRole('button', { name }));
+
+    expect(field()).toHaveValue('');
+    expect(resultsShown()).toBe(false);
+    expect(screen.getAllByRole('button', { name: 'Search' })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'About' })).toBeInTheDocument();
+  });
+});
+
+describe('the search results', () => {
+  it.each([
+    [
+      'a word every ringtone starts with, in table order',
+      'audio',
+      ['Nokia Tune', 'Bells Ring', 'Siren Call'],
+    ],
+    ['the same word in capitals', 'AUDIO', ['Nokia Tune', 'Bells Ring', 'Siren Call']],
+    ['the closer match first, before the table order', 'siren', ['Siren Call', 'Bells Ring']],
+  ])('list %s', async (_case, query, titles) => {
+    renderPages(fixtureConfig());
+    const user = await openSearch();
+    await user.type(field(), query);
+    expect(resultTitles()).toEqual(titles);
+  });
+
+  it('show "No matches found" for a query that matches nothing, and the list for the next that does', async () => {
+    renderPages(fixtureConfig());
+    const user = await openSearch();
+    await user.type(field(), 'xqzwv');
+    expect(screen.getByText('No matches found')).toBeInTheDocument();
+    expect(resultsShown()).toBe(false);
+
+    await user.clear(field());
+    await user.type(field(), 'nokia');
+    expect(resultTitles()).toEqual(['Nokia Tune']);
+    expect(screen.queryByText('No matches found')).toBeNull();
+  });
+
+  it('replace the cards while there is a query and give them back when the last letter is deleted', async () => {
+    renderPages(fixtureConfig());
+    const user = await openSearch();
+    await user.type(field(), 'n');
+    expect(resultsShown()).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Rate App' })).toBeNull();
+
+    await user.type(field(), '{Backspace}');
+    expect(resultsShown()).toBe(false);
+    expect(screen.getByRole('button', { name: 'Rate App' })).toBeInTheDocument();
+  });
+
+  it('open a tapped result through the navigation to an activity', async () => {
+    const { navigator, opened } = renderPages(fixtureConfig());
+    const user = await openSearch();
+    await user.type(field(), 'bells');
+    await user.click(screen.getByRole('button', { name: 'Bells Ring' }));
+
+    expect(opened).toEqual([RINGTONES[1]]);
+    expect(navigator.top.name).toBe(RINGTONES[1].route);
+  });
+
+  it('take the focus from the field on a tap outside the rows and keep the query', async () => {
+    renderPages(fixtureConfig());
+    const user = await openSearch();
+    await user.type(field(), 'audio');
+    expect(field()).toHaveFocus();
+
+    await user.click(screen.getByRole('list', { name: 'Search results' }));
+
+    expect(field()).not.toHaveFocus();
+    expect(field()).toHaveValue('audio');
+    expect(resultTitles()).toHaveLength(3);
+  });
+});

@@ -1,0 +1,48 @@
+import { Box } from '@mui/material';
+import type { SearchLayerProps } from '../../shell';
+import { useHolder, useHolderState } from '../../shell';
+import { SearchBar } from './SearchBar';
+import { SEARCH_BAR_STATE } from './SearchBarState';
+import { SearchHolders } from './SearchHolders';
+import { crossFadeStyle, SearchResultsLayer, useShowsResults } from './SearchResults';
+
+/**
+ * The body of an activity page: the app bar with the search bar over it, and the content, which cross-fades
+ * to the search results while there are any. The page's two search holders live here.
+ */
+export function SearchLayer(props: SearchLayerProps) {
+  return (
+    <SearchHolders>
+      <SearchLayerBody {...props} />
+    </SearchHolders>
+  );
+}
+
+function SearchLayerBody({ appBar, content }: SearchLayerProps) {
+  const { open } = useHolderState(useHolder(SEARCH_BAR_STATE));
+  const showsResults = useShowsResults();
+  return (
+    <>
+      <Box sx={{ position: 'relative', zIndex: 1 }}>
+        {/* While the bar lies over it, the app bar and its buttons leave the accessibility tree. */}
+        <Box aria-hidden={open ? true : undefined} inert={open}>
+          {appBar}
+        </Box>
+        <SearchBar />
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        <Box
+          aria-hidden={showsResults ? true : undefined}
+          inert={showsResults}
+          sx={[
+            { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
+            crossFadeStyle(!showsResults),
+          ]}
+        >
+          {content}
+        </Box>
+        <SearchResultsLayer sx={{ position: 'absolute', inset: 0 }} />
+      </Box>
+    </>
+  );
+}

@@ -1,0 +1,74 @@
+import { Box, List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useState } from 'react';
+import type { Activity } from '../../shell';
+import { useFrameExtensions, useHolder, useHolderState, useNavigator } from '../../shell';
+import { SEARCH_BAR_STATE } from './SearchBarState';
+import { SEARCH_RESULTS_STATE } from './SearchResultsState';
+
+export const CROSS_FADE_MS = 200;
+
+/** One side of the cross-fade between the page content and the results; the faded-out side is inert. */
+export function crossFadeStyle(visible: boolean): {
+  opacity: number;
+  visibility: 'visible' | 'hidden';
+  transition: string;
+} {
+  return {
+    opacity: visible ? 1 : 0,
+    visibility: visible ? 'visible' : 'hidden',
+    transition: visible
+      ? `opacity ${CROSS_FADE_MS}ms linear`
+      : `opacity ${CROSS_FADE_MS}ms linear, visibility 0s linear ${CROSS_FADE_MS}ms`,
+  };
+}
+
+/** Whether the page shows search results instead of its content. */
+export function useShowsResults(): boolean {
+  return useHolderState(useHolder(SEARCH_RESULTS_STATE)).kind === 'results';
+}
+
+/**
+ * The results view, laid over the page content: "No matches found" for an empty list, else one row per
+ * activity; a tap outside the rows takes the focus from the search field, so the keyboard hides.
+ */
+export function SearchResultsLayer({ sx }: { sx: SxProps<Theme> }) {
+  const state = useHolderState(useHolder(SEARCH_RESULTS_STATE));
+  const { focus } = useHolderState(useHolder(SEARCH_BAR_STATE));
+  const { openActivity } = useFrameExtensions();
+  const navigator = useNavigator();
+  // The last results stay on screen while the view fades out.
+  const [shown, setShown] = useState<readonly Activity[] | undefined>(undefined);
+  if (state.kind === 'results' && state.activities !== shown) setShown(state.activities);
+  const visible = state.kind === 'results';
+  return (
+    <Box
+      aria-hidden={visible ? undefined : true}
+      inert={!visible}
+      onClick={(event) => {
+        if (!(event.target as Element).closest('[data-search-result]')) focus.unfocus();
+      }}
+      sx={[
+        { display: 'flex', flexDirection: 'column' },
+        crossFadeStyle(visible),
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {shown === undefined ? null : shown.length === 0 ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Typography variant="body1">No matches found</Typography>
+        </Box>
+      ) : (
+        <List aria-label="Search results" sx={{ flex: 1, overflowY: 'auto', py: 0 }}>
+          {shown.map((activity, index) => (
+            <ListItem key={`${index}:${activity.route}`} disablePadding data-search-result="">
+              <ListItemButton onClick={() => openActivity(activity, navigator)}>
+                <ListItemText primary={activity.title} />
+              </ListItemButton>
+            </ListItem>
+          ))}
+        </List>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,132 @@
+import { Menu } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  AppConfigProvider,
+  DialogHost,
+  DialogProvider,
+  Navigator,
+  NavigatorView,
+  PlatformProvider,
+  SnackbarMessenger,
+  SnackbarProvider,
+  themeFor,
+} from '../shell';
+import { fakePlatform } from '../test/fakePlatform';
+import { fixtureConfig } from '../test/fixtureConfig';
+import { setAsAction, type SetAsFlags } from './SetAsAction';
+
+const ENTRY = { id: 'asset:///sounds/bells.mp3', title: 'Bells' };
+const GLYPHS: Readonly<Record<string, number>> = {
+  'Set as ringtone': 0xe4a9,
+  'Set as notification': 0xee78,
+  'Set as alarm': 0xe072,
+};
+
+/** Renders the action's two forms on a page: its button, and its entry in an open overflow menu. */
+function renderAction(flags: SetAsFlags, form: 'button' | 'menuEntry') {
+  const config = fixtureConfig();
+  const platform = fakePlatform({
+    device: {
+      getInfo: vi.fn(async () => ({ platform: 'android' as const, androidSdkLevel: 33, releaseName: '13' })),
+    },
+  });
+  const action = setAsAction(flags, () => ENTRY);
+  const onChosen = vi.fn();
+  const navigator = new Navigator(new Set(['/player']), '/player');
+  const page = () =>
+    form === 'button' ? (
+      <action.Button />
+    ) : (
+      <Menu open anchorEl={document.body}>
+        <action.MenuEntry onChosen={onChosen} />
+      </Menu>
+    );
+  render(
+    <AppConfigProvider config={config}>
+      <PlatformProvider platform={platform}>
+        <ThemeProvider theme={themeFor(config.theme)}>
+          <SnackbarProvider messenger={new SnackbarMessenger()}>
+            <DialogProvider host={new DialogHost()}>
+              <NavigatorView navigator={navigator} builders={new Map([['/player', page]])} />
+            </DialogProvider>
+          </SnackbarProvider>
+        </ThemeProvider>
+      </PlatformProvider>
+    </AppConfigProvider>,
+  );
+  return { setter: platform.ringtoneSetter, onChosen };
+}
+
+const menuEntries = (menu: HTMLElement) =>
+  within(menu)
+    .getAllByRole('menuitem')
+    .map((item) => item.textContent);
+
+describe('setAsAction with notification and alarm both off', () => {
+  it('is an icon button named "Set as ringtone" that sets the ringtone', async () => {
+    const { setter } = renderAction({ setAsNotification: false, setAsAlarm: false }, 'button');
+    const button = screen.getByRole('button', { name: 'Set as ringtone' });
+    expect(button).not.toHaveAttribute('aria-haspopup');
+    expect(button).toHaveTextContent(String.fromCodePoint(0xe4a9));
+    await userEvent.click(button);
+    await waitFor(() => expect(setter.setRingtoneFromAsset).toHaveBeenCalledWith('sounds/bells.mp3'));
+    expect(screen.queryByRole('menu')).toBeNull();
+  });
+
+  it('is the overflow entry "Set as ringtone", which closes the overflow menu and sets the ringtone', async () => {
+    const { setter, onChosen } = renderAction({ setAsNotification: false, setAsAlarm: false }, 'menuEntry');
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Set as ringtone' }));
+    expect(onChosen).toHaveBeenCalledOnce();
+    await waitFor(() => expect(setter.setRingtoneFromAsset).toHaveBeenCalledWith('sounds/bells.mp3'));
+  });
+});
+
+describe.each([
+  {
+    flags: { setAsNotification: true, setAsAlarm: true },
+    entries: ['Set as ringtone', 'Set as notification', 'Set as alarm'],
+  },
+  { flags: { setAsNotification: false, setAsAlarm: true }, entries: ['Set as ringtone', 'Set as alarm'] },
+  {
+    flags: { setAsNotification: true, setAsAlarm: false },
+    entries: ['Set as ringtone', 'Set as notification'],
+  },
+])('setAsAction with $flags', ({ flags, entries }) => {
+  const operationOf: Readonly<
+    Record<string, 'setRingtoneFromAsset' | 'setNotificationFromAsset' | 'setAlarmFromAsset'>
+  > = {
+    'Set as ringtone': 'setRingtoneFromAsset',
+    'Set as notification': 'setNotificationFromAsset',
+    'Set as alarm': 'setAlarmFromAsset',
+  };
+  const last = entries[entries.length - 1]!;
+
+  it(`is the menu button "Set as..." listing ${entries.length} entries, each with its glyph`, async () => {
+    const { setter } = renderAction(flags, 'button');
+    await userEvent.click(screen.getByRole('button', { name: 'Set as...' }));
+    const menu = await screen.findByRole('menu');
+    expect(menuEntries(menu)).toEqual(entries.map((text) => String.fromCodePoint(GLYPHS[text]!) + text));
+
+    await userEvent.click(within(menu).getByRole('menuitem', { name: last }));
+    await waitFor(() => expect(setter[operationOf[last]!]).toHaveBeenCalledWith('sounds/bells.mp3'));
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    for (const other of entries.filter((text) => text !== last))
+      expect(setter[operationOf[other]!]).not.toHaveBeenCalled();
+  });
+
+  it('is the overflow entry "Set as..." opening the same entries; a choice closes the overflow menu', async () => {
+    const { setter, onChosen } = renderAction(flags, 'menuEntry');
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Set as...' }));
+    const menus = await screen.findAllByRole('menu');
+    const kinds = menus[menus.length - 1]!;
+    expect(menuEntries(kinds)).toEqual(entries.map((text) => String.fromCodePoint(GLYPHS[text]!) + text));
+    expect(onChosen).not.toHaveBeenCalled();
+
+    await userEvent.click(within(kinds).getByRole('menuitem', { name: last }));
+    expect(onChosen).toHaveBeenCalledOnce();
+    await waitFor(() => expect(setter[operationOf[last]!]).toHaveBeenCalledWith('sounds/bells.mp3'));
+  });
+});

@@ -1,0 +1,173 @@
+import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem } from '@mui/material';
+import { useState } from 'react';
+import type { ActionView, PageContext } from '../shell';
+import { MaterialGlyph, usePageContext, useAppBarIconStyle } from '../shell';
+import { requestSetAs } from './flow';
+import { _RingtoneKind } from './kinds';
+import type { CurrentEntry } from './source';
+
+/** The activity's set-as flags: which kinds beside the ringtone the menu offers. */
+export interface SetAsFlags {
+  readonly setAsNotification: boolean;
+  readonly setAsAlarm: boolean;
+}
+
+export interface SetAsChoice {
+  readonly kind: _RingtoneKind;
+  readonly text: string;
+  readonly glyph: number;
+}
+
+const RINGTONE_CHOICE: SetAsChoice = { kind: _RingtoneKind.ringtone, text: 'Set as ringtone', glyph: 0xe4a9 };
+const NOTIFICATION_CHOICE: SetAsChoice = {
+  kind: _RingtoneKind.notification,
+  text: 'Set as notification',
+  glyph: 0xee78,
+};
+const ALARM_CHOICE: SetAsChoice = { kind: _RingtoneKind.alarm, text: 'Set as alarm', glyph: 0xe072 };
+const MENU_GLYPH = 0xee3b;
+const MENU_TEXT = 'Set as...';
+const RINGTONE_BUTTON_SIZE = 24;
+
+/** The menu's entries: the ringtone always, then notification and alarm as the activity allows. */
+export function setAsChoices(flags: SetAsFlags): readonly SetAsChoice[] {
+  return [
+    RINGTONE_CHOICE,
+    ...(flags.setAsNotification ? [NOTIFICATION_CHOICE] : []),
+    ...(flags.setAsAlarm ? [ALARM_CHOICE] : []),
+  ];
+}
+
+const startFlow = (context: PageContext, kind: _RingtoneKind, currentEntry: CurrentEntry) =>
+  void requestSetAs(context, kind, currentEntry);
+
+function RingtoneButton({ currentEntry }: { currentEntry: CurrentEntry }) {
+  const context = usePageContext();
+  const icon = useAppBarIconStyle();
+  return (
+    <IconButton
+      aria-label={RINGTONE_CHOICE.text}
+      sx={{ color: icon.color }}
+      onClick={() => startFlow(context, RINGTONE_CHOICE.kind, currentEntry)}
+    >
+      <MaterialGlyph code={RINGTONE_CHOICE.glyph} size={RINGTONE_BUTTON_SIZE} />
+    </IconButton>
+  );
+}
+
+function RingtoneMenuEntry({ currentEntry, onChosen }: { currentEntry: CurrentEntry; onChosen: () => void }) {
+  const context = usePageContext();
+  return (
+    <MenuItem
+      sx={{ minHeight: 48 }}
+      onClick={() => {
+        onChosen();
+        startFlow(context, RINGTONE_CHOICE.kind, currentEntry);
+      }}
+    >
+      {RINGTONE_CHOICE.text}
+    </MenuItem>
+  );
+}
+
+interface OpenMenu {
+  readonly anchor: HTMLElement;
+  readonly choices: readonly SetAsChoice[];
+}
+
+/** The pop-up menu of kinds, its entries built from the flags each time it opens. */
+function useSetAsMenu(flags: SetAsFlags, currentEntry: CurrentEntry, onChosen: () => void = () => {}) {
+  const context = usePageContext();
+  const [open, setOpen] = useState<OpenMenu | null>(null);
+  const openAt = (anchor: HTMLElement) => setOpen({ anchor, choices: setAsChoices(flags) });
+  const menu = (
+    <Menu open={open !== null} anchorEl={open?.anchor} onClose={() => setOpen(null)}>
+      {open?.choices.map((choice) => (
+        <MenuItem
+          key={choice.kind}
+          sx={{ minHeight: 48 }}
+          onClick={() => {
+            setOpen(null);
+            onChosen();
+            startFlow(context, choice.kind, currentEntry);
+          }}
+        >
+          <ListItemIcon>
+            <MaterialGlyph code={choice.glyph} />
+          </ListItemIcon>
+          <ListItemText>{choice.text}</ListItemText>
+        </MenuItem>
+      ))}
+    </Menu>
+  );
+  return { openAt, menu, isOpen: open !== null };
+}
+
+function SetAsMenuButton({ flags, currentEntry }: { flags: SetAsFlags; currentEntry: CurrentEntry }) {
+  const icon = useAppBarIconStyle();
+  const { openAt, menu, isOpen } = useSetAsMenu(flags, currentEntry);
+  return (
+    <>
+      <IconButton
+        aria-label={MENU_TEXT}
+        aria-haspopup="menu"
+        aria-expanded={isOpen}
+        sx={{ color: icon.color }}
+        onClick={(event) => openAt(event.currentTarget)}
+      >
+        <MaterialGlyph code={MENU_GLYPH} size={icon.size} />
+      </IconButton>
+      {menu}
+    </>
+  );
+}
+
+function SetAsMenuEntry({
+  flags,
+  currentEntry,
+  onChosen,
+}: {
+  flags: SetAsFlags;
+  currentEntry: CurrentEntry;
+  onChosen: () => void;
+}) {
+  const { openAt, menu, isOpen } = useSetAsMenu(flags, currentEntry, onChosen);
+  return (
+    <>
+      <MenuItem
+        sx={{ minHeight: 48 }}
+        aria-haspopup="menu"
+        aria-expanded={isOpen}
+        onClick={(event) => openAt(event.currentTarget)}
+      >
+        {MENU_TEXT}
+      </MenuItem>
+      {menu}
+    </>
+  );
+}
+
+/**
+ * The player's set-as action in its two app-bar forms. Create it once per page (the forms are components,
+ * so a new action on every render would remount them).
+ */
+export function setAsAction(activity: SetAsFlags, currentEntry: CurrentEntry): ActionView {
+  const flags: SetAsFlags = {
+    setAsNotification: activity.setAsNotification,
+    setAsAlarm: activity.setAsAlarm,
+  };
+  if (!flags.setAsNotification && !flags.setAsAlarm) {
+    return {
+      id: 'setAs',
+      Button: () => <RingtoneButton currentEntry={currentEntry} />,
+      MenuEntry: ({ onChosen }) => <RingtoneMenuEntry currentEntry={currentEntry} onChosen={onChosen} />,
+    };
+  }
+  return {
+    id: 'setAs',
+    Button: () => <SetAsMenuButton flags={flags} currentEntry={currentEntry} />,
+    MenuEntry: ({ onChosen }) => (
+      <SetAsMenuEntry flags={flags} currentEntry={currentEntry} onChosen={onChosen} />
+    ),
+  };
+}

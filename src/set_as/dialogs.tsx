@@ -1,0 +1,62 @@
+import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import type { DialogHost } from '../shell';
+import { SET_AS_TEXTS } from './messages';
+
+let dialogSerial = 0;
+/** Flows run side by side, so each dialog gets a title id of its own. */
+const nextTitleId = (): string => `set-as-dialog-title-${++dialogSerial}`;
+
+/** Tells that this Android is too old to set the kind of sound; "OK" closes it. */
+export function showIncompatibleVersionDialog(
+  dialogs: DialogHost,
+  kindWord: string,
+  releaseName: string,
+): void {
+  const titleId = nextTitleId();
+  void dialogs.show(
+    (close) => (
+      <>
+        <DialogTitle id={titleId}>{SET_AS_TEXTS.incompatibleTitle}</DialogTitle>
+        <DialogContent sx={{ textAlign: 'left' }}>
+          <DialogContentText>{SET_AS_TEXTS.incompatibleRequirement(kindWord)}</DialogContentText>
+          <DialogContentText sx={{ mt: 1 }}>{SET_AS_TEXTS.incompatibleDevice(releaseName)}</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={close}>{SET_AS_TEXTS.ok}</Button>
+        </DialogActions>
+      </>
+    ),
+    { barrierDismissible: true, labelledBy: titleId },
+  );
+}
+
+/** Off Android no system sound can be set: offers the sound as a download instead. */
+export function showAndroidAppNeededDialog(
+  dialogs: DialogHost,
+  kindWord: string,
+  onDownload: () => void,
+): void {
+  const titleId = nextTitleId();
+  void dialogs.show(
+    (close) => (
+      <>
+        <DialogTitle id={titleId}>{SET_AS_TEXTS.offAndroidTitle(kindWord)}</DialogTitle>
+        <DialogContent>
+          <DialogContentText>{SET_AS_TEXTS.offAndroidBody}</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button
+            onClick={() => {
+              close();
+              onDownload();
+            }}
+          >
+            {SET_AS_TEXTS.download}
+          </Button>
+          <Button onClick={close}>{SET_AS_TEXTS.ok}</Button>
+        </DialogActions>
+      </>
+    ),
+    { barrierDismissible: true, labelledBy: titleId },
+  );
+}

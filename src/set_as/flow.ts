@@ -1,0 +1,99 @@
+import type { Theme } from '@mui/material/styles';
+import { developerLog, PlatformError, type RingtoneSetter } from '../platform';
+import { cssColor, type PageContext } from '../shell';
+import { showAndroidAppNeededDialog, showIncompatibleVersionDialog } from './dialogs';
+import { downloadSound } from './download';
+import { ringtoneKindLabel, ringtoneKindWord, type _RingtoneKind } from './kinds';
+import { LOG_EXCEPTION, LOG_NOT_SET, SET_AS_TEXTS, WRITE_SETTINGS_DENIED } from './messages';
+import { soundSourceOf, type CurrentEntry, type SoundSource } from './source';
+
+/** Android 10: the first version whose system sounds the setter can change. */
+const MIN_SDK_LEVEL = 29;
+const SNACKBAR_MS = 4000;
+const SUCCESS = 'success';
+
+/** The setter operations of each kind, by source: the asset key or the whole URL is the argument. */
+const SETTER_OPERATIONS = [
+  { asset: 'setRingtoneFromAsset', network: 'setRingtoneFromUrl' },
+  { asset: 'setNotificationFromAsset', network: 'setNotificationFromUrl' },
+  { asset: 'setAlarmFromAsset', network: 'setAlarmFromUrl' },
+] as const satisfies readonly { asset: keyof RingtoneSetter; network: keyof RingtoneSetter }[];
+
+/**
+ * Checks the device, then starts setting the current entry as `kind` without waiting for it.
+ * A failing device read is not caught here: it reaches the app's handler of uncaught errors.
+ */
+export async function requestSetAs(
+  context: PageContext,
+  kind: _RingtoneKind,
+  currentEntry: CurrentEntry,
+): Promise<void> {
+  const kindWord = ringtoneKindWord(kind);
+  const device = await context.platform.device.getInfo();
+  if (device.platform !== 'android') {
+    showAndroidAppNeededDialog(context.dialogs, kindWord, () => void saveCurrentSound(context, currentEntry));
+    return;
+  }
+  if ((device.androidSdkLevel ?? 0) < MIN_SDK_LEVEL) {
+    showIncompatibleVersionDialog(context.dialogs, kindWord, device.releaseName);
+    return;
+  }
+  void performSetAs(context, kind, currentEntry);
+}
+
+/** Sets the current entry's sound as `kind` and reports the outcome in a snack bar; never rejects. */
+export async function performSetAs(
+  context: PageContext,
+  kind: _RingtoneKind,
+  currentEntry: CurrentEntry,
+): Promise<void> {
+  const theme = context.theme;
+  try {
+    const entry = currentEntry();
+    if (entry === undefined) throw new Error(SET_AS_TEXTS.noCurrentEntry);
+    const result = await callSetter(context.platform.ringtoneSetter, kind, soundSourceOf(entry.id));
+    if (result === SUCCESS) {
+      context.snackbars.show({
+        message: ringtoneKindLabel(kind) + SET_AS_TEXTS.setSuffix,
+        durationMs: SNACKBAR_MS,
+      });
+      return;
+    }
+    showSetAsError(context, theme);
+    developerLog.write(LOG_NOT_SET + result);
+  } catch (error) {
+    // The user has refused the settings-write permission: that choice needs no message.
+    if (error instanceof PlatformError && error.message.includes(WRITE_SETTINGS_DENIED)) return;
+    showSetAsError(context, theme);
+    developerLog.write(LOG_EXCEPTION + (error instanceof PlatformError ? error.message : String(error)));
+  }
+}
+
+/** The 4-second snack bar "Error. Something went wrong" in the colour scheme's error colours. */
+export function showSetAsError(context: Pick<PageContext, 'snackbars'>, theme: Theme): void {
+  context.snackbars.show({
+    message: SET_AS_TEXTS.errorSnackbar,
+    durationMs: SNACKBAR_MS,
+    background: cssColor(theme.app.scheme.error),
+    color: cssColor(theme.app.scheme.onError),
+    typography: 'subtitle1',
+  });
+}
+
+function callSetter(setter: RingtoneSetter, kind: _RingtoneKind, source: SoundSource): Promise<string> {
+  const operations = SETTER_OPERATIONS[kind];
+  return source.kind === 'network'
+    ? setter[operations.network](source.url)
+    : setter[operations.asset](source.key);
+}
+
+/** Downloads the current entry's sound; no entry, or a failed download, shows the error snack bar. */
+async function saveCurrentSound(context: PageContext, currentEntry: CurrentEntry): Promise<void> {
+  try {
+    const entry = currentEntry();
+    if (entry === undefined) throw new Error(SET_AS_TEXTS.noCurrentEntry);
+    await downloadSound(entry);
+  } catch {
+    showSetAsError(context, context.theme);
+  }
+}

@@ -1,0 +1,13 @@
+export {
+  _RingtoneKind,
+  RINGTONE_KIND_LABELS,
+  RINGTONE_KIND_WORDS,
+  ringtoneKindLabel,
+  ringtoneKindWord,
+} from './kinds';
+export type { CurrentEntry, SetAsEntry, SoundSource } from './source';
+export { soundSourceOf } from './source';
+export { performSetAs, requestSetAs, showSetAsError } from './flow';
+export { setAsAction, setAsChoices } from './SetAsAction';
+export type { SetAsChoice, SetAsFlags } from './SetAsAction';
+export { downloadSound, soundFileName } from './download';

@@ -1,0 +1,21 @@
+/** The set-as flow's texts: what the user reads and the developer log's line openings. */
+export const SET_AS_TEXTS = {
+  errorSnackbar: 'Error. Something went wrong',
+  setSuffix: ' set',
+  incompatibleTitle: 'Incompatible Android version',
+  incompatibleRequirement: (word: string) =>
+    `To set audio as ${word}, Android version 10 or newer is required.`,
+  incompatibleDevice: (release: string) => `This device is running Android ${release}.`,
+  offAndroidTitle: (word: string) => `Set as ${word}`,
+  offAndroidBody:
+    "Setting a system sound needs the Android app. You can download this sound and choose it in your phone's sound settings.",
+  ok: 'OK',
+  download: 'DOWNLOAD',
+  noCurrentEntry: 'No track is loaded in the player',
+} as const;
+
+export const LOG_NOT_SET = 'Ringtone not set. setRingtone() result: ';
+export const LOG_EXCEPTION = 'Ringtone set exception: ';
+
+/** Part of the setter's message when the app may not write the system settings. */
+export const WRITE_SETTINGS_DENIED = 'was not granted  this permission: android.permission.WRITE_SETTINGS.';
