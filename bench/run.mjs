@@ -16,7 +16,16 @@ if (!executablePath) {
 if (spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0) process.exit(1);
 const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
   stdio: 'ignore',
+  detached: true,
 });
+// npx runs vite in a child of its own: end the whole process group.
+const stopServer = () => {
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+};
 await waitForServer(baseUrl);
 
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
@@ -33,7 +42,7 @@ try {
   }
 } finally {
   await browser.close();
-  server.kill();
+  stopServer();
 }
 printTable(rows);
 
