@@ -1,4 +1,10 @@
+import { lazy } from 'react';
+
 export { launchExternal } from './launchExternal';
 export { routeWebLink } from './routeWebLink';
 export type { WebLinkContext, WebLinkDecision } from './routeWebLink';
-export { WebsitePage } from './website/WebsitePage';
+
+/** Loaded when first opened: the home page does not need it. */
+export const WebsitePage = lazy(() =>
+  import('./website/WebsitePage').then((module) => ({ default: module.WebsitePage })),
+);

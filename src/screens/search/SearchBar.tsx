@@ -1,4 +1,4 @@
-import { Box, IconButton, TextField } from '@mui/material';
+import { Box, FilledInput, IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -96,7 +96,7 @@ export function SearchBar() {
       >
         <MaterialGlyph code={BACK_ARROW_GLYPH} mirrorInRtl />
       </IconButton>
-      <TextField
+      <FilledInput
         value={text}
         onChange={(event) => {
           setText(event.target.value);
@@ -104,15 +104,13 @@ export function SearchBar() {
         }}
         inputRef={field}
         placeholder="Search"
-        variant="filled"
         hiddenLabel
         size="small"
         fullWidth
         autoComplete="off"
-        slotProps={{
-          input: { disableUnderline: true, sx: { borderRadius: '4px' } },
-          htmlInput: { enterKeyHint: 'search', spellCheck: false },
-        }}
+        disableUnderline
+        sx={{ borderRadius: '4px' }}
+        inputProps={{ enterKeyHint: 'search', spellCheck: false }}
       />
       <IconButton
         aria-label="Search"

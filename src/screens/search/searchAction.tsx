@@ -1,4 +1,4 @@
-import { IconButton, MenuItem, Tooltip } from '@mui/material';
+import { IconButton, MenuItem } from '@mui/material';
 import type { ActionView } from '../../shell';
 import { MaterialGlyph, useAppBarIconStyle, useHolder } from '../../shell';
 import { MAGNIFIER_GLYPH } from './SearchBar';
@@ -8,11 +8,9 @@ function SearchActionButton() {
   const holder = useHolder(SEARCH_BAR_STATE);
   const icon = useAppBarIconStyle();
   return (
-    <Tooltip title="Search">
-      <IconButton aria-label="Search" onClick={() => holder.openSearch()} sx={{ color: icon.color }}>
-        <MaterialGlyph code={MAGNIFIER_GLYPH} size={icon.size} />
-      </IconButton>
-    </Tooltip>
+    <IconButton aria-label="Search" title="Search" onClick={() => holder.openSearch()} sx={{ color: icon.color }}>
+      <MaterialGlyph code={MAGNIFIER_GLYPH} size={icon.size} />
+    </IconButton>
   );
 }
 

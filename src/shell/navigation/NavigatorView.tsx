@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { BackHandler, Navigator, RouteEntry } from './Navigator';
 
 export type PageBuilder = (route: RouteEntry) => ReactNode;
@@ -47,13 +56,22 @@ export function useBackHandler(active: boolean, handler: BackHandler): void {
 export function usePageStorage<T>(key: string): { read(): T | undefined; write(value: T): void } {
   const { storage } = usePageScope();
   return useMemo(
-    () => ({ read: () => storage.get(key) as T | undefined, write: (value: T) => void storage.set(key, value) }),
+    () => ({
+      read: () => storage.get(key) as T | undefined,
+      write: (value: T) => void storage.set(key, value),
+    }),
     [storage, key],
   );
 }
 
 /** Every page of the stack stays mounted; pages below the top are hidden and inert, so their state and scroll survive. */
-export function NavigatorView({ navigator, builders }: { navigator: Navigator; builders: ReadonlyMap<string, PageBuilder> }) {
+export function NavigatorView({
+  navigator,
+  builders,
+}: {
+  navigator: Navigator;
+  builders: ReadonlyMap<string, PageBuilder>;
+}) {
   const stack = useSyncExternalStore(
     (onChange) => {
       const subscription = navigator.stackChanges.subscribe(onChange);
@@ -81,12 +99,7 @@ export function NavigatorView({ navigator, builders }: { navigator: Navigator; b
   );
 }
 
-function PageHost({
-  route,
-  isTop,
-  storage,
-  children,
-}: PageScope & { children: ReactNode }) {
+function PageHost({ route, isTop, storage, children }: PageScope & { children: ReactNode }) {
   const scope = useMemo(() => ({ route, isTop, storage }), [route, isTop, storage]);
   return (
     <PageScopeContext.Provider value={scope}>
@@ -102,7 +115,7 @@ function PageHost({
           overflow: 'hidden',
         }}
       >
-        {children}
+        <Suspense fallback={null}>{children}</Suspense>
       </div>
     </PageScopeContext.Provider>
   );
