@@ -1,13 +1,10 @@
 import type Hls from 'hls.js';
-import type { Observable } from 'rxjs';
 import { PlatformError } from '../../platform';
 import type {
   AudioPlayer,
   AudioSourceSpec,
   ConcatenatingAudioSource,
   LoopMode,
-  PlaybackEvent,
-  ProcessingState,
   SetSourceOptions,
 } from './audio_player';
 import {
@@ -18,7 +15,7 @@ import {
   PLAYER_RELEASED,
   PlayerErrorCode,
 } from './errors';
-import { PlayerStateHub } from './player_state';
+import { PlayerStateHub, PlayerStateReadout } from './player_state';
 
 type HlsModule = { readonly default: typeof Hls };
 
@@ -53,9 +50,9 @@ interface LoadWait {
 }
 
 /** The audio player plugin on the web: one audio element per player. */
-export class HtmlAudioPlayer implements AudioPlayer {
+export class HtmlAudioPlayer extends PlayerStateReadout implements AudioPlayer {
   private readonly element: HTMLAudioElement;
-  private readonly hub = new PlayerStateHub(() => this.position);
+  protected readonly hub = new PlayerStateHub(() => this.position);
   private readonly assetBase: string;
   private readonly cacheName: string;
   private readonly loadHls: () => Promise<HlsModule>;
@@ -69,6 +66,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private disposed = false;
 
   constructor(options: HtmlAudioPlayerOptions = {}) {
+    super();
     this.element = options.createElement?.() ?? document.createElement('audio');
     this.element.preload = 'auto';
     this.assetBase = options.assetBase ?? import.meta.env.BASE_URL;
@@ -176,53 +174,6 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.element.pause();
     this.abandonLoad();
     this.hub.change({ playing: false, processingState: 'idle' });
-  }
-
-  get playbackEvent$(): Observable<PlaybackEvent> {
-    return this.hub.stream('playbackEvent');
-  }
-  get playbackError$(): Observable<unknown> {
-    return this.hub.errors$;
-  }
-  get currentIndex$(): Observable<number | undefined> {
-    return this.hub.stream('currentIndex');
-  }
-  get duration$(): Observable<number | undefined> {
-    return this.hub.stream('duration');
-  }
-  get processingState$(): Observable<ProcessingState> {
-    return this.hub.stream('processingState');
-  }
-  get playing$(): Observable<boolean> {
-    return this.hub.stream('playing');
-  }
-  get speed$(): Observable<number> {
-    return this.hub.stream('speed');
-  }
-  get bufferedPosition$(): Observable<number> {
-    return this.hub.stream('bufferedPosition');
-  }
-
-  get playbackEvent(): PlaybackEvent {
-    return this.hub.values.playbackEvent;
-  }
-  get currentIndex(): number | undefined {
-    return this.hub.values.currentIndex;
-  }
-  get duration(): number | undefined {
-    return this.hub.values.duration;
-  }
-  get processingState(): ProcessingState {
-    return this.hub.values.processingState;
-  }
-  get playing(): boolean {
-    return this.hub.values.playing;
-  }
-  get speed(): number {
-    return this.hub.values.speed;
-  }
-  get bufferedPosition(): number {
-    return this.hub.values.bufferedPosition;
   }
 
   get position(): number {

@@ -1,13 +1,5 @@
-import type { Observable } from 'rxjs';
-import type {
-  AudioPlayer,
-  ConcatenatingAudioSource,
-  LoopMode,
-  PlaybackEvent,
-  ProcessingState,
-  SetSourceOptions,
-} from './audio_player';
-import { PlayerStateHub } from './player_state';
+import type { AudioPlayer, ConcatenatingAudioSource, LoopMode, SetSourceOptions } from './audio_player';
+import { PlayerStateHub, PlayerStateReadout } from './player_state';
 import {
   fromWireError,
   type Outcome,
@@ -23,14 +15,16 @@ interface PendingCall {
 }
 
 /** The audio player as the handler in the worker sees it: every operation is a message to the page's player. */
-export class PlayerProxy implements AudioPlayer {
-  private readonly hub = new PlayerStateHub(() => 0);
+export class PlayerProxy extends PlayerStateReadout implements AudioPlayer {
+  protected readonly hub = new PlayerStateHub(() => 0);
   private snapshot: PlayerSnapshot | undefined;
   private readonly pending = new Map<number, PendingCall>();
   private nextCallId = 1;
   private generation = 0;
 
-  constructor(private readonly send: (message: WorkerToPage) => void) {}
+  constructor(private readonly send: (message: WorkerToPage) => void) {
+    super();
+  }
 
   /** Takes the page's messages meant for the player; tells whether it took this one. */
   receive(message: PageToWorker): boolean {
@@ -91,53 +85,6 @@ export class PlayerProxy implements AudioPlayer {
 
   dispose(): Promise<void> {
     return this.call({ method: 'dispose' });
-  }
-
-  get playbackEvent$(): Observable<PlaybackEvent> {
-    return this.hub.stream('playbackEvent');
-  }
-  get playbackError$(): Observable<unknown> {
-    return this.hub.errors$;
-  }
-  get currentIndex$(): Observable<number | undefined> {
-    return this.hub.stream('currentIndex');
-  }
-  get duration$(): Observable<number | undefined> {
-    return this.hub.stream('duration');
-  }
-  get processingState$(): Observable<ProcessingState> {
-    return this.hub.stream('processingState');
-  }
-  get playing$(): Observable<boolean> {
-    return this.hub.stream('playing');
-  }
-  get speed$(): Observable<number> {
-    return this.hub.stream('speed');
-  }
-  get bufferedPosition$(): Observable<number> {
-    return this.hub.stream('bufferedPosition');
-  }
-
-  get playbackEvent(): PlaybackEvent {
-    return this.hub.values.playbackEvent;
-  }
-  get currentIndex(): number | undefined {
-    return this.hub.values.currentIndex;
-  }
-  get duration(): number | undefined {
-    return this.hub.values.duration;
-  }
-  get processingState(): ProcessingState {
-    return this.hub.values.processingState;
-  }
-  get playing(): boolean {
-    return this.hub.values.playing;
-  }
-  get speed(): number {
-    return this.hub.values.speed;
-  }
-  get bufferedPosition(): number {
-    return this.hub.values.bufferedPosition;
   }
 
   /** The page player's last sampled position, carried forward at its speed while it plays. */

@@ -111,3 +111,55 @@ export class PlayerStateHub {
     };
   }
 }
+
+/** A player's streams and current values, read off its state hub. */
+export abstract class PlayerStateReadout {
+  protected abstract readonly hub: PlayerStateHub;
+
+  get playbackEvent$(): Observable<PlaybackEvent> {
+    return this.hub.stream('playbackEvent');
+  }
+  get playbackError$(): Observable<unknown> {
+    return this.hub.errors$;
+  }
+  get currentIndex$(): Observable<number | undefined> {
+    return this.hub.stream('currentIndex');
+  }
+  get duration$(): Observable<number | undefined> {
+    return this.hub.stream('duration');
+  }
+  get processingState$(): Observable<ProcessingState> {
+    return this.hub.stream('processingState');
+  }
+  get playing$(): Observable<boolean> {
+    return this.hub.stream('playing');
+  }
+  get speed$(): Observable<number> {
+    return this.hub.stream('speed');
+  }
+  get bufferedPosition$(): Observable<number> {
+    return this.hub.stream('bufferedPosition');
+  }
+
+  get playbackEvent(): PlaybackEvent {
+    return this.hub.values.playbackEvent;
+  }
+  get currentIndex(): number | undefined {
+    return this.hub.values.currentIndex;
+  }
+  get duration(): number | undefined {
+    return this.hub.values.duration;
+  }
+  get processingState(): ProcessingState {
+    return this.hub.values.processingState;
+  }
+  get playing(): boolean {
+    return this.hub.values.playing;
+  }
+  get speed(): number {
+    return this.hub.values.speed;
+  }
+  get bufferedPosition(): number {
+    return this.hub.values.bufferedPosition;
+  }
+}

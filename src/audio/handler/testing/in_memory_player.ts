@@ -1,14 +1,12 @@
-import type { Observable } from 'rxjs';
 import type {
   AudioPlayer,
   AudioSourceSpec,
   ConcatenatingAudioSource,
   LoopMode,
-  PlaybackEvent,
   ProcessingState,
   SetSourceOptions,
 } from '../../platform/audio_player';
-import { PlayerStateHub, type PlayerFields } from '../../platform/player_state';
+import { PlayerStateHub, PlayerStateReadout, type PlayerFields } from '../../platform/player_state';
 
 export interface PlayerLoad {
   readonly children: readonly AudioSourceSpec[];
@@ -16,8 +14,8 @@ export interface PlayerLoad {
 }
 
 /** The audio player plugin as a test drives it: loads at once, plays only when told what happens. */
-export class InMemoryPlayer implements AudioPlayer {
-  private readonly hub = new PlayerStateHub(() => this.currentPosition);
+export class InMemoryPlayer extends PlayerStateReadout implements AudioPlayer {
+  protected readonly hub = new PlayerStateHub(() => this.currentPosition);
   readonly loads: PlayerLoad[] = [];
   readonly seeks: { readonly position: number; readonly index?: number }[] = [];
   readonly calls: string[] = [];
@@ -147,51 +145,6 @@ export class InMemoryPlayer implements AudioPlayer {
     this.hub.change(changes);
   }
 
-  get playbackEvent$(): Observable<PlaybackEvent> {
-    return this.hub.stream('playbackEvent');
-  }
-  get playbackError$(): Observable<unknown> {
-    return this.hub.errors$;
-  }
-  get currentIndex$(): Observable<number | undefined> {
-    return this.hub.stream('currentIndex');
-  }
-  get duration$(): Observable<number | undefined> {
-    return this.hub.stream('duration');
-  }
-  get processingState$(): Observable<ProcessingState> {
-    return this.hub.stream('processingState');
-  }
-  get playing$(): Observable<boolean> {
-    return this.hub.stream('playing');
-  }
-  get speed$(): Observable<number> {
-    return this.hub.stream('speed');
-  }
-  get bufferedPosition$(): Observable<number> {
-    return this.hub.stream('bufferedPosition');
-  }
-  get playbackEvent(): PlaybackEvent {
-    return this.hub.values.playbackEvent;
-  }
-  get currentIndex(): number | undefined {
-    return this.hub.values.currentIndex;
-  }
-  get duration(): number | undefined {
-    return this.hub.values.duration;
-  }
-  get processingState(): ProcessingState {
-    return this.hub.values.processingState;
-  }
-  get playing(): boolean {
-    return this.hub.values.playing;
-  }
-  get speed(): number {
-    return this.hub.values.speed;
-  }
-  get bufferedPosition(): number {
-    return this.hub.values.bufferedPosition;
-  }
   get position(): number {
     return this.currentPosition;
   }
