@@ -33,7 +33,15 @@ function renderApp({
     ],
     [FIXTURE_ABOUT.route, () => <ActivityScaffold activity={FIXTURE_ABOUT} content={<p>about</p>} />],
   ]);
-  render(<RootApp config={config} platform={platform} extensions={PLAIN_EXTENSIONS} builders={builders} observers={[]} />);
+  render(
+    <RootApp
+      config={config}
+      platform={platform}
+      extensions={PLAIN_EXTENSIONS}
+      builders={builders}
+      observers={[]}
+    />,
+  );
   return { platform };
 }
 
@@ -54,7 +62,9 @@ describe('RootApp', () => {
     const platform = fakePlatform();
     if (stored) platform.preferences.values.set(LAUNCH_NOTICE_KEY, stored);
     renderApp({ platform });
-    await waitFor(() => expect(platform.preferences.values.get(LAUNCH_NOTICE_KEY)).toEqual({ type: 'bool', value: true }));
+    await waitFor(() =>
+      expect(platform.preferences.values.get(LAUNCH_NOTICE_KEY)).toEqual({ type: 'bool', value: true }),
+    );
     if (shows) {
       const dialog = await screen.findByRole('dialog', { name: 'Privacy Policy' });
       await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));

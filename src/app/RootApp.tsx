@@ -48,7 +48,16 @@ export function routeNames(config: AppConfig): Set<string> {
   return names;
 }
 
-export function RootApp({ config, platform, extensions, builders, observers, onCreated, overlays, globalBackHandlers = [] }: RootAppProps) {
+export function RootApp({
+  config,
+  platform,
+  extensions,
+  builders,
+  observers,
+  onCreated,
+  overlays,
+  globalBackHandlers = [],
+}: RootAppProps) {
   const [state] = useState(() => {
     const navigator = new Navigator(routeNames(config), initialRoute(config), window.history, (listener) => {
       window.addEventListener('popstate', listener);
@@ -90,7 +99,11 @@ export function RootApp({ config, platform, extensions, builders, observers, onC
 }
 
 /** Shows the privacy notice after the first frame of a first launch; the key is written as soon as it is scheduled. */
-export async function checkLaunchNotice(config: AppConfig, platform: Platform, dialogs: DialogHost): Promise<void> {
+export async function checkLaunchNotice(
+  config: AppConfig,
+  platform: Platform,
+  dialogs: DialogHost,
+): Promise<void> {
   let shown: boolean | undefined;
   try {
     shown = await platform.preferences.getBool(LAUNCH_NOTICE_KEY);

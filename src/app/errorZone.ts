@@ -1,5 +1,8 @@
 /** The error zone: every uncaught error, synchronous or asynchronous, is handed to `capture` exactly once. */
-export function installErrorZone(target: Window, capture: (error: unknown) => Promise<void> | void): () => void {
+export function installErrorZone(
+  target: Window,
+  capture: (error: unknown) => Promise<void> | void,
+): () => void {
   const seen = new WeakSet<object>();
   const report = (error: unknown) => {
     if (typeof error === 'object' && error !== null) {

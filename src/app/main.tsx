@@ -13,8 +13,10 @@ import {
   startAdsAndAnalytics,
 } from '../ads';
 import { AnalyticsClient } from '../analytics';
+import { artworkResolver, configureAudioService } from '../audio';
 import { crashNavigationObserver, maybeShowRatePrompt, RatePrompt, startCrashReporting } from '../engagement';
 import { buildPage } from './pages';
+import { registerServiceWorker } from './pwa';
 import { homeActivity, RootApp } from './RootApp';
 import { SplashScreen } from './splash/SplashScreen';
 import { runEntry, sendTrackingUserId } from './startup';
@@ -23,7 +25,12 @@ import { searchExtensions } from './wiring';
 /** Starts the app in the page's #root element. */
 export function main(): void {
   void loadFonts();
+  registerServiceWorker();
   const platform = createPlatform();
+  configureAudioService({
+    platformName: platform.name,
+    resolveArtwork: artworkResolver(platform.temporaryFiles),
+  });
   let integrations: ReturnType<typeof createAdIntegrations> | undefined;
   runEntry(
     () => {

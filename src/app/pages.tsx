@@ -1,5 +1,6 @@
 import type { ActivityEntry, AppConfig, PageBuilder } from '../shell';
-import { activityForEntry, ActivityScaffold } from '../shell';
+import { activityForEntry } from '../shell';
+import { AudioPlayerPage } from '../audio';
 import { AboutPage, DashboardPage } from '../screens';
 import { WebsitePage } from '../links';
 
@@ -14,6 +15,6 @@ export function buildPage(config: AppConfig, entry: ActivityEntry): PageBuilder 
     case 'website':
       return () => <WebsitePage activity={activity} />;
     case 'audioPlayer':
-      return () => <ActivityScaffold activity={activity} content={null} />;
+      return () => <AudioPlayerPage activity={activity} />;
   }
 }

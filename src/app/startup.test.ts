@@ -35,13 +35,18 @@ describe('runEntry', () => {
     const failure = new Error('device information unavailable');
     const rejected = vi.fn();
     process.once('unhandledRejection', rejected);
-    runEntry(() => fixtureConfig(), fakePlatform(), {
-      startCrashReporting: async (_config, runner) => runner(),
-      startAdsAndAnalytics: async () => {
-        throw failure;
+    runEntry(
+      () => fixtureConfig(),
+      fakePlatform(),
+      {
+        startCrashReporting: async (_config, runner) => runner(),
+        startAdsAndAnalytics: async () => {
+          throw failure;
+        },
+        afterStartup,
       },
-      afterStartup,
-    }, new EventTarget() as Window);
+      new EventTarget() as Window,
+    );
     await flush();
     await flush();
     expect(afterStartup).not.toHaveBeenCalled();

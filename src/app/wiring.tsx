@@ -1,4 +1,7 @@
 import type { FrameExtensions } from '../shell';
 import { searchAction, SearchLayer } from '../screens';
 
-export const searchExtensions: Pick<FrameExtensions, 'SearchLayer' | 'searchAction'> = { SearchLayer, searchAction };
+export const searchExtensions: Pick<FrameExtensions, 'SearchLayer' | 'searchAction'> = {
+  SearchLayer,
+  searchAction,
+};

@@ -1,3 +1,5 @@
+import { lazy } from 'react';
+
 /**
  * The audio subsystem's surface for the player page and the rest of the app.
  *
@@ -58,3 +60,9 @@ export { artworkFilePath, type ArtworkResolver } from './platform/media_session'
 export type { AudioServiceSettings } from './platform/service_host';
 export { NOT_CONNECTED } from './platform/errors';
 export { FormatError, TrackSource, WRONG_AUDIO_TYPE, playableAddress } from './tracks/track_source';
+export { artworkResolver } from './player/artwork/artwork_resolver';
+
+/** Loaded when a ringtone is first opened: the home page does not need it. */
+export const AudioPlayerPage = lazy(() =>
+  import('./player/AudioPlayerPage').then((module) => ({ default: module.AudioPlayerPage })),
+);

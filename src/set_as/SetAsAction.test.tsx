@@ -20,9 +20,9 @@ import { setAsAction, type SetAsFlags } from './SetAsAction';
 
 const ENTRY = { id: 'asset:///sounds/bells.mp3', title: 'Bells' };
 const GLYPHS: Readonly<Record<string, number>> = {
-  'Set as ringtone': 0xe4a9,
-  'Set as notification': 0xee78,
-  'Set as alarm': 0xe072,
+  'Set as ringtone': 0xe0d1,
+  'Set as notification': 0xe7f4,
+  'Set as alarm': 0xe855,
 };
 
 /** Renders the action's two forms on a page: its button, and its entry in an open overflow menu. */
@@ -70,7 +70,7 @@ describe('setAsAction with notification and alarm both off', () => {
     const { setter } = renderAction({ setAsNotification: false, setAsAlarm: false }, 'button');
     const button = screen.getByRole('button', { name: 'Set as ringtone' });
     expect(button).not.toHaveAttribute('aria-haspopup');
-    expect(button).toHaveTextContent(String.fromCodePoint(0xe4a9));
+    expect(button).toHaveTextContent(String.fromCodePoint(0xe0d1));
     await userEvent.click(button);
     await waitFor(() => expect(setter.setRingtoneFromAsset).toHaveBeenCalledWith('sounds/bells.mp3'));
     expect(screen.queryByRole('menu')).toBeNull();

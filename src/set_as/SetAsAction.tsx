@@ -18,14 +18,23 @@ export interface SetAsChoice {
   readonly glyph: number;
 }
 
-const RINGTONE_CHOICE: SetAsChoice = { kind: _RingtoneKind.ringtone, text: 'Set as ringtone', glyph: 0xe4a9 };
+// Icons of the Material Icons web font (the toolkit's own font numbers them 0xE4A9, 0xEE78, 0xE072, 0xEE3B).
+const RINGTONE_GLYPH = 0xe0d1; // ring_volume
+const NOTIFICATION_GLYPH = 0xe7f4; // notifications
+const ALARM_GLYPH = 0xe855; // alarm
+const MENU_GLYPH = 0xe5d4; // more_vert
+const RINGTONE_CHOICE: SetAsChoice = {
+  kind: _RingtoneKind.ringtone,
+  text: 'Set as ringtone',
+  glyph: RINGTONE_GLYPH,
+};
 const NOTIFICATION_CHOICE: SetAsChoice = {
   kind: _RingtoneKind.notification,
   text: 'Set as notification',
-  glyph: 0xee78,
+  glyph: NOTIFICATION_GLYPH,
 };
-const ALARM_CHOICE: SetAsChoice = { kind: _RingtoneKind.alarm, text: 'Set as alarm', glyph: 0xe072 };
-const MENU_GLYPH = 0xee3b;
+const ALARM_CHOICE: SetAsChoice = { kind: _RingtoneKind.alarm, text: 'Set as alarm', glyph: ALARM_GLYPH };
+
 const MENU_TEXT = 'Set as...';
 const RINGTONE_BUTTON_SIZE = 24;
 

@@ -46,8 +46,20 @@ export {
 export type { ActionView, FrameExtensions, SearchLayerProps } from './frame/FrameExtensions';
 export { usePageContext } from './frame/PageContext';
 export type { PageContext } from './frame/PageContext';
-export { ABOUT_ACTION, AppBarActions, actionViewsOf, layoutActions, useAppBarIconStyle } from './frame/actions';
-export { ActivityAppBar, LeadingControl, STATUS_BAR_HEIGHT, TOOLBAR_HEIGHT, useAppBarColors } from './frame/ActivityAppBar';
+export {
+  ABOUT_ACTION,
+  AppBarActions,
+  actionViewsOf,
+  layoutActions,
+  useAppBarIconStyle,
+} from './frame/actions';
+export {
+  ActivityAppBar,
+  LeadingControl,
+  STATUS_BAR_HEIGHT,
+  TOOLBAR_HEIGHT,
+  useAppBarColors,
+} from './frame/ActivityAppBar';
 export { ActivityScaffold } from './frame/ActivityScaffold';
 export { PageFrame, useCanGoBack } from './frame/PageFrame';
-export { AppDrawerView, DrawerProvider, useDrawer } from './frame/Drawer';
+export { DrawerProvider, useDrawer } from './frame/DrawerControl';

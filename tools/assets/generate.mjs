@@ -10,6 +10,7 @@ import { checkAssets, formatReport } from './check.mjs';
 import { decodedPeaks } from './decoded_peaks.mjs';
 import { ERROR_PAGE_HTML } from './error_page.mjs';
 import { generateHouseAds } from './house_ads.mjs';
+import { generateIcons } from './icons.mjs';
 import { id3v23Tag } from './id3.mjs';
 import { BIT_RATE_KBPS } from './mp3.mjs';
 import {
@@ -132,6 +133,7 @@ async function main() {
   });
 
   await generateHouseAds({ outDir: join(PUBLIC_DIR, 'house_ads'), sharp });
+  await generateIcons({ logo: written.get(appAssets.logo), outDir: join(PUBLIC_DIR, 'icons'), sharp });
 
   const files = Object.fromEntries(
     [...written.entries()]

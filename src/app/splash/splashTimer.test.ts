@@ -32,9 +32,31 @@ function fakeTimers() {
 describe('SplashTimer', () => {
   it.each([
     { name: 'first arming waits the drawn delay', steps: [[0, 2500]], firesAfter: 2500 },
-    { name: 'a late 500 after 800 ms fires at once', steps: [[0, 2500], [800, 500]], firesAfter: 800 },
-    { name: 'a 5000 after 1000 ms fires 4000 ms later', steps: [[0, 2500], [1000, 5000]], firesAfter: 5000 },
-    { name: 'a second value counts from the previous arming', steps: [[0, 2000], [1000, 3000], [500, 3000]], firesAfter: 4000 },
+    {
+      name: 'a late 500 after 800 ms fires at once',
+      steps: [
+        [0, 2500],
+        [800, 500],
+      ],
+      firesAfter: 800,
+    },
+    {
+      name: 'a 5000 after 1000 ms fires 4000 ms later',
+      steps: [
+        [0, 2500],
+        [1000, 5000],
+      ],
+      firesAfter: 5000,
+    },
+    {
+      name: 'a second value counts from the previous arming',
+      steps: [
+        [0, 2000],
+        [1000, 3000],
+        [500, 3000],
+      ],
+      firesAfter: 4000,
+    },
   ])('$name', ({ steps, firesAfter }) => {
     const timers = fakeTimers();
     const fired = vi.fn();

@@ -18,7 +18,9 @@ export function recordsEqual(a: unknown, b: unknown): boolean {
   const aKeys = Object.keys(a).filter((key) => (a as Record<string, unknown>)[key] !== undefined);
   const bKeys = Object.keys(b).filter((key) => (b as Record<string, unknown>)[key] !== undefined);
   if (aKeys.length !== bKeys.length) return false;
-  return aKeys.every((key) => recordsEqual((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]));
+  return aKeys.every((key) =>
+    recordsEqual((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
 }
 
 export function bytesEqual(a: Uint8Array, b: Uint8Array): boolean {

@@ -26,7 +26,10 @@ export function activityForEntry(config: AppConfig, entry: ActivityEntry): Activ
 const resolvedCards = new WeakMap<DashboardActivity, readonly DashboardCard[]>();
 
 /** The dashboard's cards, resolved once per run and shared by every later build. */
-export function resolveDashboardCards(config: AppConfig, dashboard: DashboardActivity): readonly DashboardCard[] {
+export function resolveDashboardCards(
+  config: AppConfig,
+  dashboard: DashboardActivity,
+): readonly DashboardCard[] {
   const memo = resolvedCards.get(dashboard);
   if (memo) return memo;
   const cards = dashboard.items.map((item) => {

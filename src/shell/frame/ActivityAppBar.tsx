@@ -6,7 +6,7 @@ import { cssColor, isOpaque } from '../theme/colors';
 import { assetUrl } from '../ui/assets';
 import { MaterialGlyph } from '../ui/Glyph';
 import { AppBarActions, useAppBarIconStyle } from './actions';
-import { useDrawer } from './Drawer';
+import { useDrawer } from './DrawerControl';
 import type { ActionView } from './FrameExtensions';
 import { useCanGoBack } from './PageFrame';
 
@@ -35,7 +35,11 @@ export function LeadingControl({ activity }: { activity: Activity }) {
   if (activity.leadingMode === 'none') return null;
   if (drawer) {
     return (
-      <IconButton aria-label="Open navigation menu" onClick={() => drawer.setOpen(true)} sx={{ color: icon.color }}>
+      <IconButton
+        aria-label="Open navigation menu"
+        onClick={() => drawer.setOpen(true)}
+        sx={{ color: icon.color }}
+      >
         <MaterialGlyph code={MENU_GLYPH} size={icon.size} />
       </IconButton>
     );
@@ -48,7 +52,13 @@ export function LeadingControl({ activity }: { activity: Activity }) {
   );
 }
 
-export function ActivityAppBar({ activity, actions }: { activity: Activity; actions: readonly ActionView[] }) {
+export function ActivityAppBar({
+  activity,
+  actions,
+}: {
+  activity: Activity;
+  actions: readonly ActionView[];
+}) {
   const { background, elevation, titleStyle } = useAppBarColors();
   return (
     <AppBar
@@ -67,7 +77,10 @@ export function ActivityAppBar({ activity, actions }: { activity: Activity; acti
           : {}),
       }}
     >
-      <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: '4px' }}>
+      <Toolbar
+        disableGutters
+        sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: '4px' }}
+      >
         <LeadingControl activity={activity} />
         {activity.showTitle ? (
           <Typography component="h1" noWrap sx={{ ...titleStyle, flex: 1, ml: 2 }}>

@@ -1,31 +1,23 @@
-import { Box, Divider, Drawer, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import {
+  Box,
+  Divider,
+  Drawer,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Typography,
+} from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { createContext, useContext, useState, type ReactNode } from 'react';
 import { ABOUT_ROUTE } from '../config/routes';
 import { useNavigator } from '../navigation/NavigatorView';
 import { cssColor, withOpacity } from '../theme/colors';
 import { drawerThemeFor } from '../theme/theme';
 import { MaterialGlyph, SolidGlyph } from '../ui/Glyph';
+import { useDrawer } from './DrawerControl';
 import { useAppConfig, useFrameExtensions } from './FrameExtensions';
 
 const INFO_GLYPH = 0xe88e;
-
-interface DrawerControl {
-  readonly open: boolean;
-  setOpen(open: boolean): void;
-}
-
-const DrawerContext = createContext<DrawerControl | undefined>(undefined);
-
-export function DrawerProvider({ children }: { children: ReactNode }) {
-  const [open, setOpen] = useState(false);
-  return <DrawerContext.Provider value={{ open, setOpen }}>{children}</DrawerContext.Provider>;
-}
-
-/** The page's drawer control, when the page has a drawer. */
-export function useDrawer(): DrawerControl | undefined {
-  return useContext(DrawerContext);
-}
 
 export function AppDrawerView() {
   const control = useDrawer();
@@ -65,7 +57,11 @@ export function AppDrawerView() {
               item.kind === 'divider' ? (
                 <Divider
                   key={`divider-${index}`}
-                  sx={{ my: `${(item.height - item.thickness) / 2}px`, borderBottomWidth: item.thickness, ml: `${item.indent}px` }}
+                  sx={{
+                    my: `${(item.height - item.thickness) / 2}px`,
+                    borderBottomWidth: item.thickness,
+                    ml: `${item.indent}px`,
+                  }}
                 />
               ) : (
                 <ListItemButton
@@ -76,14 +72,23 @@ export function AppDrawerView() {
                   }}
                 >
                   <ListItemIcon sx={{ minWidth: theme.app.iconTheme.size + 5 }}>
-                    <SolidGlyph code={item.activity.icon} size={theme.app.iconTheme.size} color={theme.app.iconTheme.color} />
+                    <SolidGlyph
+                      code={item.activity.icon}
+                      size={theme.app.iconTheme.size}
+                      color={theme.app.iconTheme.color}
+                    />
                   </ListItemIcon>
                   <ListItemText primary={item.activity.title} />
                 </ListItemButton>
               ),
             )}
           </List>
-          <Divider sx={{ borderBottomWidth: 0.4, borderColor: cssColor(withOpacity(theme.app.scheme.onBackground, 1)) }} />
+          <Divider
+            sx={{
+              borderBottomWidth: 0.4,
+              borderColor: cssColor(withOpacity(theme.app.scheme.onBackground, 1)),
+            }}
+          />
           <ListItemButton
             onClick={() => {
               close();

@@ -48,7 +48,13 @@ export const PLAIN_EXTENSIONS: FrameExtensions = {
 const ExtensionsContext = createContext<FrameExtensions>(PLAIN_EXTENSIONS);
 const ConfigContext = createContext<AppConfig | undefined>(undefined);
 
-export function FrameExtensionsProvider({ extensions, children }: { extensions: FrameExtensions; children: ReactNode }) {
+export function FrameExtensionsProvider({
+  extensions,
+  children,
+}: {
+  extensions: FrameExtensions;
+  children: ReactNode;
+}) {
   return <ExtensionsContext.Provider value={extensions}>{children}</ExtensionsContext.Provider>;
 }
 

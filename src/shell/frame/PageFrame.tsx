@@ -1,14 +1,17 @@
 import { Box } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import type { Activity } from '../config/model';
 import { addPostFrameCallback, useNavigator, usePageScope } from '../navigation/NavigatorView';
 import { cssColor } from '../theme/colors';
 import { themeFor } from '../theme/theme';
 import { assetUrl } from '../ui/assets';
-import { AppDrawerView, DrawerProvider } from './Drawer';
+import { DrawerProvider } from './DrawerControl';
 import { useAppConfig, useFrameExtensions } from './FrameExtensions';
 import { usePageContext } from './PageContext';
+
+/** Loaded only for pages that have a drawer. */
+const AppDrawerView = lazy(() => import('./Drawer').then((module) => ({ default: module.AppDrawerView })));
 
 /**
  * The frame every activity page is built in: its theme, background, drawer, banner slot at the bottom,
@@ -60,7 +63,9 @@ function FrameBody({ activity, children }: { activity: Activity; children: React
   return (
     <DrawerProvider>
       {body}
-      <AppDrawerView />
+      <Suspense fallback={null}>
+        <AppDrawerView />
+      </Suspense>
     </DrawerProvider>
   );
 }

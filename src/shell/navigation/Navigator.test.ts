@@ -111,7 +111,9 @@ describe('Navigator', () => {
     navigator.pushAndRemoveAll('/home');
     navigator.push('/a');
     navigator.pop();
-    expect(vi.mocked(observer.didPush!).mock.calls.map(([route, previous]) => [route.name, previous?.name])).toEqual([
+    expect(
+      vi.mocked(observer.didPush!).mock.calls.map(([route, previous]) => [route.name, previous?.name]),
+    ).toEqual([
       ['/home', '/'],
       ['/a', '/home'],
     ]);

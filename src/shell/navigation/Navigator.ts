@@ -172,7 +172,9 @@ export class Navigator {
 
   private entryFor(name: string): RouteEntry {
     if (!this.routeNames.has(name)) {
-      throw new Error(`Could not find a generator for route RouteSettings("${name}", null) in the navigator.`);
+      throw new Error(
+        `Could not find a generator for route RouteSettings("${name}", null) in the navigator.`,
+      );
     }
     return { id: this.nextId++, name };
   }

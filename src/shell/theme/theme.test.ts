@@ -11,7 +11,11 @@ describe('theme', () => {
   it('sets every level of the 2018 type scale in Roboto weight 300', () => {
     const theme = themeFor(APP_THEME);
     for (const [level, size] of Object.entries(TYPE_SCALE)) {
-      const style = theme.typography[level as keyof typeof TYPE_SCALE] as { fontSize: number; fontWeight: number; fontFamily: string };
+      const style = theme.typography[level as keyof typeof TYPE_SCALE] as {
+        fontSize: number;
+        fontWeight: number;
+        fontFamily: string;
+      };
       expect([level, style.fontSize, style.fontWeight]).toEqual([level, size, 300]);
       expect(style.fontFamily).toContain('Roboto');
     }

@@ -20,7 +20,11 @@ export const COLOR_SCHEME = {
   brightness: 'light',
 } as const;
 
-export type ColorScheme = { readonly [K in keyof typeof COLOR_SCHEME]: (typeof COLOR_SCHEME)[K] extends string ? 'light' | 'dark' : Color };
+export type ColorScheme = {
+  readonly [K in keyof typeof COLOR_SCHEME]: (typeof COLOR_SCHEME)[K] extends string
+    ? 'light' | 'dark'
+    : Color;
+};
 
 /** The 2018 Material type scale, every level Roboto weight 300. */
 export const TYPE_SCALE = {
@@ -87,12 +91,20 @@ export function themeFor(record: ThemeRecord, scheme: ColorScheme = COLOR_SCHEME
 function buildTheme(record: ThemeRecord, scheme: ColorScheme): Theme {
   const dark = scheme.brightness === 'dark';
   const roboto = fontFamilyStyle('Roboto', {}).fontFamily;
-  const level = (size: number) => ({ fontFamily: roboto, fontWeight: 300, fontSize: size, letterSpacing: 'normal' });
+  const level = (size: number) => ({
+    fontFamily: roboto,
+    fontWeight: 300,
+    fontSize: size,
+    letterSpacing: 'normal',
+  });
   const iconTheme = { color: cssColor(scheme.onBackground), size: 20, opacity: 1 };
   return createTheme({
     palette: {
       mode: dark ? 'dark' : 'light',
-      primary: { main: cssColor(dark ? scheme.surface : scheme.primary), contrastText: cssColor(scheme.onPrimary) },
+      primary: {
+        main: cssColor(dark ? scheme.surface : scheme.primary),
+        contrastText: cssColor(scheme.onPrimary),
+      },
       secondary: {
         main: cssColor(scheme.secondary),
         dark: cssColor(scheme.secondaryVariant),
@@ -100,7 +112,10 @@ function buildTheme(record: ThemeRecord, scheme: ColorScheme): Theme {
       },
       error: { main: cssColor(scheme.error), contrastText: cssColor(scheme.onError) },
       background: { default: cssColor(scheme.background), paper: cssColor(scheme.background) },
-      text: { primary: cssColor(scheme.onBackground), secondary: cssColor(withOpacity(scheme.onBackground, 0.6)) },
+      text: {
+        primary: cssColor(scheme.onBackground),
+        secondary: cssColor(withOpacity(scheme.onBackground, 0.6)),
+      },
       divider: cssColor(withOpacity(scheme.onSurface, 0.12)),
     },
     typography: {

@@ -40,7 +40,13 @@ export class SnackbarMessenger {
 
 const MessengerContext = createContext<SnackbarMessenger | undefined>(undefined);
 
-export function SnackbarProvider({ messenger, children }: { messenger: SnackbarMessenger; children: ReactNode }) {
+export function SnackbarProvider({
+  messenger,
+  children,
+}: {
+  messenger: SnackbarMessenger;
+  children: ReactNode;
+}) {
   return (
     <MessengerContext.Provider value={messenger}>
       {children}

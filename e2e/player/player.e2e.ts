@@ -1,0 +1,361 @@
+import { readFile } from 'node:fs/promises';
+import { parseBuffer } from 'music-metadata';
+import type { Page } from '@playwright/test';
+import { expect, openApp, test, topPage } from '../fixtures';
+
+const RINGTONE = 'Velmar Jumping';
+const ARTIST = 'Velmar Old Phone';
+const PLAYER_ROUTE = '/audioplayer_1623724873_0cc804799d';
+const MP3_PATH = '/downloaded_assets/audioplayer_1623724873_0cc804799d/file_1623725236635.mp3';
+const SHIPPED_MP3 = new URL(`../../public${MP3_PATH}`, import.meta.url);
+const OTHER_RINGTONE = 'Classic Phone 2013';
+const OTHER_ROUTE = '/audioplayer_1623396453_ed7bd7c5d8';
+const SERVICE_ERROR = 'An error has occurred while trying to load audio.';
+
+declare global {
+  interface Window {
+    /** Every audio element the page created, in order. */
+    audioElements: HTMLAudioElement[];
+    /** How many times a node showing the text under watch was added to the page. */
+    textSightings: number;
+  }
+}
+
+/** Keeps a hold of the audio elements the app creates, to read what the sound itself does. */
+async function watchAudioElements(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.audioElements = [];
+    const create = Document.prototype.createElement;
+    Document.prototype.createElement = function (
+      this: Document,
+      name: string,
+      options?: ElementCreationOptions,
+    ) {
+      const element = create.call(this, name, options);
+      if (name.toLowerCase() === 'audio') window.audioElements.push(element as HTMLAudioElement);
+      return element;
+    } as typeof Document.prototype.createElement;
+  });
+}
+
+async function shippedPicture(): Promise<Buffer> {
+  const metadata = await parseBuffer(await readFile(SHIPPED_MP3));
+  const frame = metadata.native['ID3v2.3']?.find((tag) => tag.id === 'APIC');
+  return Buffer.from((frame?.value as { data: Uint8Array }).data);
+}
+
+/** The MP3 without its leading ID3v2 tag: the same sound, no picture. */
+async function taglessMp3(): Promise<Buffer> {
+  const content = await readFile(SHIPPED_MP3);
+  const size =
+    ((content[6]! & 0x7f) << 21) |
+    ((content[7]! & 0x7f) << 14) |
+    ((content[8]! & 0x7f) << 7) |
+    (content[9]! & 0x7f);
+  return content.subarray(10 + size);
+}
+
+async function openRingtone(page: Page, title = RINGTONE, route = PLAYER_ROUTE) {
+  const card = topPage(page).getByRole('button', { name: title, exact: true });
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  const player = topPage(page);
+  await expect(player).toHaveAttribute('data-route', route);
+  await expect(player.getByRole('heading', { name: title, level: 2 })).toBeVisible();
+  return player;
+}
+
+/** Opens the ringtone and starts it, waiting until its time moves. */
+async function playRingtone(page: Page) {
+  const player = await openRingtone(page);
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expect(player.getByRole('timer', { name: 'Elapsed' })).not.toHaveText('00:00');
+  return player;
+}
+
+/** Seconds shown by one of the seek bar's clocks. */
+async function clockSeconds(
+  player: ReturnType<typeof topPage>,
+  name: 'Elapsed' | 'Remaining',
+): Promise<number> {
+  const text = await player.getByRole('timer', { name }).textContent();
+  const [minutes, seconds] = (text ?? '').split(':').map(Number);
+  return (minutes ?? 0) * 60 + (seconds ?? 0);
+}
+
+/** Drags the seek bar's thumb to a fraction of the track. */
+async function dragSeekBar(page: Page, player: ReturnType<typeof topPage>, fraction: number): Promise<void> {
+  const rail = player.locator('.MuiSlider-root');
+  const box = (await rail.boundingBox())!;
+  const thumb = (await player.locator('.MuiSlider-thumb').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(thumb.x + thumb.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * (fraction / 2), y, { steps: 4 });
+  await page.mouse.move(box.x + box.width * fraction, y, { steps: 4 });
+  await page.mouse.up();
+}
+
+/** How fast the sound's own clock runs against the wall clock. */
+async function soundRate(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const element = window.audioElements.at(-1)!;
+    const first = { at: performance.now(), time: element.currentTime };
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    return ((element.currentTime - first.time) * 1000) / (performance.now() - first.at);
+  });
+}
+
+test.beforeEach(async ({ page }) => {
+  await watchAudioElements(page);
+});
+
+test.describe('the audio player, its picture read back', () => {
+  // The page's policy keeps its scripts from fetching blob: addresses; the test reads the shown picture back.
+  test.use({ bypassCSP: true });
+
+  test('shows the ringtone with the picture embedded in its MP3, plays it and seeks', async ({
+    page,
+    outside,
+  }) => {
+    const picture = await shippedPicture();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const paths: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('PTH: ')) paths.push(message.text());
+    });
+    await openApp(page);
+    const player = await openRingtone(page);
+    await expect(player.getByText(ARTIST, { exact: true })).toBeVisible();
+
+    const artwork = player.getByRole('img', { name: 'Artwork' });
+    await expect(artwork).toBeVisible();
+    const shown = await artwork.evaluate(async (image: HTMLImageElement) => [
+      ...new Uint8Array(await (await fetch(image.src)).arrayBuffer()),
+    ]);
+    expect(Buffer.from(shown).equals(picture)).toBe(true);
+    await expect.poll(() => paths).toEqual([`PTH: /tmp/image${RINGTONE}.jpg`]);
+    // The media controls show the same picture, read back from the temporary file.
+    await expect
+      .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src ?? ''))
+      .toMatch(/^blob:/);
+    const sessionPicture = await page.evaluate(async () => [
+      ...new Uint8Array(await (await fetch(navigator.mediaSession.metadata!.artwork[0]!.src)).arrayBuffer()),
+    ]);
+    expect(Buffer.from(sessionPicture).equals(picture)).toBe(true);
+
+    await expect(player.getByRole('timer', { name: 'Elapsed' })).toHaveText('00:00');
+    await expect(player.getByRole('timer', { name: 'Remaining' })).toHaveText('00:14');
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await expect(player.getByRole('progressbar', { name: 'Loading audio' })).toHaveCount(0);
+    await expect.poll(() => clockSeconds(player, 'Elapsed')).toBeGreaterThanOrEqual(2);
+    expect(await clockSeconds(player, 'Remaining')).toBeLessThanOrEqual(12);
+
+    await dragSeekBar(page, player, 0.7);
+    await expect.poll(() => clockSeconds(player, 'Elapsed')).toBeGreaterThanOrEqual(9);
+    expect(await clockSeconds(player, 'Remaining')).toBeLessThanOrEqual(5);
+    expect(await page.evaluate(() => window.audioElements.at(-1)!.currentTime)).toBeGreaterThan(9);
+    expect(errors).toEqual([]);
+    expect(outside.crashEvents()).toEqual([]);
+  });
+});
+
+test.describe('the audio player', () => {
+  test('repeat loops the track past its end', async ({ page }) => {
+    await openApp(page);
+    const player = await playRingtone(page);
+    const repeat = player.getByRole('button', { name: 'Repeat' });
+    await expect(repeat).toHaveAttribute('aria-pressed', 'false');
+    await repeat.click();
+    await expect(repeat).toHaveAttribute('aria-pressed', 'true');
+    await dragSeekBar(page, player, 0.92);
+    await expect
+      .poll(() => page.evaluate(() => window.audioElements.at(-1)!.currentTime))
+      .toBeGreaterThan(12);
+    await expect
+      .poll(() => page.evaluate(() => window.audioElements.at(-1)!.currentTime), { timeout: 8000 })
+      .toBeLessThan(3);
+    await expect.poll(() => clockSeconds(player, 'Elapsed')).toBeLessThan(4);
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
+  });
+
+  test('at speed 2x the face reads "2.0x" and the sound runs twice as fast', async ({ page }) => {
+    await openApp(page);
+    const player = await playRingtone(page);
+    const speed = player.getByRole('button', { name: 'Change playback speed' });
+    await expect(speed).toHaveText('1.0x');
+    const normal = await soundRate(page);
+    await speed.click();
+    await expect(page.getByRole('menuitem')).toHaveText([
+      '0.25x',
+      '0.5x',
+      '0.75x',
+      '1.0x',
+      '1.25x',
+      '1.5x',
+      '1.75x',
+      '2x',
+    ]);
+    await page.getByRole('menuitem', { name: '2x', exact: true }).click();
+    await expect(speed).toHaveText('2.0x');
+    const double = await soundRate(page);
+    expect(double / normal).toBeGreaterThan(1.6);
+    expect(double / normal).toBeLessThan(2.4);
+  });
+
+  test('a sleep timer of 2 seconds pauses playback about 3 seconds after "Ok"', async ({ page }) => {
+    await openApp(page);
+    const player = await playRingtone(page);
+    await player.getByRole('button', { name: 'Sleep timer' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
+    await expect(sheet.getByRole('spinbutton')).toHaveCount(3);
+    for (const name of ['Hours', 'Minutes', 'Seconds']) await expect(sheet.getByLabel(name)).toHaveValue('0');
+    await sheet.getByLabel('Seconds').fill('2');
+    const started = Date.now();
+    await sheet.getByRole('button', { name: 'Ok' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(player.getByRole('button', { name: '0 min : 2 sec' })).toBeVisible();
+    await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible({ timeout: 6000 });
+    const pausedAfter = Date.now() - started;
+    expect(pausedAfter).toBeGreaterThan(2500);
+    expect(pausedAfter).toBeLessThan(4500);
+    await expect(player.getByRole('button', { name: 'Sleep timer' })).toBeVisible();
+    expect(await page.evaluate(() => window.audioElements.at(-1)!.paused)).toBe(true);
+  });
+
+  test('the playlist panel opens with its one row selected and closes again', async ({ page }) => {
+    await openApp(page);
+    const player = await openRingtone(page);
+    const toggle = player.getByRole('button', { name: 'Playlist' });
+    const panel = player.getByRole('listbox', { name: 'Playlist' });
+    await expect(panel).toBeHidden();
+    await toggle.click();
+    await expect(panel).toBeVisible();
+    await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    await expect(panel.getByRole('option')).toHaveText([`${RINGTONE} - ${ARTIST}`]);
+    await expect(panel.getByRole('option', { selected: true })).toHaveText(`${RINGTONE} - ${ARTIST}`);
+    await toggle.click();
+    await expect(panel).toBeHidden();
+    await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  test('space plays and pauses when the focus is on no control', async ({ page }) => {
+    await openApp(page);
+    const player = await openRingtone(page);
+    await expect(player.getByRole('progressbar', { name: 'Loading audio' })).toHaveCount(0);
+    await page.locator('body').click({ position: { x: 5, y: 300 } });
+    await page.keyboard.press('Space');
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await player.getByRole('button', { name: 'Repeat' }).focus();
+    await page.keyboard.press('Space');
+    await expect(player.getByRole('button', { name: 'Repeat' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press('Space');
+    await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  });
+
+  test('keeps playing on the dashboard; another ringtone stops the first before it loads', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await playRingtone(page);
+    await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/dashboard_1623391997_029a468dea');
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
+    const rate = await soundRate(page);
+    expect(rate).toBeGreaterThan(0.7);
+
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { sessionSteps: string[] }).sessionSteps = seen;
+      const note = () => {
+        const step = `${navigator.mediaSession.metadata?.title ?? '-'}/${navigator.mediaSession.playbackState}`;
+        if (seen.at(-1) !== step) seen.push(step);
+        requestAnimationFrame(note);
+      };
+      note();
+    });
+    await openRingtone(page, OTHER_RINGTONE, OTHER_ROUTE);
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(OTHER_RINGTONE);
+    const steps = await page.evaluate(() => (window as unknown as { sessionSteps: string[] }).sessionSteps);
+    const firstOther = steps.findIndex((step) => step.startsWith(OTHER_RINGTONE));
+    expect(steps[0]).toBe(`${RINGTONE}/playing`);
+    expect(steps.slice(1, firstOther)).toContain('-/none');
+    expect(steps.slice(firstOther).some((step) => step.startsWith(RINGTONE))).toBe(false);
+    expect(await page.evaluate(() => window.audioElements.map((element) => element.paused))).toEqual([
+      true,
+      true,
+    ]);
+  });
+
+  test('after the track has played to its end, play loads it again and plays it', async ({ page }) => {
+    await openApp(page);
+    const player = await playRingtone(page);
+    await dragSeekBar(page, player, 0.93);
+    await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible({ timeout: 8000 });
+    await expect(player.getByRole('progressbar', { name: 'Loading audio' })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('none');
+
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible({ timeout: 8000 });
+    await expect.poll(() => clockSeconds(player, 'Elapsed')).toBeGreaterThanOrEqual(1);
+    expect(await clockSeconds(player, 'Elapsed')).toBeLessThan(5);
+    expect(await page.evaluate(() => window.audioElements.length)).toBe(2);
+    await expect(player.getByRole('img', { name: 'Artwork' })).toBeVisible();
+  });
+});
+
+test.describe('the audio player with bad input', () => {
+  test('an MP3 of garbage bytes shows the load error once and nothing breaks', async ({ page, outside }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const garbage = Buffer.from(Array.from({ length: 64 * 1024 }, (_, index) => (index * 7919 + 13) % 251));
+    await page.route(`**${MP3_PATH}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'audio/mpeg', body: garbage }),
+    );
+    await page.addInitScript((text) => {
+      window.textSightings = 0;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) if (node.textContent?.includes(text)) window.textSightings++;
+        }
+      }).observe(document, { childList: true, subtree: true });
+    }, SERVICE_ERROR);
+    await openApp(page);
+    const player = await openRingtone(page);
+    await expect(page.getByText(SERVICE_ERROR, { exact: true })).toBeVisible();
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(page.getByText(SERVICE_ERROR, { exact: true })).toBeHidden({ timeout: 8000 });
+    await page.waitForTimeout(1500);
+    expect(await page.evaluate(() => window.textSightings)).toBe(1);
+    await expect(player.getByRole('img', { name: 'Artwork' })).toHaveCount(0);
+    await player.getByRole('button', { name: 'Playlist' }).click();
+    await expect(player.getByRole('listbox', { name: 'Playlist' }).getByRole('option')).toHaveCount(0);
+    expect(errors).toEqual([]);
+    expect(outside.crashEvents()).toEqual([]);
+  });
+
+  test('an MP3 without a tag shows no artwork and hands no picture to the service', async ({ page }) => {
+    const paths: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('PTH: ')) paths.push(message.text());
+    });
+    const tagless = await taglessMp3();
+    await page.route(`**${MP3_PATH}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'audio/mpeg', body: tagless }),
+    );
+    await openApp(page);
+    const player = await openRingtone(page);
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect.poll(() => clockSeconds(player, 'Elapsed')).toBeGreaterThanOrEqual(1);
+    await expect(player.getByRole('progressbar', { name: 'Loading artwork' })).toHaveCount(0);
+    await expect(player.getByRole('img', { name: 'Artwork' })).toHaveCount(0);
+    expect(paths).toEqual([]);
+    expect(await page.evaluate(() => navigator.mediaSession.metadata?.artwork.length)).toBe(0);
+  });
+});

@@ -1,0 +1,188 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { BehaviorSubject, Observable, ReplaySubject, Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import type { LifecycleState } from '../../platform';
+import type { AudioPlayerActivity } from '../../shell';
+import {
+  AppConfigProvider,
+  DialogHost,
+  DialogProvider,
+  Navigator,
+  NavigatorView,
+  PlatformProvider,
+  SnackbarMessenger,
+  SnackbarProvider,
+  themeFor,
+} from '../../shell';
+import { fakePlatform } from '../../test/fakePlatform';
+import { FIXTURE_AUDIO, fixtureConfig } from '../../test/fixtureConfig';
+import type { QueueItem } from '../platform/queue_item';
+import {
+  AUDIO_SERVICE_CONFIG,
+  DEFAULT_PLAYBACK_STATE,
+  type AudioServiceClient,
+  type PlaybackStateRecord,
+} from '../platform/service_definitions';
+import { AudioPlayerPage } from './AudioPlayerPage';
+
+/** A service client whose streams the test drives and whose commands it records. */
+class FakeClient implements AudioServiceClient {
+  readonly runningSubject = new ReplaySubject<boolean>(1);
+  readonly stateSubject = new BehaviorSubject<PlaybackStateRecord>(DEFAULT_PLAYBACK_STATE);
+  readonly itemSubject = new BehaviorSubject<QueueItem | undefined>(undefined);
+  readonly queueSubject = new ReplaySubject<readonly QueueItem[]>(1);
+  readonly eventSubject = new Subject<unknown>();
+  connected = false;
+  readonly connect = vi.fn(async () => void (this.connected = true));
+  readonly disconnect = vi.fn(async () => void (this.connected = false));
+  readonly start = vi.fn(async (_params: unknown, _config?: unknown) => false);
+  readonly play = vi.fn(async () => {});
+  readonly pause = vi.fn(async () => {});
+  readonly stop = vi.fn(async () => {});
+  readonly seekTo = vi.fn(async (_position: number) => {});
+  readonly skipToNext = vi.fn(async () => {});
+  readonly skipToPrevious = vi.fn(async () => {});
+  readonly skipToQueueItem = vi.fn(async (_id: string) => {});
+  readonly fastForward = vi.fn(async () => {});
+  readonly rewind = vi.fn(async () => {});
+  readonly setSpeed = vi.fn(async (_speed: number) => {});
+  readonly setRepeatMode = vi.fn(async () => {});
+  readonly updateQueue = vi.fn(async () => {});
+  readonly customAction = vi.fn(async (_name: string, _argument?: unknown): Promise<unknown> => undefined);
+  readonly click = vi.fn(async () => {});
+  readonly running$ = this.runningSubject.asObservable();
+  readonly playbackState$ = this.stateSubject.asObservable();
+  readonly currentItem$ = this.itemSubject.asObservable();
+  readonly queue$ = this.queueSubject.asObservable();
+  readonly customEvents$ = this.eventSubject.asObservable();
+  readonly position$ = new Observable<number>((subscriber) => subscriber.next(0));
+  get running() {
+    return false;
+  }
+  get playbackState() {
+    return this.stateSubject.value;
+  }
+  get currentItem() {
+    return this.itemSubject.value;
+  }
+  get queue() {
+    return undefined;
+  }
+  get lastCustomEvent() {
+    return undefined;
+  }
+  get position() {
+    return 0;
+  }
+}
+
+function renderPage(activity: AudioPlayerActivity = FIXTURE_AUDIO) {
+  const client = new FakeClient();
+  const lifecycleListeners: ((state: LifecycleState) => void)[] = [];
+  const platform = fakePlatform({
+    lifecycle: {
+      addListener: (listener) => {
+        lifecycleListeners.push(listener);
+        return () => lifecycleListeners.splice(lifecycleListeners.indexOf(listener), 1);
+      },
+    },
+  });
+  const config = fixtureConfig();
+  const navigator = new Navigator(new Set([activity.route]), activity.route);
+  const messenger = new SnackbarMessenger();
+  const shown = vi.spyOn(messenger, 'show');
+  const view = render(
+    <AppConfigProvider config={config}>
+      <PlatformProvider platform={platform}>
+        <ThemeProvider theme={themeFor(config.theme)}>
+          <SnackbarProvider messenger={messenger}>
+            <DialogProvider host={new DialogHost()}>
+              <NavigatorView
+                navigator={navigator}
+                builders={
+                  new Map([[activity.route, () => <AudioPlayerPage activity={activity} client={client} />]])
+                }
+              />
+            </DialogProvider>
+          </SnackbarProvider>
+        </ThemeProvider>
+      </PlatformProvider>
+    </AppConfigProvider>,
+  );
+  const lifecycle = (state: LifecycleState) =>
+    act(() => lifecycleListeners.forEach((listener) => listener(state)));
+  return { client, shown, view, lifecycle };
+}
+
+describe('AudioPlayerPage', () => {
+  it('stops the service, waits for the running stream, then starts the service with the playlist under "data"', async () => {
+    const { client } = renderPage();
+    expect(screen.getByRole('progressbar', { name: 'Connecting to the audio service' })).toBeInTheDocument();
+    expect(client.connect).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(client.start).toHaveBeenCalledTimes(1));
+    expect(client.start).toHaveBeenCalledWith(
+      {
+        data: [
+          {
+            id: `asset:///${FIXTURE_AUDIO.playlist[0]!.path}`,
+            album: '',
+            title: 'Velmar Jumping',
+            artist: 'Velmar Old Phone',
+            playable: true,
+          },
+        ],
+      },
+      AUDIO_SERVICE_CONFIG,
+    );
+    expect(client.stop.mock.invocationCallOrder[0]).toBeLessThan(client.start.mock.invocationCallOrder[0]!);
+
+    act(() => client.runningSubject.next(false));
+    expect(screen.queryByRole('progressbar', { name: 'Connecting to the audio service' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Play' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Previous' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Change playback speed' })).toHaveTextContent('1.0x');
+    expect(screen.getByRole('slider', { name: 'Seek' })).toHaveAttribute('aria-valuemax', '0');
+  });
+
+  it('shows "No audio tracks found" for an empty playlist with "Try again", and never starts the service', async () => {
+    const { client } = renderPage({ ...FIXTURE_AUDIO, playlist: [] });
+    act(() => client.runningSubject.next(false));
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('No audio tracks found');
+    expect(alert).toHaveTextContent('No audio tracks have been added yet. Please, contact the developer.');
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('No audio tracks found');
+    expect(client.start).not.toHaveBeenCalled();
+  });
+
+  it('shows the 4-second error snack bar once however many "TrackErrorEvent" events arrive', async () => {
+    const { client, shown } = renderPage();
+    act(() => client.runningSubject.next(true));
+    act(() => {
+      client.eventSubject.next('TrackErrorEvent');
+      client.eventSubject.next('TrackErrorEvent');
+    });
+    await waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+    expect(shown).toHaveBeenCalledWith({
+      message: 'An error has occurred while trying to load audio.',
+      durationMs: 4000,
+      background: 'rgb(176, 0, 32)',
+      color: 'rgb(255, 255, 255)',
+      typography: 'subtitle1',
+    });
+    expect(await screen.findByText('An error has occurred while trying to load audio.')).toBeInTheDocument();
+  });
+
+  it('disconnects while the app is in the background and when the page is removed', () => {
+    const { client, lifecycle, view } = renderPage();
+    expect(client.connected).toBe(true);
+    lifecycle('paused');
+    expect(client.connected).toBe(false);
+    lifecycle('resumed');
+    expect(client.connected).toBe(true);
+    view.unmount();
+    expect(client.connected).toBe(false);
+  });
+});

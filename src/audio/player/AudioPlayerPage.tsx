@@ -1,0 +1,156 @@
+import { Box, CircularProgress } from '@mui/material';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { debugPrint, developerLog } from '../../platform';
+import type { AudioPlayerActivity, AudioTrack } from '../../shell';
+import { ActivityScaffold, HolderProvider, useHolder, usePageContext } from '../../shell';
+import { setAsAction } from '../../set_as';
+import { audioServiceClient } from '../handler/app_service';
+import type { AudioServiceClient } from '../platform/service_definitions';
+import { TrackSource } from '../tracks/track_source';
+import { AnimationController } from './animation';
+import { ArtworkLoader } from './artwork/artwork_loader';
+import { readAssetBytes } from './artwork/asset_bytes';
+import { readEmbeddedPicture } from './artwork/tag_reader';
+import { SERVICE_ERROR_MESSAGE } from './messages';
+import { showErrorSnack, startPlayback } from './playback';
+import {
+  ARTWORK_LOADER,
+  PlayerScopeContext,
+  SERVICE_ERROR_WATCHER,
+  TRACK_LOADER,
+  usePlayerScope,
+  type PlayerScope,
+} from './player_context';
+import { ServiceConnectionScope } from './ServiceConnectionScope';
+import { ServiceErrorRaised, ServiceErrorWatcher } from './service_error_watcher';
+import { useHolderListener, useStream } from './streams';
+import { TrackLoader, TracksLoaded } from './track_loader';
+import { PlayerView } from './views/PlayerView';
+
+const PLAYLIST_PANEL_MS = 200;
+
+/**
+ * The page of an audio-player activity: stops whatever the service played, loads the activity's
+ * playlist into the service and shows the player once the client knows whether the service runs.
+ */
+export function AudioPlayerPage({
+  activity,
+  client = audioServiceClient(),
+}: {
+  activity: AudioPlayerActivity;
+  /** The app-wide client unless a test hands in its own. */
+  client?: AudioServiceClient;
+}) {
+  const { platform } = usePageContext();
+  const [playlistPanel] = useState(() => new AnimationController(PLAYLIST_PANEL_MS));
+  useLayoutEffect(() => {
+    void client.stop().catch((error: unknown) => debugPrint(String(error)));
+  }, [client]);
+  useEffect(() => () => playlistPanel.dispose(), [playlistPanel]);
+  const scope = useMemo<PlayerScope>(() => ({ client, playlistPanel }), [client, playlistPanel]);
+  const pageActions = useMemo(() => [setAsAction(activity, () => client.currentItem)], [activity, client]);
+  return (
+    <ActivityScaffold
+      activity={activity}
+      pageActions={pageActions}
+      content={
+        <PlayerScopeContext.Provider value={scope}>
+          <ServiceConnectionScope client={client} lifecycle={platform.lifecycle}>
+            <PlayerBody key={playlistKey(activity.playlist)} playlist={activity.playlist} />
+          </ServiceConnectionScope>
+        </PlayerScopeContext.Provider>
+      }
+    />
+  );
+}
+
+/** The playlist's identity: a different playlist gets new holders. */
+function playlistKey(playlist: readonly AudioTrack[]): string {
+  return JSON.stringify(
+    playlist.map((track) => [track.sourceType, track.path, track.metadata.title, track.metadata.artist]),
+  );
+}
+
+function PlayerBody({ playlist }: { playlist: readonly AudioTrack[] }) {
+  const { client } = usePlayerScope();
+  const { platform } = usePageContext();
+  return (
+    <HolderProvider
+      holderKey={TRACK_LOADER}
+      create={() => {
+        const loader = new TrackLoader(new TrackSource(playlist));
+        void loader.load();
+        return loader;
+      }}
+    >
+      <HolderProvider
+        holderKey={ARTWORK_LOADER}
+        create={() =>
+          new ArtworkLoader({
+            currentEntry: () => client.currentItem,
+            playbackStates: client.playbackState$,
+            customAction: (name, argument) => client.customAction(name, argument),
+            readAsset: readAssetBytes,
+            readPicture: (content) => readEmbeddedPicture(content),
+            temporaryFiles: platform.temporaryFiles,
+            log: (line) => developerLog.write(line),
+          })
+        }
+      >
+        <HolderProvider
+          holderKey={SERVICE_ERROR_WATCHER}
+          create={() => new ServiceErrorWatcher(client.customEvents$)}
+        >
+          <PlaybackStarter />
+          <ServiceErrorSnack />
+          <RunningGate />
+        </HolderProvider>
+      </HolderProvider>
+    </HolderProvider>
+  );
+}
+
+/** Each loaded playlist starts the service; once it has started, the artwork loader starts too. */
+function PlaybackStarter() {
+  const { client } = usePlayerScope();
+  const trackLoader = useHolder(TRACK_LOADER);
+  const artworkLoader = useHolder(ARTWORK_LOADER);
+  useHolderListener(trackLoader, (state) => {
+    if (!(state instanceof TracksLoaded)) return;
+    // A refused start needs nothing here, and a failed one is left to the app's handler of uncaught errors.
+    void startPlayback(client, state.items).then((started) => {
+      if (started) artworkLoader.send('ArtworkStart');
+    });
+  });
+  return null;
+}
+
+function ServiceErrorSnack() {
+  const context = usePageContext();
+  useHolderListener(useHolder(SERVICE_ERROR_WATCHER), (state) => {
+    if (state instanceof ServiceErrorRaised) showErrorSnack(context, SERVICE_ERROR_MESSAGE, 4000);
+  });
+  return null;
+}
+
+/** A spinner until the client has learned whether the service runs; the player from then on. */
+function RunningGate() {
+  const { client } = usePlayerScope();
+  const running = useStream(client.running$);
+  if (running === undefined) {
+    return (
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <CircularProgress thickness={4} aria-label="Connecting to the audio service" />
+      </Box>
+    );
+  }
+  return <PlayerView />;
+}

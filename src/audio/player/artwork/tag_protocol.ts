@@ -1,0 +1,12 @@
+// The messages between the page and the short-lived tag-reading worker.
+
+/** Page to worker: a file's whole content, transferred. */
+export interface TagRequest {
+  readonly content: Uint8Array;
+}
+
+/** Worker to page: the first attached picture's bytes (transferred), none, or the reason reading failed. */
+export type TagReply =
+  | { readonly kind: 'picture'; readonly bytes: Uint8Array }
+  | { readonly kind: 'none' }
+  | { readonly kind: 'failed'; readonly message: string };

@@ -1,0 +1,52 @@
+import { Button } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useState, useSyncExternalStore } from 'react';
+import { cssColor, MaterialGlyph, withOpacity } from '../../../shell';
+import { SLEEP_COUNTDOWN_GLYPH, SLEEP_TIMER_GLYPH } from '../glyphs';
+import { SLEEP_TIMER } from '../messages';
+import { usePlayerScope } from '../player_context';
+import { countdownText, sleepTimer } from './sleep_timer';
+import { SleepTimerSheet } from './SleepTimerSheet';
+
+const subscribe = (onChange: () => void) => {
+  const subscription = sleepTimer.states.subscribe(onChange);
+  return () => subscription.unsubscribe();
+};
+
+/** Shows the app's sleep countdown: tap to pick a time and start it, or to cancel a running one. */
+export function SleepTimerButton() {
+  const { client } = usePlayerScope();
+  const theme = useTheme();
+  const state = useSyncExternalStore(subscribe, () => sleepTimer.state);
+  const [picking, setPicking] = useState(false);
+  const { onBackground } = theme.app.scheme;
+  return (
+    <>
+      <Button
+        variant="text"
+        color="inherit"
+        startIcon={
+          <MaterialGlyph code={state.running ? SLEEP_COUNTDOWN_GLYPH : SLEEP_TIMER_GLYPH} size={20} />
+        }
+        onClick={() => (state.running ? sleepTimer.cancel() : setPicking(true))}
+        sx={{
+          border: `1px solid ${cssColor(withOpacity(onBackground, 0.5))}`,
+          borderRadius: '3px',
+          color: cssColor(onBackground),
+          px: 1.5,
+        }}
+      >
+        {state.running ? countdownText(state.remainingMs) : SLEEP_TIMER}
+      </Button>
+      <SleepTimerSheet
+        open={picking}
+        onClose={() => setPicking(false)}
+        onPicked={(remainingMs) => sleepTimer.setRemaining(remainingMs)}
+        onOk={() => {
+          sleepTimer.start(() => client.pause());
+          setPicking(false);
+        }}
+      />
+    </>
+  );
+}

@@ -1,0 +1,78 @@
+import { Box, Button, Drawer, TextField } from '@mui/material';
+import { useState } from 'react';
+import { CANCEL, OK, SLEEP_TIMER } from '../messages';
+
+const FIELDS = [
+  { name: 'Hours', max: 23, ms: 3_600_000 },
+  { name: 'Minutes', max: 59, ms: 60_000 },
+  { name: 'Seconds', max: 59, ms: 1000 },
+] as const;
+
+/** A field's whole number within its range; anything else counts as zero. */
+function pickedNumber(text: string, max: number): number {
+  const value = Number.parseInt(text, 10);
+  return Number.isFinite(value) ? Math.min(max, Math.max(0, value)) : 0;
+}
+
+/** The bottom sheet that picks the sleep time; every change is reported at once, and it starts at zero. */
+export function SleepTimerSheet({
+  open,
+  onClose,
+  onPicked,
+  onOk,
+}: {
+  open: boolean;
+  onClose: () => void;
+  onPicked: (remainingMs: number) => void;
+  onOk: () => void;
+}) {
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      slotProps={{ paper: { role: 'dialog', 'aria-modal': true, 'aria-label': SLEEP_TIMER } }}
+    >
+      {open && <TimePicker onPicked={onPicked} onClose={onClose} onOk={onOk} />}
+    </Drawer>
+  );
+}
+
+function TimePicker({ onPicked, onClose, onOk }: Omit<Parameters<typeof SleepTimerSheet>[0], 'open'>) {
+  const [texts, setTexts] = useState<readonly string[]>(['0', '0', '0']);
+  const change = (index: number, text: string) => {
+    const next = texts.map((old, at) => (at === index ? text : old));
+    setTexts(next);
+    onPicked(
+      FIELDS.reduce((total, field, at) => total + pickedNumber(next[at] ?? '', field.max) * field.ms, 0),
+    );
+  };
+  return (
+    <Box
+      sx={{
+        maxHeight: '80vh',
+        overflowY: 'auto',
+        pt: 2,
+        pb: 'calc(8px + env(keyboard-inset-height, 0px))',
+      }}
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, px: 2 }}>
+        {FIELDS.map((field, index) => (
+          <TextField
+            key={field.name}
+            label={field.name}
+            type="number"
+            value={texts[index]}
+            onChange={(event) => change(index, event.target.value)}
+            slotProps={{ htmlInput: { min: 0, max: field.max, step: 1, inputMode: 'numeric' } }}
+            sx={{ width: 96 }}
+          />
+        ))}
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 2 }}>
+        <Button onClick={onClose}>{CANCEL}</Button>
+        <Button onClick={onOk}>{OK}</Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,54 @@
+import { Button, Menu, MenuItem, Tooltip } from '@mui/material';
+import { useMemo, useState } from 'react';
+import { distinctUntilChanged, map } from 'rxjs';
+import { CHANGE_SPEED } from '../messages';
+import { usePlayerScope } from '../player_context';
+import { useStream } from '../streams';
+import { SPEED_CHOICES, speedFace } from './speed_face';
+
+const SPEED_MENU_ID = 'player-speed-menu';
+
+/** The playback speed as the service reports it, and the menu that sets it. */
+export function SpeedMenu() {
+  const { client } = usePlayerScope();
+  const speeds = useMemo(
+    () =>
+      client.playbackState$.pipe(
+        map((state) => state.speed),
+        distinctUntilChanged(),
+      ),
+    [client],
+  );
+  const speed = useStream(speeds);
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <Tooltip title={CHANGE_SPEED}>
+        <Button
+          aria-label={CHANGE_SPEED}
+          aria-haspopup="menu"
+          aria-controls={anchor === null ? undefined : SPEED_MENU_ID}
+          aria-expanded={anchor !== null}
+          color="inherit"
+          onClick={(event) => setAnchor(event.currentTarget)}
+          sx={{ minWidth: 48 }}
+        >
+          {speed === undefined ? '1.0x' : speedFace(speed.value)}
+        </Button>
+      </Tooltip>
+      <Menu id={SPEED_MENU_ID} open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)}>
+        {SPEED_CHOICES.map((choice) => (
+          <MenuItem
+            key={choice.value}
+            onClick={() => {
+              setAnchor(null);
+              void client.setSpeed(choice.value);
+            }}
+          >
+            {choice.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}

@@ -1,0 +1,25 @@
+import { createContext, useContext } from 'react';
+import { holderKey } from '../../shell';
+import type { AudioServiceClient } from '../platform/service_definitions';
+import type { ArtworkLoader } from './artwork/artwork_loader';
+import type { AnimationController } from './animation';
+import type { ServiceErrorWatcher } from './service_error_watcher';
+import type { TrackLoader } from './track_loader';
+
+export const TRACK_LOADER = holderKey<TrackLoader>('TrackLoader');
+export const ARTWORK_LOADER = holderKey<ArtworkLoader>('ArtworkLoader');
+export const SERVICE_ERROR_WATCHER = holderKey<ServiceErrorWatcher>('ServiceErrorWatcher');
+
+/** What the player page hands its views: the service client and the playlist panel's animation. */
+export interface PlayerScope {
+  readonly client: AudioServiceClient;
+  readonly playlistPanel: AnimationController;
+}
+
+export const PlayerScopeContext = createContext<PlayerScope | undefined>(undefined);
+
+export function usePlayerScope(): PlayerScope {
+  const scope = useContext(PlayerScopeContext);
+  if (scope === undefined) throw new Error('No PlayerScope found: the view is outside the player page.');
+  return scope;
+}

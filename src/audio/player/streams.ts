@@ -1,0 +1,36 @@
+import { useEffect, useRef, useState } from 'react';
+import type { Observable } from 'rxjs';
+import type { StateHolder } from '../../shell';
+
+/** A stream's last value, wrapped so that "not delivered yet" differs from a delivered `undefined`. */
+export type Delivered<T> = { readonly value: T } | undefined;
+
+/** The view's copy of a stream: nothing until the stream delivers, then each value it delivers. */
+export function useStream<T>(source: Observable<T>): Delivered<T> {
+  const [delivered, setDelivered] = useState<Delivered<T>>(undefined);
+  useEffect(() => {
+    const subscription = source.subscribe((value) => setDelivered({ value }));
+    return () => subscription.unsubscribe();
+  }, [source]);
+  return delivered;
+}
+
+/**
+ * Calls the listener with every state the holder publishes, the current one included when the listener
+ * comes after it; a state is handed over once.
+ */
+export function useHolderListener<S>(holder: StateHolder<S>, listener: (state: S) => void): void {
+  const latest = useRef(listener);
+  const handled = useRef<{ readonly state: S } | undefined>(undefined);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => {
+    const subscription = holder.states.subscribe((state) => {
+      if (handled.current?.state === state) return;
+      handled.current = { state };
+      latest.current(state);
+    });
+    return () => subscription.unsubscribe();
+  }, [holder]);
+}

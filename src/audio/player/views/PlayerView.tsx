@@ -1,0 +1,42 @@
+import { Box } from '@mui/material';
+import { SleepTimerButton } from '../controls/SleepTimerButton';
+import { SpeedMenu } from '../controls/SpeedMenu';
+import { ARTWORK_SIDE, ArtworkView } from './ArtworkView';
+import { PlaylistPanel } from './PlaylistPanel';
+import { SeekBar } from './SeekBar';
+import { TrackErrorAlert } from './TrackErrorAlert';
+import { TrackTitleBlock } from './TrackTitleBlock';
+import { TransportRow } from './TransportRow';
+
+/** Artwork (with the playlist and the load failure over it), title, seek bar, transport and the speed row. */
+export function PlayerView() {
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Box sx={{ height: ARTWORK_SIDE, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <ArtworkView />
+          </Box>
+        </Box>
+        <PlaylistPanel />
+        <TrackErrorAlert />
+      </Box>
+      <TrackTitleBlock />
+      <SeekBar />
+      <TransportRow />
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1, pb: 1 }}>
+        <SpeedMenu />
+        <SleepTimerButton />
+        <Box sx={{ width: 48 }} />
+      </Box>
+    </Box>
+  );
+}

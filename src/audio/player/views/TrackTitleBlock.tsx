@@ -1,0 +1,24 @@
+import { Box, Typography } from '@mui/material';
+import { usePlayerScope } from '../player_context';
+import { useStream } from '../streams';
+
+/** Title and artist of the service's current entry. */
+export function TrackTitleBlock() {
+  const { client } = usePlayerScope();
+  const entry = useStream(client.currentItem$)?.value;
+  if (entry === undefined) return null;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: 2, pt: 1 }}>
+      {entry.title !== '' && (
+        <Typography component="h2" variant="h5" align="center">
+          {entry.title}
+        </Typography>
+      )}
+      {entry.artist !== undefined && (
+        <Typography variant="subtitle1" align="center" sx={{ mt: 0.5 }}>
+          {entry.artist}
+        </Typography>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,103 @@
+import { Box, IconButton } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useState, useSyncExternalStore } from 'react';
+import { cssColor, MaterialGlyph, withOpacity } from '../../../shell';
+import { sameQueueItem, type QueueItem } from '../../platform/queue_item';
+import type { RepeatMode } from '../../platform/service_definitions';
+import { NEXT_GLYPH, PLAYLIST_GLYPH, PREVIOUS_GLYPH, REPEAT_GLYPH } from '../glyphs';
+import { usePlayerScope } from '../player_context';
+import { useStream } from '../streams';
+import { PLAYLIST_PANEL_ID } from './PlaylistPanel';
+import { PlayPauseButton } from './PlayPauseButton';
+
+/** Repeat, previous, play or pause, next and the playlist, spread across the row. */
+export function TransportRow() {
+  const { client } = usePlayerScope();
+  const queue = useStream(client.queue$);
+  const entry = useStream(client.currentItem$);
+  const playing = useStream(client.playbackState$);
+  const known = queue !== undefined && entry !== undefined && playing !== undefined;
+  const current = known ? entry.value : undefined;
+  const items = known ? queue.value : undefined;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, py: 1 }}>
+      <RepeatToggle />
+      <IconButton
+        aria-label="Previous"
+        disabled={!canSkip(current, items, 'first')}
+        onClick={() => void client.skipToPrevious()}
+      >
+        <MaterialGlyph code={PREVIOUS_GLYPH} size={26} />
+      </IconButton>
+      <PlayPauseButton />
+      <IconButton
+        aria-label="Next"
+        disabled={!canSkip(current, items, 'last')}
+        onClick={() => void client.skipToNext()}
+      >
+        <MaterialGlyph code={NEXT_GLYPH} size={26} />
+      </IconButton>
+      <PlaylistToggle enabled={queue !== undefined} />
+    </Box>
+  );
+}
+
+/** Skipping needs an entry in a queue, and one that is not already at that end. */
+function canSkip(
+  current: QueueItem | undefined,
+  queue: readonly QueueItem[] | undefined,
+  end: 'first' | 'last',
+): boolean {
+  if (current === undefined || queue === undefined || queue.length === 0) return false;
+  return !sameQueueItem(current, end === 'first' ? queue[0] : queue.at(-1));
+}
+
+/** The repeat mode chosen on this page; it starts at none on every visit. */
+function RepeatToggle() {
+  const { client } = usePlayerScope();
+  const theme = useTheme();
+  const [mode, setMode] = useState<Extract<RepeatMode, 'none' | 'one'>>('none');
+  const { scheme } = theme.app;
+  return (
+    <IconButton
+      aria-label="Repeat"
+      aria-pressed={mode === 'one'}
+      onClick={() => {
+        const next = mode === 'none' ? 'one' : 'none';
+        setMode(next);
+        void client.setRepeatMode(next);
+      }}
+      sx={{ color: cssColor(mode === 'none' ? withOpacity(scheme.onBackground, 0.7) : scheme.primary) }}
+    >
+      <MaterialGlyph code={REPEAT_GLYPH} size={24} />
+    </IconButton>
+  );
+}
+
+/** Opens and closes the playlist panel; highlighted while the panel is not at rest closed. */
+function PlaylistToggle({ enabled }: { enabled: boolean }) {
+  const { playlistPanel } = usePlayerScope();
+  const theme = useTheme();
+  const status = useSyncExternalStore(
+    (onChange) => playlistPanel.addStatusListener(onChange),
+    () => playlistPanel.status,
+  );
+  return (
+    <IconButton
+      aria-label="Playlist"
+      aria-controls={PLAYLIST_PANEL_ID}
+      aria-expanded={status === 'forward' || status === 'completed'}
+      disabled={!enabled}
+      onClick={() =>
+        playlistPanel.status === 'completed' ? playlistPanel.reverse() : playlistPanel.forward()
+      }
+      sx={{
+        borderRadius: 2,
+        backgroundColor:
+          status === 'dismissed' ? undefined : cssColor(withOpacity(theme.app.scheme.onBackground, 0.12)),
+      }}
+    >
+      <MaterialGlyph code={PLAYLIST_GLYPH} size={22} mirrorInRtl />
+    </IconButton>
+  );
+}
