@@ -238,6 +238,8 @@ test.describe('the audio player', () => {
     await expect(toggle).toHaveAttribute('aria-expanded', 'true');
     await expect(panel.getByRole('option')).toHaveText([`${RINGTONE} - ${ARTIST}`]);
     await expect(panel.getByRole('option', { selected: true })).toHaveText(`${RINGTONE} - ${ARTIST}`);
+    // The toggle closes only a panel whose 200 ms opening has come to rest.
+    await page.waitForTimeout(400);
     await toggle.click();
     await expect(panel).toBeHidden();
     await expect(toggle).toHaveAttribute('aria-expanded', 'false');
@@ -327,7 +329,10 @@ test.describe('the audio player with bad input', () => {
       }).observe(document, { childList: true, subtree: true });
     }, SERVICE_ERROR);
     await openApp(page);
-    const player = await openRingtone(page);
+    // The failing track is dropped from the queue, so its title may be gone before the page shows it.
+    await topPage(page).getByRole('button', { name: RINGTONE, exact: true }).click();
+    const player = topPage(page);
+    await expect(player).toHaveAttribute('data-route', PLAYER_ROUTE);
     await expect(page.getByText(SERVICE_ERROR, { exact: true })).toBeVisible();
     await player.getByRole('button', { name: 'Play', exact: true }).click();
     await expect(page.getByText(SERVICE_ERROR, { exact: true })).toBeHidden({ timeout: 8000 });
