@@ -1,5 +1,6 @@
 // The dashboard header's 400 ms shrink when a search opens and its growth back when it closes: frame
 // intervals and long tasks in Chromium, beside the frame intervals of the same page standing still.
+import { quietOutsideHosts } from './helpers.mjs';
 const HOME = '.page[data-route="/dashboard_1623391997_029a468dea"]';
 const RUNS = 5;
 const WINDOW_MS = 450;
@@ -10,16 +11,7 @@ export default async function dashboardBench({ baseUrl, browser }) {
     viewport: { width: 360, height: 740 },
     serviceWorkers: 'block',
   });
-  await context.route(
-    (url) => url.hostname.endsWith('.example'),
-    (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        headers: { 'access-control-allow-origin': '*' },
-        body: JSON.stringify({ isEnabled: false }),
-      }),
-  );
+  await quietOutsideHosts(context);
   const page = await context.newPage();
   try {
     await page.goto(`${baseUrl}/`);

@@ -1,5 +1,6 @@
 // The player page: opening it from its card, play to audible sound, the main thread while the embedded
 // picture is parsed, and what 50 visits in a row leave behind (heap after a forced GC, live workers).
+import { quietOutsideHosts } from './helpers.mjs';
 const HOME = '.page[data-route="/dashboard_1623391997_029a468dea"]';
 const PLAYER = '.page[data-route="/audioplayer_1623724873_0cc804799d"]';
 const ABOUT = '.page[data-route="/about"]';
@@ -12,16 +13,7 @@ export default async function playerBench({ baseUrl, browser }) {
     viewport: { width: 360, height: 740 },
     serviceWorkers: 'block',
   });
-  await context.route(
-    (url) => url.hostname.endsWith('.example'),
-    (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        headers: { 'access-control-allow-origin': '*' },
-        body: JSON.stringify({ isEnabled: false }),
-      }),
-  );
+  await quietOutsideHosts(context);
   // Keeps a hold of the audio elements the app creates, to see when sound starts.
   await context.addInitScript(() => {
     window.benchAudio = [];

@@ -1,6 +1,7 @@
 // Installability, as a Lighthouse-style check of the production build: the manifest's fields and icons, a
 // service worker that answers the page's requests, Chromium's own installability errors, and the bytes the
 // worker precaches on install.
+import { quietOutsideHosts } from './helpers.mjs';
 
 /** The largest precache that the first visit on a phone connection may download. */
 const PRECACHE_AIM_BYTES = 14 * 1024 * 1024;
@@ -12,17 +13,7 @@ export default async function pwaBench({ baseUrl, browser }) {
     viewport: { width: 360, height: 740 },
     serviceWorkers: 'allow',
   });
-  // The outside hosts answer as the analytics service does when it switches interstitials off.
-  await context.route(
-    (url) => url.origin !== baseUrl,
-    (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        headers: { 'access-control-allow-origin': '*' },
-        body: JSON.stringify({ isEnabled: false }),
-      }),
-  );
+  await quietOutsideHosts(context, (url) => url.origin !== baseUrl);
   const page = await context.newPage();
   try {
     const loadedAt = performance.now();

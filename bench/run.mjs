@@ -13,11 +13,16 @@ if (!executablePath) {
   console.error(MISSING_CHROMIUM);
   process.exit(1);
 }
-if (spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0) process.exit(1);
-const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
-  stdio: 'ignore',
-  detached: true,
-});
+if (spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0)
+  process.exit(1);
+const server = spawn(
+  'npx',
+  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'],
+  {
+    stdio: 'ignore',
+    detached: true,
+  },
+);
 // npx runs vite in a child of its own: end the whole process group.
 const stopServer = () => {
   try {
@@ -30,21 +35,30 @@ await waitForServer(baseUrl);
 
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 const rows = [];
+let failures = 0;
 try {
   const files = readdirSync(new URL('.', import.meta.url))
     .filter((name) => name.endsWith('.bench.mjs'))
     .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
     .sort();
   for (const file of files) {
-    const bench = await import(new URL(file, import.meta.url).href);
-    const results = await bench.default({ baseUrl, browser });
-    for (const row of results) rows.push({ bench: file.replace('.bench.mjs', ''), ...row });
+    const name = file.replace('.bench.mjs', '');
+    try {
+      const bench = await import(new URL(file, import.meta.url).href);
+      const results = await bench.default({ baseUrl, browser });
+      for (const row of results) rows.push({ bench: name, ...row });
+    } catch (error) {
+      // One failing bench is reported in its row; the others still run.
+      failures++;
+      rows.push({ bench: name, name: 'failed', value: String(error?.message ?? error).split('\n')[0] });
+    }
   }
 } finally {
   await browser.close();
   stopServer();
 }
 printTable(rows);
+if (failures > 0) process.exitCode = 1;
 
 /** Each bench returns rows of { name, value, unit, reference?, aim? }. */
 function printTable(table) {
@@ -56,7 +70,9 @@ function printTable(table) {
     row.reference ?? '',
     row.aim ?? '',
   ]);
-  const widths = header.map((title, i) => Math.max(title.length, ...lines.map((line) => String(line[i]).length)));
+  const widths = header.map((title, i) =>
+    Math.max(title.length, ...lines.map((line) => String(line[i]).length)),
+  );
   const render = (cells) => cells.map((cell, i) => String(cell).padEnd(widths[i])).join('  ');
   console.log(render(header));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));

@@ -1,6 +1,7 @@
 // Start-up figures: the splash's first contentful paint against a bare page of the splash picture, and the
 // gzip bytes of JavaScript loaded before the home page is interactive.
 import { gzipSync } from 'node:zlib';
+import { quietOutsideHosts } from './helpers.mjs';
 
 const RUNS = 7;
 const SPLASH = '/downloaded_assets/splash_1626230944796.png';
@@ -20,7 +21,12 @@ export default async function startupBench({ baseUrl, browser }) {
   const blank = median(blankPaints);
   const scripts = await scriptBytesBeforeHome(browser, baseUrl);
   return [
-    { name: 'splash first contentful paint', value: app, unit: 'ms', reference: `blank page ${blank.toFixed(1)} ms` },
+    {
+      name: 'splash first contentful paint',
+      value: app,
+      unit: 'ms',
+      reference: `blank page ${blank.toFixed(1)} ms`,
+    },
     { name: 'splash paint ratio (app / blank page)', value: app / blank, unit: '×' },
     {
       name: 'JavaScript before the home page is interactive (gzip)',
@@ -33,17 +39,11 @@ export default async function startupBench({ baseUrl, browser }) {
 }
 
 async function newQuietContext(browser, baseUrl) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, serviceWorkers: 'block' });
-  await context.route(
-    (url) => url.hostname.endsWith('.example'),
-    (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        headers: { 'access-control-allow-origin': '*' },
-        body: JSON.stringify({ isEnabled: false }),
-      }),
-  );
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    serviceWorkers: 'block',
+  });
+  await quietOutsideHosts(context);
   await context.route(`${baseUrl}${BLANK_PATH}`, (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: BLANK_PAGE }),
   );
@@ -59,7 +59,10 @@ async function firstContentfulPaint(browser, baseUrl, path) {
       new Promise((resolve) => {
         const found = () => performance.getEntriesByName('first-contentful-paint')[0];
         if (found()) return resolve(found().startTime);
-        new PerformanceObserver(() => found() && resolve(found().startTime)).observe({ type: 'paint', buffered: true });
+        new PerformanceObserver(() => found() && resolve(found().startTime)).observe({
+          type: 'paint',
+          buffered: true,
+        });
       }),
   );
   await context.close();
