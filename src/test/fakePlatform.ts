@@ -2,7 +2,8 @@ import { vi } from 'vitest';
 import type { Platform, Preferences } from '../platform';
 import { PreferenceTypeError } from '../platform';
 
-type Stored = { type: 'bool'; value: boolean } | { type: 'int'; value: number } | { type: 'string'; value: string };
+type Stored =
+  { type: 'bool'; value: boolean } | { type: 'int'; value: number } | { type: 'string'; value: string };
 
 /** An in-memory preferences store that fails a read of the wrong type, as the real one does. */
 export class MemoryPreferences implements Preferences {
@@ -24,7 +25,9 @@ export class MemoryPreferences implements Preferences {
 }
 
 /** A `Platform` of fakes: every port an outside edge the test can steer and inspect. */
-export function fakePlatform(overrides: Partial<Platform> = {}): Platform & { preferences: MemoryPreferences } {
+export function fakePlatform(
+  overrides: Partial<Platform> = {},
+): Platform & { preferences: MemoryPreferences } {
   return {
     name: 'web',
     preferences: new MemoryPreferences(),

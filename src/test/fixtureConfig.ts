@@ -85,10 +85,24 @@ export function fixtureConfig(overrides: Partial<AppConfig> = {}): AppConfig {
     interstitialIntervalMs: 120000,
     privacyNotice: { title: 'Privacy Policy', text: 'What the app stores.' },
     homeRoute: FIXTURE_DASHBOARD.route,
-    analytics: { baseUrl: 'https://analytics.zarvio.example', appUuid: '00000000-0000-4000-8000-000000000000', appKey: '0123abcd', enabled: true },
+    analytics: {
+      baseUrl: 'https://analytics.zarvio.example',
+      appUuid: '00000000-0000-4000-8000-000000000000',
+      appKey: '0123abcd',
+      enabled: true,
+    },
     trackingUserId: '123',
-    rateSettings: { enabled: true, minDays: 2, remindDays: 5, storeAppId: 'com.quillmere.Tonebarrow', message: 'Rate' },
-    crashReporting: { userId: '845', dsn: 'https://0123456789abcdef0123456789abcdef@crash.zarvio.example/1234567' },
+    rateSettings: {
+      enabled: true,
+      minDays: 2,
+      remindDays: 5,
+      storeAppId: 'com.quillmere.Tonebarrow',
+      message: 'Rate',
+    },
+    crashReporting: {
+      userId: '845',
+      dsn: 'https://0123456789abcdef0123456789abcdef@crash.zarvio.example/1234567',
+    },
     ...overrides,
   };
 }

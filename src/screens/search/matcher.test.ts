@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTextMatcher } from './matcher';
+import { seededRandom } from '../../test/seededRandom';
 
 const scoreOf = (query: string, text: string): number | undefined =>
   createTextMatcher([text]).match(query)[0]?.score;
@@ -31,18 +32,6 @@ function referenceScore(query: string, text: string): number | undefined {
   }
   if (bestCost > 60 * q.length) return undefined;
   return bestCost === 0 ? 0.001 : bestCost / (100 * q.length);
-}
-
-/** Deterministic pseudo-random numbers in [0, 1), so every run sees the same cases. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 describe('createTextMatcher', () => {

@@ -8,7 +8,12 @@ function SearchActionButton() {
   const holder = useHolder(SEARCH_BAR_STATE);
   const icon = useAppBarIconStyle();
   return (
-    <IconButton aria-label="Search" title="Search" onClick={() => holder.openSearch()} sx={{ color: icon.color }}>
+    <IconButton
+      aria-label="Search"
+      title="Search"
+      onClick={() => holder.openSearch()}
+      sx={{ color: icon.color }}
+    >
       <MaterialGlyph code={MAGNIFIER_GLYPH} size={icon.size} />
     </IconButton>
   );

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Activity, AppConfig } from '../../shell';
 import { searchActivities } from './searchActivities';
+import { seededRandom } from '../../test/seededRandom';
 
 const activity = (route: string, title: string, keywords: readonly string[]): Activity =>
   ({ kind: 'audioPlayer', route, title, keywords }) as unknown as Activity;
@@ -134,14 +135,3 @@ describe('searchActivities', () => {
     }
   });
 });
-
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
