@@ -97,6 +97,11 @@ const networkAudio: RuntimeCaching = {
   },
 };
 
+/** MUI marks its modules "use client", which means nothing outside a server-rendering framework. */
+const quietDirectives = (warning: { code?: string }, warn: (warning: never) => void): void => {
+  if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') warn(warning as never);
+};
+
 export default defineConfig({
   // Sentry's debug logging and tracing code is left out of the bundle: the app uses neither.
   define: { __SENTRY_DEBUG__: false, __SENTRY_TRACING__: false },
@@ -153,6 +158,7 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     chunkSizeWarningLimit: 1500,
+    rollupOptions: { onwarn: quietDirectives },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   server: { host: '127.0.0.1' },

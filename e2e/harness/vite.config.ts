@@ -19,6 +19,11 @@ function fixtures(): Plugin {
   };
 }
 
+/** MUI marks its modules "use client", which means nothing outside a server-rendering framework. */
+const quietDirectives = (warning: { code?: string }, warn: (warning: never) => void): void => {
+  if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') warn(warning as never);
+};
+
 export default defineConfig({
   root: here('.'),
   publicDir: here('../../public'),
@@ -30,6 +35,7 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    rollupOptions: { onwarn: quietDirectives },
   },
   preview: { host: '127.0.0.1', port, strictPort: true },
   logLevel: 'warn',
