@@ -32,10 +32,10 @@ import { lazy } from 'react';
  */
 export {
   audioServiceClient,
-  configureAudioService,
   createAudioServiceClient,
   type AudioServiceOptions,
 } from './handler/app_service';
+export { configureAudioService } from './handler/app_settings';
 export { CustomAction, TRACK_ERROR_EVENT } from './handler/custom_actions';
 export {
   AUDIO_SERVICE_CONFIG,
@@ -56,7 +56,8 @@ export {
   type QueueItem,
   type QueueItemRecord,
 } from './platform/queue_item';
-export { artworkFilePath, type ArtworkResolver } from './platform/media_session';
+export { artworkFilePath } from './platform/artwork_path';
+export type { ArtworkResolver } from './platform/media_session';
 export type { AudioServiceSettings } from './platform/service_host';
 export { NOT_CONNECTED } from './platform/errors';
 export { FormatError, TrackSource, WRONG_AUDIO_TYPE, playableAddress } from './tracks/track_source';

@@ -1,11 +1,11 @@
 import {
   AudioServiceHost,
   type AudioServiceHostOptions,
-  type AudioServiceSettings,
   type ServiceWorkerPort,
 } from '../platform/service_host';
 import { WebAudioServiceClient } from '../platform/service_client';
 import type { AudioServiceClient } from '../platform/service_definitions';
+import { audioServiceSettings, followAudioServiceSettings } from './app_settings';
 
 /** A dedicated module worker running `playerWorkerEntry`. */
 export function createPlayerWorker(): ServiceWorkerPort {
@@ -22,21 +22,14 @@ export function createAudioServiceClient(options: AudioServiceOptions = {}): Aud
   return new WebAudioServiceClient(new AudioServiceHost({ createWorker: createPlayerWorker, ...options }));
 }
 
-let appHost: AudioServiceHost | undefined;
 let appClient: AudioServiceClient | undefined;
-let appSettings: AudioServiceSettings = {};
 
 /** The app-wide service client, created on first use. */
 export function audioServiceClient(): AudioServiceClient {
   if (appClient === undefined) {
-    appHost = new AudioServiceHost({ createWorker: createPlayerWorker, ...appSettings });
-    appClient = new WebAudioServiceClient(appHost);
+    const host = new AudioServiceHost({ createWorker: createPlayerWorker, ...audioServiceSettings() });
+    followAudioServiceSettings((changes) => host.configure(changes));
+    appClient = new WebAudioServiceClient(host);
   }
   return appClient;
-}
-
-/** Sets the platform name told to the handler and the artwork resolver of the app-wide service. */
-export function configureAudioService(settings: AudioServiceSettings): void {
-  appSettings = { ...appSettings, ...settings };
-  appHost?.configure(settings);
 }

@@ -1,5 +1,6 @@
 import type { TemporaryFiles } from '../../../platform';
-import { artworkFilePath, type ArtworkResolver } from '../../platform/media_session';
+import { artworkFilePath } from '../../platform/artwork_path';
+import type { ArtworkResolver } from '../../platform/media_session';
 
 /**
  * Shows a temporary picture file in the browser's media controls: reads it back and hands out an object

@@ -1,0 +1,20 @@
+import type { AudioServiceSettings } from '../platform/service_host';
+
+let settings: AudioServiceSettings = {};
+let follower: ((changes: AudioServiceSettings) => void) | undefined;
+
+/** Sets the platform name told to the handler and the artwork resolver of the app-wide service. */
+export function configureAudioService(changes: AudioServiceSettings): void {
+  settings = { ...settings, ...changes };
+  follower?.(changes);
+}
+
+/** The settings so far; kept apart from the service so that start-up loads none of it. */
+export function audioServiceSettings(): AudioServiceSettings {
+  return settings;
+}
+
+/** The app-wide service follows later changes of its settings. */
+export function followAudioServiceSettings(listener: (changes: AudioServiceSettings) => void): void {
+  follower = listener;
+}
