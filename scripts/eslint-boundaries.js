@@ -38,7 +38,8 @@ export const boundaries = {
       const to = topFolder(target);
       if (!to || to === from) return;
       if (to === 'test') {
-        if (!/\.test\.tsx?$/.test(file)) context.report({ node, message: 'Only tests may import src/test.' });
+        if (!/(\.test|\/testHarness)\.tsx?$/.test(file))
+          context.report({ node, message: 'Only tests may import src/test.' });
         return;
       }
       const allowed = ALLOWED[from];

@@ -1,4 +1,3 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { Platform, UrlLauncher } from '../platform';
 import type {
@@ -16,20 +15,8 @@ import type {
   PageBuilder,
   ThemeRecord,
 } from '../shell';
-import {
-  ABOUT_ROUTE,
-  ActivityScaffold,
-  AppConfigProvider,
-  DialogHost,
-  DialogProvider,
-  FrameExtensionsProvider,
-  Navigator,
-  NavigatorView,
-  PlatformProvider,
-  SnackbarMessenger,
-  SnackbarProvider,
-  themeFor,
-} from '../shell';
+import { ABOUT_ROUTE, ActivityScaffold, Navigator, NavigatorView } from '../shell';
+import { TestApp } from '../test/TestApp';
 import { AboutPage } from './about/AboutPage';
 import { DashboardPage } from './dashboard/DashboardPage';
 import { searchAction } from './search/searchAction';
@@ -297,19 +284,9 @@ export function renderPages(config: AppConfig, { withHistory = false }: { withHi
     },
   };
   const view = render(
-    <AppConfigProvider config={config}>
-      <PlatformProvider platform={platform}>
-        <ThemeProvider theme={themeFor(config.theme)}>
-          <SnackbarProvider messenger={new SnackbarMessenger()}>
-            <DialogProvider host={new DialogHost()}>
-              <FrameExtensionsProvider extensions={extensions}>
-                <NavigatorView navigator={navigator} builders={builders} />
-              </FrameExtensionsProvider>
-            </DialogProvider>
-          </SnackbarProvider>
-        </ThemeProvider>
-      </PlatformProvider>
-    </AppConfigProvider>,
+    <TestApp config={config} platform={platform} extensions={extensions}>
+      <NavigatorView navigator={navigator} builders={builders} />
+    </TestApp>,
   );
   return { ...view, navigator, platform, opened };
 }

@@ -1,21 +1,11 @@
 import { Menu } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import {
-  AppConfigProvider,
-  DialogHost,
-  DialogProvider,
-  Navigator,
-  NavigatorView,
-  PlatformProvider,
-  SnackbarMessenger,
-  SnackbarProvider,
-  themeFor,
-} from '../shell';
+import { Navigator, NavigatorView } from '../shell';
 import { fakePlatform } from '../test/fakePlatform';
 import { fixtureConfig } from '../test/fixtureConfig';
+import { TestApp } from '../test/TestApp';
 import { setAsAction, type SetAsFlags } from './SetAsAction';
 
 const ENTRY = { id: 'asset:///sounds/bells.mp3', title: 'Bells' };
@@ -45,17 +35,9 @@ function renderAction(flags: SetAsFlags, form: 'button' | 'menuEntry') {
       </Menu>
     );
   render(
-    <AppConfigProvider config={config}>
-      <PlatformProvider platform={platform}>
-        <ThemeProvider theme={themeFor(config.theme)}>
-          <SnackbarProvider messenger={new SnackbarMessenger()}>
-            <DialogProvider host={new DialogHost()}>
-              <NavigatorView navigator={navigator} builders={new Map([['/player', page]])} />
-            </DialogProvider>
-          </SnackbarProvider>
-        </ThemeProvider>
-      </PlatformProvider>
-    </AppConfigProvider>,
+    <TestApp config={config} platform={platform}>
+      <NavigatorView navigator={navigator} builders={new Map([['/player', page]])} />
+    </TestApp>,
   );
   return { setter: platform.ringtoneSetter, onChosen };
 }

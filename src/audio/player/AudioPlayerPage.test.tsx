@@ -1,23 +1,13 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BehaviorSubject, Observable, ReplaySubject, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { LifecycleState } from '../../platform';
 import type { AudioPlayerActivity } from '../../shell';
-import {
-  AppConfigProvider,
-  DialogHost,
-  DialogProvider,
-  Navigator,
-  NavigatorView,
-  PlatformProvider,
-  SnackbarMessenger,
-  SnackbarProvider,
-  themeFor,
-} from '../../shell';
+import { Navigator, NavigatorView, SnackbarMessenger } from '../../shell';
 import { fakePlatform } from '../../test/fakePlatform';
 import { FIXTURE_AUDIO, fixtureConfig } from '../../test/fixtureConfig';
+import { TestApp } from '../../test/TestApp';
 import type { QueueItem } from '../platform/queue_item';
 import {
   AUDIO_SERVICE_CONFIG,
@@ -94,22 +84,12 @@ function renderPage(activity: AudioPlayerActivity = FIXTURE_AUDIO) {
   const messenger = new SnackbarMessenger();
   const shown = vi.spyOn(messenger, 'show');
   const view = render(
-    <AppConfigProvider config={config}>
-      <PlatformProvider platform={platform}>
-        <ThemeProvider theme={themeFor(config.theme)}>
-          <SnackbarProvider messenger={messenger}>
-            <DialogProvider host={new DialogHost()}>
-              <NavigatorView
-                navigator={navigator}
-                builders={
-                  new Map([[activity.route, () => <AudioPlayerPage activity={activity} client={client} />]])
-                }
-              />
-            </DialogProvider>
-          </SnackbarProvider>
-        </ThemeProvider>
-      </PlatformProvider>
-    </AppConfigProvider>,
+    <TestApp config={config} platform={platform} messenger={messenger}>
+      <NavigatorView
+        navigator={navigator}
+        builders={new Map([[activity.route, () => <AudioPlayerPage activity={activity} client={client} />]])}
+      />
+    </TestApp>,
   );
   const lifecycle = (state: LifecycleState) =>
     act(() => lifecycleListeners.forEach((listener) => listener(state)));
