@@ -1,11 +1,8 @@
-// Runs the Playwright suite against the production build, in the Chromium found on this machine.
+// Runs the Playwright suite against the production build, in the Chromium found (or installed) on this machine.
 import { spawnSync } from 'node:child_process';
-import { findChromium, MISSING_CHROMIUM } from './chromium.mjs';
+import { ensureChromium } from './chromium.mjs';
 
-if (!findChromium()) {
-  console.error(MISSING_CHROMIUM);
-  process.exit(1);
-}
+ensureChromium();
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {

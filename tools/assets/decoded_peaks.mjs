@@ -1,11 +1,10 @@
 // Decoded peaks of the MP3s, measured with Chromium's own decoder: encoding can raise a peak by several dB.
 import { chromium } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium, MISSING_CHROMIUM } from '../../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, ensureChromium } from '../../scripts/chromium.mjs';
 
 /** The peak in dBFS of each MP3, decoded at 44.1 kHz as a player would. */
 export async function decodedPeaks(mp3s) {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(MISSING_CHROMIUM);
+  const executablePath = ensureChromium();
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage();
