@@ -6,16 +6,27 @@ import { parseBuffer } from 'music-metadata';
 import sharp from 'sharp';
 import { ownedAssetKey, readCatalogData, SPLASH_SIZE } from './catalog_data.mjs';
 import { scanMp3Frames } from './mp3.mjs';
+import { tuneFor } from './sound.mjs';
 
 export const LIMITS = {
-  minSeconds: 10,
-  maxSeconds: 30,
+  // A message tone is one short phrase; ringtones, melodies and alarms ring for a while.
+  seconds: { message: { min: 1, max: 4 }, ringing: { min: 10, max: 30 } },
   maxPeakDb: -1,
   loudnessToleranceDb: 1.5,
   maxTotalBytes: 12 * 1024 * 1024,
   maxCardBytes: 40 * 1024,
   coverSide: 512,
 };
+
+/** Which duration limits a sound keeps: "message" or "ringing". */
+export function lengthGroup(sourceFile) {
+  return tuneFor(sourceFile).kind === 'message' ? 'message' : 'ringing';
+}
+
+function lengthProblem(name, seconds, sourceFile, measured) {
+  const { min, max } = LIMITS.seconds[lengthGroup(sourceFile)];
+  return seconds < min || seconds > max ? [`${name}: ${measured} ${seconds} s, outside ${min}–${max} s`] : [];
+}
 
 function filesUnder(dir) {
   if (!existsSync(dir)) return [];
@@ -48,8 +59,7 @@ async function soundProblems(name, bytes, row, bitRateKbps) {
     if (frames.bitRates.length !== 1 || frames.bitRates[0] !== bitRateKbps) {
       problems.push(`${name}: bit rates ${frames.bitRates.join(', ')}, expected ${bitRateKbps}`);
     }
-    if (seconds < LIMITS.minSeconds || seconds > LIMITS.maxSeconds)
-      problems.push(`${name}: lasts ${seconds.toFixed(2)} s`);
+    problems.push(...lengthProblem(name, Math.round(seconds * 100) / 100, row.sourceFile, 'lasts'));
   } catch (error) {
     problems.push(`${name}: ${error.message}`);
   }
@@ -84,9 +94,7 @@ function soundStatsProblems(sounds, rows) {
     if (Math.abs(sound.loudnessLufs - mean) > LIMITS.loudnessToleranceDb) {
       problems.push(`${sound.asset}: loudness ${sound.loudnessLufs} LUFS, mean ${mean.toFixed(2)}`);
     }
-    if (sound.seconds < LIMITS.minSeconds || sound.seconds > LIMITS.maxSeconds) {
-      problems.push(`${sound.asset}: synthesised ${sound.seconds} s`);
-    }
+    problems.push(...lengthProblem(sound.asset, sound.seconds, sound.sourceFile, 'synthesised'));
     const twin = signatures.get(sound.notes);
     if (twin) problems.push(`${sound.asset} plays the same notes as ${twin}`);
     signatures.set(sound.notes, sound.asset);
@@ -135,7 +143,7 @@ export async function checkAssets({ root, manifest }) {
     }
   }
 
-  const durations = [];
+  const durations = { message: [], ringing: [] };
   let largestCard = 0;
   for (const row of rows) {
     const mp3Key = ownedAssetKey(row.route, row.sound);
@@ -143,7 +151,7 @@ export async function checkAssets({ root, manifest }) {
     if (mp3) {
       const sound = await soundProblems(mp3Key, mp3, row, manifest.bitRateKbps);
       problems.push(...sound.problems);
-      durations.push(sound.seconds);
+      durations[lengthGroup(row.sourceFile)].push(sound.seconds);
     }
     const cardKey = ownedAssetKey(row.route, row.cardPicture);
     const card = read(cardKey);
@@ -186,8 +194,12 @@ export async function checkAssets({ root, manifest }) {
       files: present.length,
       totalBytes,
       largestCardBytes: largestCard,
-      shortestSeconds: Math.min(...durations),
-      longestSeconds: Math.max(...durations),
+      seconds: Object.fromEntries(
+        Object.entries(durations).map(([group, seconds]) => [
+          group,
+          { shortest: Math.min(...seconds), longest: Math.max(...seconds) },
+        ]),
+      ),
       highestPeakDb: Math.max(...manifest.sounds.map((sound) => Math.max(sound.peakDb, sound.decodedPeakDb))),
       loudnessLufs: { mean: stats.mean, min: Math.min(...loudness), max: Math.max(...loudness) },
     },
@@ -195,9 +207,10 @@ export async function checkAssets({ root, manifest }) {
 }
 
 export function formatReport({ problems, figures }) {
+  const range = ({ shortest, longest }) => `${shortest.toFixed(1)}–${longest.toFixed(1)}`;
   const lines = [
     `${figures.files} files, ${(figures.totalBytes / 1024 / 1024).toFixed(2)} MB under downloaded_assets (limit 12 MB)`,
-    `sounds ${figures.shortestSeconds.toFixed(1)}–${figures.longestSeconds.toFixed(1)} s, highest peak ${figures.highestPeakDb} dBFS (synthesised or decoded), ` +
+    `ringing sounds ${range(figures.seconds.ringing)} s, message tones ${range(figures.seconds.message)} s, highest peak ${figures.highestPeakDb} dBFS (synthesised or decoded), ` +
       `loudness ${figures.loudnessLufs.min}…${figures.loudnessLufs.max} LUFS (mean ${figures.loudnessLufs.mean.toFixed(2)})`,
     `largest card picture ${(figures.largestCardBytes / 1024).toFixed(1)} KB (limit 40 KB)`,
   ];

@@ -23,6 +23,34 @@ describe('committed assets', () => {
   });
 });
 
+describe('sound lengths', () => {
+  const withSeconds = (sourceFile, seconds) => ({
+    ...manifest,
+    sounds: manifest.sounds.map((sound) => (sound.sourceFile === sourceFile ? { ...sound, seconds } : sound)),
+  });
+  const lengthProblems = async (sourceFile, seconds) =>
+    (await checkAssets({ root: ROOT, manifest: withSeconds(sourceFile, seconds) })).problems;
+
+  // A notification sound is one phrase; a ringtone or alarm rings long enough to be answered.
+  it.each([
+    ['a message tone of 13 s', 'sms_chirp.lite', 13, 'synthesised 13 s, outside 1–4 s'],
+    ['a message tone of half a second', 'double_beep_sms.lite', 0.5, 'synthesised 0.5 s, outside 1–4 s'],
+    ['a ringtone of 3 s', 'uk_phone_ring.lite', 3, 'synthesised 3 s, outside 10–30 s'],
+    ['an alarm of 31 s', 'siren_alarm.lite', 31, 'synthesised 31 s, outside 10–30 s'],
+  ])('flags %s', async (_case, sourceFile, seconds, message) => {
+    const problems = await lengthProblems(sourceFile, seconds);
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toContain(message);
+  });
+
+  it.each([
+    ['message tone', 'sms_chirp.lite', 4],
+    ['ringtone', 'uk_phone_ring.lite', 10],
+  ])('takes a %s at its limit', async (_case, sourceFile, seconds) => {
+    expect(await lengthProblems(sourceFile, seconds)).toEqual([]);
+  });
+});
+
 describe('MP3 frame walk', () => {
   // Byte 1 holds version and layer, byte 2 the sample rate, byte 3 the channel mode.
   it.each([

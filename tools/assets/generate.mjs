@@ -40,7 +40,8 @@ const jpeg = (svg, quality) => sharp(Buffer.from(svg)).jpeg({ quality, mozjpeg: 
 
 /** What a ringtone's pictures show of it: the loudest voice's notes over the first seconds. */
 function lookFor(row, index) {
-  const events = tuneFor(row.sourceFile).events();
+  const tune = tuneFor(row.sourceFile);
+  const events = (tune.pictureEvents ?? tune.events)();
   const lead = Math.max(...events.map((event) => event.g ?? 1));
   const span = Math.min(4, Math.max(...events.map((event) => event.t + event.d)));
   const notes = events
@@ -48,7 +49,7 @@ function lookFor(row, index) {
     .map((event) => ({ t: event.t, d: event.d, pitch: 12 * Math.log2(event.f / 440) }));
   return {
     hue: (index * 137.508 + 12) % 360,
-    kind: tuneFor(row.sourceFile).kind,
+    kind: tune.kind,
     variant: index,
     notes,
     notesSpan: span,

@@ -175,6 +175,48 @@ function morse(text, dot, f) {
   return events;
 }
 
+/**
+ * A message tone: one short phrase, its motif with the last note held `ringOut` seconds longer, then its answer.
+ * The pictures' four-second window shows the motif as the phone repeats it for an unread message, every `every` s.
+ */
+function messageTone({ every, motif, answer = [], ringOut = 0 }) {
+  const phrase = () => {
+    const notes = motif();
+    const last = notes.pop();
+    return [...notes, { ...last, d: last.d + ringOut }, ...answer];
+  };
+  return { kind: 'message', events: phrase, pictureEvents: () => everyFew(every, 3, () => motif()) };
+}
+
+const smsChirp = (t, f = 1400, d = 0.09) => sineBeep(t, d, f, { f2: 2 * f });
+const pagerBeep = (t, d = 0.12) => beep(t, d, 2600, { duty: 0.5, g: 0.8 });
+const deskBeep = (t, f = 1760, d = 0.09) => ({ ...VOICES.thinBeeper, t, d, f, g: 1 });
+const celestaNote = (t, note, d) => ({ ...VOICES.celesta, t, d, f: midiToHz(noteToMidi(note)), g: 1 });
+const ePianoNote = (t, note, d) => ({ ...VOICES.ePiano, t, d, f: midiToHz(noteToMidi(note)), g: 1 });
+const pop = (t, f, d = 0.045, g = 1) => ({
+  ...VOICES.sine,
+  t,
+  d,
+  f,
+  f2: f * 0.4,
+  g,
+  env: { attack: 0.003, release: 0.02 },
+});
+const scratch = (t, d, f, f2) => ({
+  ...VOICES.brass,
+  t,
+  d,
+  f,
+  f2,
+  g: 0.8,
+  env: { attack: 0.004, release: 0.015 },
+});
+const scratchMotif = () => [
+  scratch(0, 0.07, 3000, 600),
+  scratch(0.09, 0.05, 600, 2500),
+  scratch(0.16, 0.09, 2800, 500),
+];
+
 export const TUNES = {
   classic_phone_2013: {
     kind: 'ring',
@@ -211,14 +253,11 @@ export const TUNES = {
         ],
       }),
   },
-  sms_chirp: {
-    kind: 'message',
-    events: () =>
-      everyFew(2.5, 6, () => [
-        sineBeep(0, 0.09, 1400, { f2: 2800 }),
-        sineBeep(0.15, 0.09, 1400, { f2: 2800 }),
-      ]),
-  },
+  sms_chirp: messageTone({
+    every: 2.5,
+    motif: () => [smsChirp(0), smsChirp(0.15)],
+    answer: [smsChirp(0.42, 1600), smsChirp(0.6, 1800, 0.3)],
+  }),
   digital_alarm_clock: {
     kind: 'alarm',
     events: () =>
@@ -272,11 +311,11 @@ export const TUNES = {
         ],
       }),
   },
-  pager_beep: {
-    kind: 'message',
-    events: () =>
-      everyFew(2.4, 6, () => [0, 0.2, 0.4].map((t) => beep(t, 0.12, 2600, { duty: 0.5, g: 0.8 }))),
-  },
+  pager_beep: messageTone({
+    every: 2.4,
+    motif: () => [0, 0.2, 0.4].map((t) => pagerBeep(t)),
+    answer: [pagerBeep(0.6, 0.4)],
+  }),
   greensleeves: {
     kind: 'melody',
     events: () =>
@@ -304,7 +343,7 @@ export const TUNES = {
         ],
       }),
   },
-  morse_sms: { kind: 'message', events: () => everyFew(3, 5, () => morse('SMS', 0.06, 880)) },
+  morse_sms: messageTone({ every: 3, motif: () => morse('SMS', 0.06, 880) }),
   rising_alarm: {
     kind: 'alarm',
     events: () => {
@@ -342,19 +381,11 @@ export const TUNES = {
         ],
       }),
   },
-  message_30: {
-    kind: 'message',
-    events: () =>
-      everyFew(3, 5, () =>
-        ['C6', 'E6', 'G6', 'C7'].map((note, i) => ({
-          ...VOICES.celesta,
-          t: i * 0.11,
-          d: 0.3,
-          f: midiToHz(noteToMidi(note)),
-          g: 1,
-        })),
-      ),
-  },
+  message_30: messageTone({
+    every: 3,
+    motif: () => ['C6', 'E6', 'G6', 'C7'].map((note, i) => celestaNote(i * 0.11, note, 0.3)),
+    ringOut: 0.6,
+  }),
   minuet_in_g: {
     kind: 'melody',
     events: () =>
@@ -379,31 +410,11 @@ export const TUNES = {
         { ...VOICES.sine, t, d, f: 1750, g: 0.45 + 0.09 * cycle, warble: { rate: 10, ratio: 1.3 } },
       ]),
   },
-  velmar_scratch_sms: {
-    kind: 'message',
-    events: () =>
-      everyFew(2.2, 7, () => [
-        { ...VOICES.brass, t: 0, d: 0.07, f: 3000, f2: 600, g: 0.8, env: { attack: 0.004, release: 0.015 } },
-        {
-          ...VOICES.brass,
-          t: 0.09,
-          d: 0.05,
-          f: 600,
-          f2: 2500,
-          g: 0.8,
-          env: { attack: 0.004, release: 0.015 },
-        },
-        {
-          ...VOICES.brass,
-          t: 0.16,
-          d: 0.09,
-          f: 2800,
-          f2: 500,
-          g: 0.8,
-          env: { attack: 0.004, release: 0.015 },
-        },
-      ]),
-  },
+  velmar_scratch_sms: messageTone({
+    every: 2.2,
+    motif: scratchMotif,
+    answer: [scratch(0.36, 0.12, 500, 3000), scratch(0.52, 0.45, 3200, 400)],
+  }),
   mountain_king: {
     kind: 'melody',
     events: () => {
@@ -473,11 +484,11 @@ export const TUNES = {
         ),
       ),
   },
-  double_beep_sms: {
-    kind: 'message',
-    events: () =>
-      everyFew(2, 7, () => [0, 0.16].map((t) => ({ ...VOICES.thinBeeper, t, d: 0.09, f: 1760, g: 1 }))),
-  },
+  double_beep_sms: messageTone({
+    every: 2,
+    motif: () => [0, 0.16].map((t) => deskBeep(t)),
+    answer: [deskBeep(0.42, 1320, 0.5)],
+  }),
   twinkle_star: {
     kind: 'melody',
     events: () =>
@@ -548,21 +559,11 @@ export const TUNES = {
       });
     },
   },
-  message_pop: {
-    kind: 'message',
-    events: () =>
-      everyFew(2.5, 6, () =>
-        [800, 1000, 1300].map((f, i) => ({
-          ...VOICES.sine,
-          t: i * 0.12,
-          d: 0.045,
-          f,
-          f2: f * 0.4,
-          g: 1,
-          env: { attack: 0.003, release: 0.02 },
-        })),
-      ),
-  },
+  message_pop: messageTone({
+    every: 2.5,
+    motif: () => [800, 1000, 1300].map((f, i) => pop(i * 0.12, f)),
+    answer: [pop(0.48, 1700, 0.06), pop(0.72, 1300, 0.15, 0.8)],
+  }),
   velmar_running: {
     kind: 'melody',
     events: () =>
@@ -674,14 +675,11 @@ export const TUNES = {
         ],
       }),
   },
-  text_tone_classic: {
-    kind: 'message',
-    events: () =>
-      everyFew(2.5, 6, () => [
-        { ...VOICES.ePiano, t: 0, d: 0.2, f: midiToHz(noteToMidi('E6')), g: 1 },
-        { ...VOICES.ePiano, t: 0.22, d: 0.45, f: midiToHz(noteToMidi('C6')), g: 1 },
-      ]),
-  },
+  text_tone_classic: messageTone({
+    every: 2.5,
+    motif: () => [ePianoNote(0, 'E6', 0.2), ePianoNote(0.22, 'C6', 0.45)],
+    ringOut: 0.45,
+  }),
   morning_mood: {
     kind: 'melody',
     events: () =>
