@@ -71,7 +71,7 @@ function audio(
 
 /** Three ringtones; the last one's page carries the search action too. */
 export const RINGTONES = [
-  audio(1, 'Nokia Tune', 'Old Phone'),
+  audio(1, 'Orvik Tune', 'Old Phone'),
   audio(2, 'Bells Ring', 'Old Phone'),
   audio(3, 'Siren Call', 'Street', [SEARCH, ABOUT]),
 ] as const;
