@@ -1,35 +1,12 @@
 // `npm run bench`: builds the app, serves it, runs every bench/*.bench.mjs in Chromium and Node, prints one table.
-import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { chromium } from '@playwright/test';
-import { CHROMIUM_ARGS, ensureChromium } from '../scripts/chromium.mjs';
+import { openBuiltApp } from '../scripts/preview.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4417);
-const baseUrl = `http://127.0.0.1:${PORT}`;
 const only = process.argv.slice(2);
 
-const executablePath = ensureChromium();
-if (spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0)
-  process.exit(1);
-const server = spawn(
-  'npx',
-  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'],
-  {
-    stdio: 'ignore',
-    detached: true,
-  },
-);
-// npx runs vite in a child of its own: end the whole process group.
-const stopServer = () => {
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-};
-await waitForServer(baseUrl);
-
-const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+const app = await openBuiltApp(PORT);
+const { baseUrl, browser } = app;
 const rows = [];
 let failures = 0;
 try {
@@ -50,8 +27,7 @@ try {
     }
   }
 } finally {
-  await browser.close();
-  stopServer();
+  await app.close();
 }
 printTable(rows);
 if (failures > 0) process.exitCode = 1;
@@ -78,16 +54,4 @@ function printTable(table) {
 function format(value) {
   if (typeof value !== 'number') return String(value);
   return Number.isInteger(value) ? String(value) : value.toFixed(3);
-}
-
-async function waitForServer(url) {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`The preview server did not start at ${url}`);
 }

@@ -69,7 +69,7 @@ function perKeystroke(searchActivities, config) {
 /** Audio-player activities shaped like the catalog's rows, with seeded words so every run searches the same texts. */
 function generatedConfig(size) {
   const words =
-    'velmar old phone classic ring tone sms alarm nokia retro beep bell scratch digital chime buzz'.split(
+    'velmar old phone classic ring tone sms alarm orvik retro beep bell scratch digital chime buzz'.split(
       ' ',
     );
   let state = 12345;

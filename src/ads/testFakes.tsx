@@ -25,7 +25,7 @@ export function activityWith(fields: Partial<Activity> = {}): Activity {
     kind: 'audioPlayer',
     route: '/audioPlayer_0000000001_00000000a1',
     icon: 0xf001,
-    title: 'Nokia Tune',
+    title: 'Orvik Tune',
     keywords: [],
     leadingMode: 'backButton',
     showTitle: true,

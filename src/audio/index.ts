@@ -1,35 +1,6 @@
 import { lazy } from 'react';
 
-/**
- * The audio subsystem's surface for the player page and the rest of the app.
- *
- * Service client (`audioServiceClient()`, one for the app, created on first use; `createAudioServiceClient`
- * makes an isolated one with its own service, for tests):
- * - `connect()` / `disconnect()`: the streams follow the service only while connected. Commands reach a
- *   running service either way; with no service running they complete without effect.
- * - `start(params, config?)` → Promise<boolean>: `params` = `{ data: items.map(queueItemToRecord) }`;
- *   `config` defaults to `AUDIO_SERVICE_CONFIG`. Starts a worker running `playerWorkerEntry` and yields
- *   true once the handler ran `start`; false when a service already runs (a start right after `stop`
- *   waits for the stopping service to end). Rejects with "Not connected" while disconnected.
- * - Commands, each completing when the handler's operation does: `play`, `pause`, `stop`, `seekTo(ms)`,
- *   `skipToNext`, `skipToPrevious`, `skipToQueueItem(id)`, `fastForward`, `rewind`, `setSpeed(speed)`,
- *   `setRepeatMode('none' | 'one' | 'all')`, `updateQueue(items)`, `customAction(name, argument)` with the
- *   names in `CustomAction`, `click('media' | 'next' | 'previous')`.
- * - Streams (RxJS) with synchronous getters of their last values:
- *   `running$` / `running` (first value once connected), `playbackState$` / `playbackState` (the last
- *   `PlaybackStateRecord`; `DEFAULT_PLAYBACK_STATE` with processing state 'none' before any and after the
- *   service ended), `currentItem$` / `currentItem`, `queue$` / `queue` (nothing until a queue is known; an
- *   empty queue after the service ended), `customEvents$` / `lastCustomEvent` (not replayed: a listener
- *   gets the events after it subscribed, such as `TRACK_ERROR_EVENT`), `position$` / `position` (ms,
- *   polled every 16 to 200 ms while listened to, computed from the last record's position, its time and
- *   its speed while playing).
- *
- * Wiring for the app: `configureAudioService({ platformName, resolveArtwork })` before or after first use.
- * The handler hands the media controls art addresses of the form "file:///" + absolute path (from
- * "loadBackgroundImage"); `resolveArtwork` turns one into an address the browser can show (for example an
- * object URL of the file read through the TemporaryFiles port; `artworkFilePath` gives the path).
- * Network art addresses are shown as they are.
- */
+// The audio subsystem's surface; the service client's contract is in docs/architecture.md.
 export {
   audioServiceClient,
   createAudioServiceClient,

@@ -71,7 +71,7 @@ function audio(
 
 /** Three ringtones; the last one's page carries the search action too. */
 export const RINGTONES = [
-  audio(1, 'Nokia Tune', 'Old Phone'),
+  audio(1, 'Orvik Tune', 'Old Phone'),
   audio(2, 'Bells Ring', 'Old Phone'),
   audio(3, 'Siren Call', 'Street', [SEARCH, ABOUT]),
 ] as const;
@@ -190,12 +190,6 @@ function buildConfig(): AppConfig {
 
 /** A small configuration of three ringtones, a link card and two native ad cards, built fresh per test. */
 export const fixtureConfig = (): AppConfig => buildConfig();
-
-export function dashboardOf(config: AppConfig): DashboardActivity {
-  const entry = config.activities.find((candidate) => candidate.activity.kind === 'dashboard');
-  if (entry?.activity.kind !== 'dashboard') throw new Error('The fixture has no dashboard.');
-  return entry.activity;
-}
 
 const unused = (port: string) => () => {
   throw new Error(`${port} is not used by these pages.`);

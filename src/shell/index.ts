@@ -17,7 +17,7 @@ export { PlatformProvider, usePlatform } from './platform/PlatformContext';
 export { cssColor, isOpaque, withOpacity } from './theme/colors';
 export { fontFamilyStyle, loadFonts, MATERIAL_ICON_FONT, SOLID_ICON_FONT } from './theme/fonts';
 export { COLOR_SCHEME, TYPE_SCALE, themeFor, drawerThemeFor } from './theme/theme';
-export type { AppThemeExtras, ColorScheme, TypeLevel } from './theme/theme';
+export type { AppThemeExtras, ColorScheme } from './theme/theme';
 export { Navigator } from './navigation/Navigator';
 export type { BackHandler, RouteEntry, RouteObserver } from './navigation/Navigator';
 export {

@@ -28,7 +28,7 @@ export class MemoryPreferences implements Preferences {
 export function fakePlatform(
   overrides: Partial<Platform> = {},
 ): Platform & { preferences: MemoryPreferences } {
-  return {
+  const fakes = {
     name: 'web',
     preferences: new MemoryPreferences(),
     device: { getInfo: vi.fn(async () => ({ platform: 'web' as const, releaseName: 'test' })) },
@@ -60,6 +60,7 @@ export function fakePlatform(
       setAlarmFromAsset: vi.fn(async () => 'success'),
       setAlarmFromUrl: vi.fn(async () => 'success'),
     },
-    ...overrides,
-  } as Platform & { preferences: MemoryPreferences };
+  } satisfies Platform;
+  // Only the preferences are promised to be the in-memory store; an override of them replaces it.
+  return { ...fakes, ...overrides } as Platform & { preferences: MemoryPreferences };
 }

@@ -3,7 +3,7 @@ import { queueItemFromRecord, queueItemToRecord, type QueueItem } from './queue_
 
 describe('queue entry records', () => {
   it.each<QueueItem>([
-    { id: 'asset:///downloaded_assets/a/file_1.mp3', album: '', title: 'Nokia Tune', playable: true },
+    { id: 'asset:///downloaded_assets/a/file_1.mp3', album: '', title: 'Orvik Tune', playable: true },
     {
       id: 'https://cdn.example.com/t.mp3',
       album: 'Classics',

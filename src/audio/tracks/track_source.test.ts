@@ -22,12 +22,12 @@ describe('fetchTracks', () => {
     },
     {
       name: 'a titled asset with an artist',
-      track: asset('downloaded_assets/x/file_2.mp3', 'Nokia Tune', 'Nokia'),
+      track: asset('downloaded_assets/x/file_2.mp3', 'Orvik Tune', 'Orvik'),
       entry: {
         id: 'asset:///downloaded_assets/x/file_2.mp3',
         album: '',
-        title: 'Nokia Tune',
-        artist: 'Nokia',
+        title: 'Orvik Tune',
+        artist: 'Orvik',
         playable: true,
       },
     },

@@ -35,8 +35,8 @@ describe('web temporary files', () => {
   it('writes and reads back a file of the "/tmp" folder', async () => {
     const files = createWebTemporaryFiles(memoryRoot());
     expect(await files.getTemporaryDirectory()).toBe('/tmp');
-    await files.writeFile('/tmp/imageOld Nokia Tune.jpg', new Uint8Array([1, 2, 3]));
-    expect(await files.readFile('/tmp/imageOld Nokia Tune.jpg')).toEqual(new Uint8Array([1, 2, 3]));
+    await files.writeFile('/tmp/imageOld Orvik Tune.jpg', new Uint8Array([1, 2, 3]));
+    expect(await files.readFile('/tmp/imageOld Orvik Tune.jpg')).toEqual(new Uint8Array([1, 2, 3]));
   });
 
   it.each([

@@ -56,7 +56,7 @@ describe('the dashboard grid', () => {
       'native-2',
       `card-${RINGTONES[2].route.slice(1)}`,
     ]);
-    for (const title of ['Rate App', 'Nokia Tune', 'Bells Ring', 'Siren Call']) {
+    for (const title of ['Rate App', 'Orvik Tune', 'Bells Ring', 'Siren Call']) {
       expect(screen.getByRole('button', { name: title })).toBeInTheDocument();
     }
   });
@@ -80,7 +80,7 @@ describe('the dashboard grid', () => {
     const user = userEvent.setup();
 
     await user.click(screen.getByRole('button', { name: 'Search' }));
-    await user.type(screen.getByPlaceholderText('Search'), 'nokia');
+    await user.type(screen.getByPlaceholderText('Search'), 'orvik');
     await user.click(screen.getByRole('button', { name: 'Close search' }));
 
     expect(tiles()).toHaveLength(5);

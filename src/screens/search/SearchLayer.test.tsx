@@ -86,9 +86,9 @@ describe('the search results', () => {
     [
       'a word every ringtone starts with, in table order',
       'audio',
-      ['Nokia Tune', 'Bells Ring', 'Siren Call'],
+      ['Orvik Tune', 'Bells Ring', 'Siren Call'],
     ],
-    ['the same word in capitals', 'AUDIO', ['Nokia Tune', 'Bells Ring', 'Siren Call']],
+    ['the same word in capitals', 'AUDIO', ['Orvik Tune', 'Bells Ring', 'Siren Call']],
     ['the closer match first, before the table order', 'siren', ['Siren Call', 'Bells Ring']],
   ])('list %s', async (_case, query, titles) => {
     renderPages(fixtureConfig());
@@ -105,8 +105,8 @@ describe('the search results', () => {
     expect(resultsShown()).toBe(false);
 
     await user.clear(field());
-    await user.type(field(), 'nokia');
-    expect(resultTitles()).toEqual(['Nokia Tune']);
+    await user.type(field(), 'orvik');
+    expect(resultTitles()).toEqual(['Orvik Tune']);
     expect(screen.queryByText('No matches found')).toBeNull();
   });
 

@@ -24,9 +24,9 @@ const scratch = audio(
 );
 const bells = audio('/audioplayer_1623740406_bbbbbbbbbb', 'bells_ring', 'Bells Ring', 'Velmar Old Phone');
 const bellsCopy = audio('/audioplayer_1623740407_cccccccccc', 'bells_ring', 'Bells Ring', 'Velmar Old Phone');
-const tone = audio('/audioplayer_1623740408_dddddddddd', 'nokia_tone', 'Nokia Tone', 'Classic');
+const tone = audio('/audioplayer_1623740408_dddddddddd', 'orvik_tone', 'Orvik Tone', 'Classic');
 /** A second entry with a record equal to `tone` but not the same object. */
-const toneAgain = audio('/audioplayer_1623740408_dddddddddd', 'nokia_tone', 'Nokia Tone', 'Classic');
+const toneAgain = audio('/audioplayer_1623740408_dddddddddd', 'orvik_tone', 'Orvik Tone', 'Classic');
 const sirenWord = activity('/audioplayer_1623740409_eeeeeeeeee', 'Siren', ['siren']);
 
 const config = configOf([dashboard, scratch, bells, website, tone, bellsCopy, toneAgain, sirenWord]);
@@ -42,10 +42,10 @@ describe('searchActivities', () => {
     [
       'a word starting every audio text',
       'audio',
-      ['Velmar Scrath Sms', 'Bells Ring', 'Bells Ring', 'Nokia Tone'],
+      ['Velmar Scrath Sms', 'Bells Ring', 'Bells Ring', 'Orvik Tone'],
     ],
-    ['the same word in capitals', 'AUDIO', ['Velmar Scrath Sms', 'Bells Ring', 'Bells Ring', 'Nokia Tone']],
-    ['one wrong letter in player', 'plazer', ['Velmar Scrath Sms', 'Bells Ring', 'Bells Ring', 'Nokia Tone']],
+    ['the same word in capitals', 'AUDIO', ['Velmar Scrath Sms', 'Bells Ring', 'Bells Ring', 'Orvik Tone']],
+    ['one wrong letter in player', 'plazer', ['Velmar Scrath Sms', 'Bells Ring', 'Bells Ring', 'Orvik Tone']],
     ['a text equal to the query before weaker matches', 'siren', ['Siren', 'Bells Ring', 'Bells Ring']],
     [
       'ascending score over table order',
@@ -53,17 +53,17 @@ describe('searchActivities', () => {
       ['Bells Ring', 'Bells Ring', 'Velmar Scrath Sms'],
     ],
     ['a closer match first', 'bells', ['Bells Ring', 'Bells Ring']],
-    ['a title later in the text', 'nokia tone', ['Nokia Tone']],
-    ['a query over 32 characters matched by its words', 'nothing here but classic words ok', ['Nokia Tone']],
+    ['a title later in the text', 'orvik tone', ['Orvik Tone']],
+    ['a query over 32 characters matched by its words', 'nothing here but classic words ok', ['Orvik Tone']],
   ])('%s: %j', (_case, query, expected) => {
     expect(titles(query)).toEqual(expected);
   });
 
   it('lists an activity whose record is repeated in the route table once, the same record each time', () => {
-    const found = searchActivities('nokia', config);
+    const found = searchActivities('orvik', config);
     expect(found).toEqual([tone]);
     expect(found[0]).toBe(tone);
-    expect(searchActivities('nokia', config)[0]).toBe(tone);
+    expect(searchActivities('orvik', config)[0]).toBe(tone);
   });
 
   it('keeps activities with equal search texts but different records', () => {

@@ -1,5 +1,3 @@
-import type { TextStyleRecord } from '../config/model';
-
 /** Font families shipped with the app; asking for any other is a fault of the generated data. */
 const FAMILIES = new Map<string, string>([
   ['Roboto', '"Roboto", "Helvetica", "Arial", sans-serif'],
@@ -9,26 +7,11 @@ const FAMILIES = new Map<string, string>([
 export const SOLID_ICON_FONT = '"FontAwesome5_Solid"';
 export const MATERIAL_ICON_FONT = '"Material Icons"';
 
-export interface AppliedTextStyle {
-  readonly fontFamily: string;
-  readonly fontSize?: number;
-  readonly fontWeight?: number;
-  readonly color?: string;
-}
-
 /** The base style with the named family's font applied. */
 export function fontFamilyStyle<T extends object>(name: string, base: T): T & { fontFamily: string } {
   const stack = FAMILIES.get(name);
   if (!stack) throw new Error(`No font family by name '${name}' was found.`);
   return { ...base, fontFamily: stack };
-}
-
-export function textStyle(record: TextStyleRecord, cssColorOf: (color: number) => string): AppliedTextStyle {
-  return fontFamilyStyle(record.fontFamily, {
-    fontSize: record.fontSize,
-    fontWeight: record.fontWeight,
-    color: cssColorOf(record.color),
-  });
 }
 
 /** Loads the font files; called after the first paint, since the splash shows no text. */

@@ -43,8 +43,6 @@ export const TYPE_SCALE = {
   overline: 10,
 } as const;
 
-export type TypeLevel = keyof typeof TYPE_SCALE;
-
 export interface IconThemeValues {
   readonly color: string;
   readonly size: number;

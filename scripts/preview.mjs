@@ -1,0 +1,67 @@
+// Builds the production bundle and serves it in the background, for the scripts that drive it in Chromium.
+import { spawn, spawnSync } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, ensureChromium } from './chromium.mjs';
+
+/**
+ * Builds and serves the app on 127.0.0.1:`port` and launches Chromium; a missing browser or a failed
+ * build ends the process with the reason. `close` ends the browser and the server.
+ */
+export async function openBuiltApp(port) {
+  const executablePath = ensureChromium();
+  const server = await buildAndServe(port).catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS }).catch((error) => {
+    server.stop();
+    throw error;
+  });
+  return {
+    baseUrl: server.baseUrl,
+    browser,
+    async close() {
+      await browser.close();
+      server.stop();
+    },
+  };
+}
+
+/** Builds, starts the preview server on 127.0.0.1:`port`, and resolves once it answers. */
+async function buildAndServe(port) {
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  if (build.status !== 0) throw new Error('The production build failed.');
+  const server = spawn(
+    'npx',
+    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
+    { stdio: 'ignore', detached: true },
+  );
+  // npx runs vite in a child of its own: end the whole process group.
+  const stop = () => {
+    try {
+      process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
+  const baseUrl = `http://127.0.0.1:${port}`;
+  try {
+    await waitForServer(baseUrl);
+  } catch (error) {
+    stop();
+    throw error;
+  }
+  return { baseUrl, stop };
+}
+
+async function waitForServer(url) {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`The preview server did not start at ${url}`);
+}
