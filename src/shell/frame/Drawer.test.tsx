@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { Activity, AppConfig } from '../config/model';
@@ -61,6 +61,15 @@ describe('the navigation drawer', () => {
     expect(getComputedStyle(about).flexGrow).toBe('0');
     const iconBoxes = rows.map((row) => getComputedStyle(row.firstElementChild!).minWidth);
     expect(iconBoxes[1]).toBe(iconBoxes[0]);
+  });
+
+  it('is closed by back, which keeps the page', async () => {
+    const { navigator } = renderDrawerPage();
+    await openDrawer();
+    expect(await act(() => navigator.back())).toBe(true);
+    await waitFor(() => expect(screen.queryByText('Header Title')).toBeNull());
+    expect(navigator.top.name).toBe(DRAWER_PAGE.route);
+    expect(await act(() => navigator.back())).toBe(false);
   });
 
   it.each([

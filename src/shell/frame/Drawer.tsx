@@ -10,7 +10,7 @@ import {
 } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { ABOUT_ROUTE } from '../config/routes';
-import { useNavigator } from '../navigation/NavigatorView';
+import { useNavigator, useOverlay } from '../navigation/NavigatorView';
 import { cssColor, withOpacity } from '../theme/colors';
 import { drawerThemeFor } from '../theme/theme';
 import { MaterialGlyph, SolidGlyph } from '../ui/Glyph';
@@ -26,6 +26,7 @@ export function AppDrawerView() {
   const config = useAppConfig();
   const navigator = useNavigator();
   const { openActivity } = useFrameExtensions();
+  useOverlay(control?.open ?? false, () => control?.setOpen(false));
   if (!control) return null;
   const { drawer } = config;
   const close = () => control.setOpen(false);

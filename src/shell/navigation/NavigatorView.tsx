@@ -52,6 +52,23 @@ export function useBackHandler(active: boolean, handler: BackHandler): void {
   }, [active, navigator, route.id]);
 }
 
+/**
+ * Registers an overlay while `open`: back closes it with `close`, as its own dismissal would, before
+ * anything else. Inside a page it belongs to that page; outside every page it lies over all of them.
+ */
+export function useOverlay(open: boolean, close: () => void): void {
+  const navigator = useNavigator();
+  const owner = useContext(PageScopeContext)?.route.id;
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!open) return;
+    return navigator.openOverlay(() => latest.current(), owner);
+  }, [open, navigator, owner]);
+}
+
 /** Page storage: values kept for the page's lifetime (scroll offsets among them). */
 export function usePageStorage<T>(key: string): { read(): T | undefined; write(value: T): void } {
   const { storage } = usePageScope();
