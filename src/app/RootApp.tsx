@@ -70,7 +70,14 @@ export function RootApp({
     document.title = config.displayName;
     onCreated?.();
     void checkLaunchNotice(config, platform, dialogs);
-    const removers = [dialogs.closeByBackOf(navigator)];
+    // Android's back button takes the navigator's one back path; with nothing left to close or pop, the app goes.
+    const onBackButton = async () => {
+      if (!(await navigator.back())) await platform.backButton.leaveApp();
+    };
+    const removers = [
+      dialogs.closeByBackOf(navigator),
+      platform.backButton.addListener(() => void onBackButton()),
+    ];
     return () => {
       removers.forEach((remove) => remove());
       navigator.dispose();

@@ -102,3 +102,25 @@ describe('back in the app', () => {
     expect(window.history.state).toEqual(startState);
   });
 });
+
+describe('Android’s back button', () => {
+  it('closes what is open, then pops pages, and on the root page with nothing open leaves the app', async () => {
+    const { platform } = startApp({ firstLaunch: true });
+    await screen.findByRole('dialog', { name: 'Privacy Policy' });
+    const press = () => act(async () => platform.backButton.press());
+
+    await press();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await userEvent.click(within(topPage()).getByRole('button', { name: 'About' }));
+    expect(topPage().dataset.route).toBe(ABOUT_ROUTE);
+    expect(platform.backButton.leaveApp).not.toHaveBeenCalled();
+
+    await press();
+    await waitFor(() => expect(topPage().dataset.route).toBe(FIXTURE_DASHBOARD.route));
+    expect(platform.backButton.leaveApp).not.toHaveBeenCalled();
+
+    await press();
+    await waitFor(() => expect(platform.backButton.leaveApp).toHaveBeenCalledOnce());
+    expect(topPage().dataset.route).toBe(FIXTURE_DASHBOARD.route);
+  });
+});
