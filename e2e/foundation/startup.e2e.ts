@@ -17,6 +17,23 @@ test.describe('first launch', () => {
     await expect(page.getByRole('dialog', { name: 'Privacy Policy' })).toHaveCount(0);
   });
 
+  test('back with the notice open closes it like OK, keeps the app, and the notice stays away', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const notice = page.getByRole('dialog', { name: 'Privacy Policy' });
+    await expect(notice).toBeVisible({ timeout: 15_000 });
+
+    await page.goBack();
+    await expect(notice).toBeHidden();
+    await expect(page.locator(`.page[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible({ timeout: 15_000 });
+
+    await page.reload();
+    await expect(page.locator(`.page[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(500);
+    await expect(notice).toHaveCount(0);
+  });
+
   test('back from the home page leaves the app', async ({ page }) => {
     await openApp(page);
     await page.goBack();
