@@ -120,6 +120,12 @@ describe('ActivityScaffold app bar', () => {
     if (menu.length) {
       await userEvent.click(within(toolbar).getByRole('button', { name: 'More options' }));
       expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(menu);
+      // A browser or system back closes the menu and keeps the page.
+      const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+      window.history.back();
+      await act(async () => void (await popped));
+      await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+      expect(visiblePage().dataset.route).toBe(FIXTURE_AUDIO.route);
     }
   });
 });
