@@ -63,6 +63,26 @@ test.describe('with interstitials switched on', () => {
     await expect(interstitial(page)).toHaveCount(0);
     expect(outside.events()).toHaveLength(1);
   });
+
+  test('back closes the interstitial, its held navigation runs once, and the notice under it closes next', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(interstitial(page)).toBeVisible({ timeout: 15_000 });
+
+    await page.goBack();
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(home(page)).toBeVisible();
+    await expect(page.locator('.page')).toHaveCount(1);
+    const notice = page.getByRole('dialog', { name: 'Privacy Policy' });
+    await expect(notice).toBeVisible();
+
+    await page.goBack();
+    await expect(notice).toBeHidden();
+    await expect(home(page)).toBeVisible();
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
 });
 
 test('with "isEnabled" false no interstitial shows', async ({ page, outside }) => {

@@ -17,6 +17,23 @@ test.describe('first launch', () => {
     await expect(page.getByRole('dialog', { name: 'Privacy Policy' })).toHaveCount(0);
   });
 
+  test('back with the notice open closes it like OK, keeps the app, and the notice stays away', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const notice = page.getByRole('dialog', { name: 'Privacy Policy' });
+    await expect(notice).toBeVisible({ timeout: 15_000 });
+
+    await page.goBack();
+    await expect(notice).toBeHidden();
+    await expect(page.locator(`.page[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible({ timeout: 15_000 });
+
+    await page.reload();
+    await expect(page.locator(`.page[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(500);
+    await expect(notice).toHaveCount(0);
+  });
+
   test('back from the home page leaves the app', async ({ page }) => {
     await openApp(page);
     await page.goBack();
@@ -24,18 +41,25 @@ test.describe('first launch', () => {
   });
 });
 
-test('the first ping carries l=1 and f=0, and its splash delay makes the splash last about 3 s', async ({
+test('the first ping carries l=1 and f=0, and its splash delay, outside the default draw, decides the wait', async ({
   page,
   outside,
 }) => {
-  outside.analyticsAnswer = { isEnabled: false, splashDelayMin: 3000, splashDelayMax: 3000 };
+  outside.analyticsAnswer = { isEnabled: false, splashDelayMin: 6000, splashDelayMax: 6000 };
+  // The page's clock stands still until the test moves it, so the answer arrives with no time spent.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  const answered = page.waitForResponse((response) => new URL(response.url()).pathname === '/v3/ping/');
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
-  const shownAt = Date.now();
-  await expect(page.locator(`.page[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible({ timeout: 15_000 });
-  const elapsed = Date.now() - shownAt;
-  expect(elapsed).toBeGreaterThan(2700);
-  expect(elapsed).toBeLessThan(4500);
+  await answered;
+  await page.evaluate(() => new Promise((resolve) => queueMicrotask(() => resolve(undefined))));
+
+  // Past the longest default draw (3000) the splash still waits for the remote 6000.
+  await page.clock.runFor(5500);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.clock.runFor(600);
+  await expect(page.locator(`.page[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible();
   const [first] = outside.pings();
   expect(first?.searchParams.get('l')).toBe('1');
   expect(first?.searchParams.get('f')).toBe('0');

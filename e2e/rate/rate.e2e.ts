@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, topPage } from '../fixtures';
+import { DASHBOARD_ROUTE, expect, openApp, test, topPage } from '../fixtures';
 import { recordLaunches } from '../website/sites';
 
 const HOUR = 60 * 60 * 1000;
@@ -74,7 +74,8 @@ test('a check exactly at the minimum date does not prompt; one a millisecond lat
 
 const dismissals: [string, (page: Page) => Promise<void>][] = [
   ['"MAYBE LATER"', (page) => rateDialog(page).getByRole('button', { name: 'MAYBE LATER' }).click()],
-  ['the back key', (page) => page.keyboard.press('Escape')],
+  // Android's back key is a history back; on the home page it must close the dialog, not leave the app.
+  ['the back key', async (page) => void (await page.goBack())],
   ['a tap outside the dialog', (page) => page.mouse.click(8, 8)],
 ];
 
@@ -86,6 +87,7 @@ for (const [name, dismiss] of dismissals) {
     await expect(rateDialog(page)).toBeVisible();
     await dismiss(page);
     await expect(rateDialog(page)).toBeHidden();
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
     await expect
       .poll(() => rateKeys(page))
       .toEqual({ minimumDate: answeredAt + 5 * DAY, launches: 2, doNotOpenAgain: false });

@@ -40,6 +40,30 @@ test.describe('the search on the dashboard', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', row.route);
   });
 
+  test('back from a result’s page returns to the open search with its query and results; each back does one thing', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await searchButton(page).click();
+    await searchField(page).fill('bell');
+    const jingle = AUDIO_ROWS.find((row) => row.title === 'Jingle Bells')!;
+    await searchResults(page).getByRole('button', { name: jingle.title, exact: true }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', jingle.route);
+
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+    await expect(searchField(page)).toHaveValue('bell');
+    await expect(searchResults(page).getByRole('button', { name: jingle.title, exact: true })).toBeVisible();
+
+    await page.goBack();
+    await expect(searchField(page)).toBeHidden();
+    await expect(searchResults(page)).toBeHidden();
+    await expect(searchButton(page)).toBeVisible();
+
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
+
   test('back closes the search and keeps the page; a second back leaves it', async ({ page }) => {
     await openApp(page);
     await searchButton(page).click();

@@ -5,8 +5,3 @@ export function InterstitialOverlayHost() {
   const { FullScreenHost } = currentAdPorts().sdk;
   return <FullScreenHost />;
 }
-
-/** Closes the interstitial on screen, as the back key does; true when there was one. */
-export function dismissVisibleInterstitial(): boolean {
-  return currentAdPorts().sdk.closeFullScreenAd();
-}

@@ -19,7 +19,7 @@ export type { NativeAdCardViewProps } from './native/NativeAdCardView';
 export { NativeAdSlot } from './native/NativeAdSlot';
 export type { NativeAdSlotProps, NativeAdViewMaker } from './native/NativeAdSlot';
 export { NativeAdView, nativeAdOptions } from './native/NativeAdView';
-export { InterstitialOverlayHost, dismissVisibleInterstitial } from './InterstitialOverlayHost';
+export { InterstitialOverlayHost } from './InterstitialOverlayHost';
 export { resetAdsForTests } from './resetAdsForTests';
 export { configureAdPorts, createAdPorts, currentAdPorts, HouseAdSource } from './platform';
 export type { AdPorts, AdSdk, NativeAdPlugin, HouseAdRequestRecord } from './platform';

@@ -139,9 +139,6 @@ export class FakeAdSdk implements AdSdk {
 
   readonly BannerDisplay = ({ ad }: { ad: BannerAd }) => <div data-testid="fake-banner">{ad.adUnitId}</div>;
   readonly FullScreenHost = () => null;
-  closeFullScreenAd(): boolean {
-    return false;
-  }
 }
 
 export class FakeNativeController implements NativeAdController {

@@ -23,6 +23,7 @@ function renderApp({
   platform = fakePlatform(),
   pageActions = [] as ActionView[],
   homeRoute = FIXTURE_DASHBOARD.route,
+  about = FIXTURE_ABOUT,
 } = {}) {
   const config = fixtureConfig({ homeRoute });
   const builders = new Map<string, PageBuilder>([
@@ -31,7 +32,7 @@ function renderApp({
       FIXTURE_AUDIO.route,
       () => <ActivityScaffold activity={FIXTURE_AUDIO} content={<p>player</p>} pageActions={pageActions} />,
     ],
-    [FIXTURE_ABOUT.route, () => <ActivityScaffold activity={FIXTURE_ABOUT} content={<p>about</p>} />],
+    [FIXTURE_ABOUT.route, () => <ActivityScaffold activity={about} content={<p>about</p>} />],
   ]);
   render(
     <RootApp
@@ -77,7 +78,20 @@ describe('RootApp', () => {
 });
 
 describe('ActivityScaffold app bar', () => {
-  it('shows no back control on a "none" page, and "null" pages show it once pushed', async () => {
+  it.each([
+    { leadingMode: 'none', back: false },
+    { leadingMode: 'null', back: true },
+    { leadingMode: 'backButton', back: true },
+  ])('a pushed $leadingMode page shows a back control: $back', async ({ leadingMode, back }) => {
+    const platform = fakePlatform();
+    platform.preferences.values.set(LAUNCH_NOTICE_KEY, { type: 'bool', value: true });
+    renderApp({ platform, about: { ...FIXTURE_ABOUT, leadingMode } });
+    await userEvent.click(within(visiblePage()).getByRole('button', { name: 'About' }));
+    expect(visiblePage().dataset.route).toBe('/about');
+    expect(within(visiblePage()).queryAllByRole('button', { name: 'Back' })).toHaveLength(back ? 1 : 0);
+  });
+
+  it('shows no back control on the "none" root page, and Back pops a pushed page', async () => {
     const platform = fakePlatform();
     platform.preferences.values.set(LAUNCH_NOTICE_KEY, { type: 'bool', value: true });
     renderApp({ platform });
@@ -106,6 +120,12 @@ describe('ActivityScaffold app bar', () => {
     if (menu.length) {
       await userEvent.click(within(toolbar).getByRole('button', { name: 'More options' }));
       expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(menu);
+      // A browser or system back closes the menu and keeps the page.
+      const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+      window.history.back();
+      await act(async () => void (await popped));
+      await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+      expect(visiblePage().dataset.route).toBe(FIXTURE_AUDIO.route);
     }
   });
 });

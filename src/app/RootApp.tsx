@@ -12,6 +12,7 @@ import {
   findEntry,
   FrameExtensionsProvider,
   Navigator,
+  NavigatorProvider,
   NavigatorView,
   PlatformProvider,
   SnackbarMessenger,
@@ -34,8 +35,6 @@ export interface RootAppProps {
   readonly onCreated?: () => void;
   /** Views over every page (the interstitial overlay). */
   readonly overlays?: ReactNode;
-  /** Back handlers asked before any page's own (an ad on screen). */
-  readonly globalBackHandlers?: readonly (() => boolean)[];
 }
 
 /** The first route: the splash when there is one, otherwise the home route. */
@@ -56,7 +55,6 @@ export function RootApp({
   observers,
   onCreated,
   overlays,
-  globalBackHandlers = [],
 }: RootAppProps) {
   const [state] = useState(() => {
     const navigator = new Navigator(routeNames(config), initialRoute(config), window.history, (listener) => {
@@ -72,11 +70,18 @@ export function RootApp({
     document.title = config.displayName;
     onCreated?.();
     void checkLaunchNotice(config, platform, dialogs);
+    // Android's back button takes the navigator's one back path; with nothing left to close or pop, the app goes.
+    const onBackButton = async () => {
+      if (!(await navigator.back())) await platform.backButton.leaveApp();
+    };
     const removers = [
-      navigator.addGlobalBackHandler(() => dialogs.closeTopByBackKey()),
-      ...globalBackHandlers.map((handler) => navigator.addGlobalBackHandler(handler)),
+      dialogs.closeByBackOf(navigator),
+      platform.backButton.addListener(() => void onBackButton()),
     ];
-    return () => removers.forEach((remove) => remove());
+    return () => {
+      removers.forEach((remove) => remove());
+      navigator.dispose();
+    };
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   return (
@@ -87,8 +92,10 @@ export function RootApp({
           <SnackbarProvider messenger={snackbars}>
             <DialogProvider host={dialogs}>
               <FrameExtensionsProvider extensions={extensions}>
-                <NavigatorView navigator={navigator} builders={builders} />
-                {overlays}
+                <NavigatorProvider navigator={navigator}>
+                  <NavigatorView navigator={navigator} builders={builders} />
+                  {overlays}
+                </NavigatorProvider>
               </FrameExtensionsProvider>
             </DialogProvider>
           </SnackbarProvider>

@@ -8,7 +8,6 @@ import {
   AnalyticsIntegration,
   BannerSlot,
   createAdIntegrations,
-  dismissVisibleInterstitial,
   InterstitialOverlayHost,
   startAdsAndAnalytics,
 } from '../ads';
@@ -88,7 +87,6 @@ export function main(): void {
             AdRegistry.instance.navigate(activity, () => void navigator.push(activity.route)),
         }}
         overlays={<InterstitialOverlayHost />}
-        globalBackHandlers={[dismissVisibleInterstitial]}
       />,
     );
   }

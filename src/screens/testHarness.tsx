@@ -239,6 +239,7 @@ export function fakePlatform(): Platform & {
       setAlarmFromAsset: unused('ringtoneSetter'),
       setAlarmFromUrl: unused('ringtoneSetter'),
     },
+    backButton: { addListener: () => () => {}, leaveApp: unused('backButton') },
   };
 }
 

@@ -1,7 +1,7 @@
 import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem } from '@mui/material';
 import { useState } from 'react';
 import type { ActionView, PageContext } from '../shell';
-import { MaterialGlyph, usePageContext, useAppBarIconStyle } from '../shell';
+import { MaterialGlyph, usePageContext, useAppBarIconStyle, useOverlay } from '../shell';
 import { requestSetAs } from './flow';
 import { _RingtoneKind } from './kinds';
 import type { CurrentEntry } from './source';
@@ -89,6 +89,7 @@ function useSetAsMenu(flags: SetAsFlags, currentEntry: CurrentEntry, onChosen: (
   const context = usePageContext();
   const [open, setOpen] = useState<OpenMenu | null>(null);
   const openAt = (anchor: HTMLElement) => setOpen({ anchor, choices: setAsChoices(flags) });
+  useOverlay(open !== null, () => setOpen(null));
   const menu = (
     <Menu open={open !== null} anchorEl={open?.anchor} onClose={() => setOpen(null)}>
       {open?.choices.map((choice) => (

@@ -26,6 +26,7 @@ export {
   addPostFrameCallback,
   useBackHandler,
   useNavigator,
+  useOverlay,
   usePageScope,
   usePageStorage,
 } from './navigation/NavigatorView';

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { Platform, Preferences } from '../platform';
+import type { BackButton, Platform, Preferences } from '../platform';
 import { PreferenceTypeError } from '../platform';
 
 type Stored =
@@ -24,10 +24,25 @@ export class MemoryPreferences implements Preferences {
   setString = async (key: string, value: string) => void this.values.set(key, { type: 'string', value });
 }
 
+/** Android's back button as the native bridge would press it; `leaveApp` records that the app went away. */
+export class FakeBackButton implements BackButton {
+  private readonly listeners = new Set<() => void>();
+  readonly leaveApp = vi.fn(async () => {});
+
+  addListener(onPress: () => void): () => void {
+    this.listeners.add(onPress);
+    return () => void this.listeners.delete(onPress);
+  }
+
+  press(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
 /** A `Platform` of fakes: every port an outside edge the test can steer and inspect. */
 export function fakePlatform(
   overrides: Partial<Platform> = {},
-): Platform & { preferences: MemoryPreferences } {
+): Platform & { preferences: MemoryPreferences; backButton: FakeBackButton } {
   const fakes = {
     name: 'web',
     preferences: new MemoryPreferences(),
@@ -60,7 +75,11 @@ export function fakePlatform(
       setAlarmFromAsset: vi.fn(async () => 'success'),
       setAlarmFromUrl: vi.fn(async () => 'success'),
     },
+    backButton: new FakeBackButton(),
   } satisfies Platform;
-  // Only the preferences are promised to be the in-memory store; an override of them replaces it.
-  return { ...fakes, ...overrides } as Platform & { preferences: MemoryPreferences };
+  // Only the preferences and the back button are promised to be the fakes; an override replaces them.
+  return { ...fakes, ...overrides } as Platform & {
+    preferences: MemoryPreferences;
+    backButton: FakeBackButton;
+  };
 }

@@ -112,6 +112,19 @@ describe('indicatorAlignment', () => {
     expect(alignment.y).toBeCloseTo(y, 6);
   });
 
+  it.each([
+    // a quarter of the way across the picture, on the picture's own ratio and on a wider screen (no side crop)
+    { screen: [378, 672], progressX: 378, x: -0.5 },
+    { screen: [800, 600], progressX: 378, x: -0.5 },
+    // taller than the picture: the covered width 416.25 loses 28.125 on each side
+    { screen: [360, 740], progressX: 378, x: (2 * ((378 * 416.25) / 1512 - 28.125)) / 360 - 1 },
+    // a spot within the cropped left strip is clamped to the screen's left edge
+    { screen: [360, 740], progressX: 50, x: -1 },
+  ])('an off-centre spot x $progressX on screen $screen', ({ screen, progressX, x }) => {
+    const alignment = indicatorAlignment(screen[0]!, screen[1]!, { ...SETTINGS, progressX });
+    expect(alignment.x).toBeCloseTo(x, 6);
+  });
+
   it('stands at 50 % of the width and about 67.7 % of the height on the picture ratio', () => {
     const alignment = indicatorAlignment(756, 1344, SETTINGS);
     expect((alignment.x + 1) / 2).toBeCloseTo(0.5, 6);

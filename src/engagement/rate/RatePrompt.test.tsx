@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { UrlLauncher } from '../../platform';
 import type { RateSettings } from '../../shell';
-import { DialogHost, DialogProvider } from '../../shell';
+import { DialogHost, DialogProvider, Navigator } from '../../shell';
 import { RatePrompt, type RatePlatform } from './RatePrompt';
 import { MemoryPreferences } from './test_preferences';
 
@@ -79,7 +79,14 @@ describe('RatePrompt', () => {
 
   it.each([
     ['a tap outside', (dialogs: DialogHost) => dialogs.close(dialogs.open[0]!.id, 'barrier')],
-    ['the back key', (dialogs: DialogHost) => dialogs.closeTopByBackKey()],
+    [
+      'the back key',
+      (dialogs: DialogHost) => {
+        const navigator = new Navigator(new Set(['/']), '/');
+        dialogs.closeByBackOf(navigator);
+        return navigator.back();
+      },
+    ],
   ])('counts a dismissal by %s as "MAYBE LATER"', async (_name, dismiss) => {
     const { prompt, preferences, dialogs } = await eligiblePrompt();
     act(() => prompt.maybeShow({ dialogs }));

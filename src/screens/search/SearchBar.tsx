@@ -5,11 +5,10 @@ import {
   MaterialGlyph,
   STATUS_BAR_HEIGHT,
   TOOLBAR_HEIGHT,
-  useBackHandler,
   useHolder,
   useHolderState,
+  useOverlay,
 } from '../../shell';
-import { useBrowserBackGuard } from './browserBackGuard';
 import { SEARCH_BAR_STATE } from './SearchBarState';
 import { useSearchQuery } from './SearchHolders';
 
@@ -54,11 +53,7 @@ export function SearchBar() {
     if (open) focus.focus();
   }, [open, focus]);
 
-  useBackHandler(open, () => {
-    holder.closeSearch();
-    return true;
-  });
-  useBrowserBackGuard(open, () => holder.closeSearch());
+  useOverlay(open, () => holder.closeSearch());
 
   const hiddenClip = rtl ? 'inset(0 0 0 100%)' : 'inset(0 100% 0 0)';
   return (

@@ -10,7 +10,7 @@ import {
 } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { ABOUT_ROUTE } from '../config/routes';
-import { useNavigator } from '../navigation/NavigatorView';
+import { useNavigator, useOverlay } from '../navigation/NavigatorView';
 import { cssColor, withOpacity } from '../theme/colors';
 import { drawerThemeFor } from '../theme/theme';
 import { MaterialGlyph, SolidGlyph } from '../ui/Glyph';
@@ -26,9 +26,12 @@ export function AppDrawerView() {
   const config = useAppConfig();
   const navigator = useNavigator();
   const { openActivity } = useFrameExtensions();
+  useOverlay(control?.open ?? false, () => control?.setOpen(false));
   if (!control) return null;
   const { drawer } = config;
   const close = () => control.setOpen(false);
+  // Every row's icon stands in a box of the same width, so the About row's text lines up with the others.
+  const iconBox = { minWidth: theme.app.iconTheme.size + 5 };
   return (
     <ThemeProvider theme={theme}>
       <Drawer open={control.open} onClose={close} slotProps={{ paper: { elevation: 16 } }}>
@@ -71,7 +74,7 @@ export function AppDrawerView() {
                     openActivity(item.activity, navigator);
                   }}
                 >
-                  <ListItemIcon sx={{ minWidth: theme.app.iconTheme.size + 5 }}>
+                  <ListItemIcon sx={iconBox}>
                     <SolidGlyph
                       code={item.activity.icon}
                       size={theme.app.iconTheme.size}
@@ -89,13 +92,15 @@ export function AppDrawerView() {
               borderColor: cssColor(withOpacity(theme.app.scheme.onBackground, 1)),
             }}
           />
+          {/* A list row grows by default; below the scrolling list it takes only its own height. */}
           <ListItemButton
+            sx={{ flexGrow: 0 }}
             onClick={() => {
               close();
               navigator.push(ABOUT_ROUTE);
             }}
           >
-            <ListItemIcon>
+            <ListItemIcon sx={iconBox}>
               <MaterialGlyph code={INFO_GLYPH} size={24} color={cssColor(theme.app.scheme.primaryVariant)} />
             </ListItemIcon>
             <ListItemText primary="About" />

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import type { AppBarAction } from '../config/model';
 import { ABOUT_ROUTE } from '../config/routes';
-import { useNavigator } from '../navigation/NavigatorView';
+import { useNavigator, useOverlay } from '../navigation/NavigatorView';
 import { MaterialGlyph } from '../ui/Glyph';
 import { cssColor } from '../theme/colors';
 import type { ActionView, FrameExtensions } from './FrameExtensions';
@@ -61,6 +61,7 @@ export function AppBarActions({ actions }: { actions: readonly ActionView[] }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const icon = useAppBarIconStyle();
   const theme = useTheme();
+  useOverlay(anchor !== null, () => setAnchor(null));
   return (
     <>
       {buttons.map((action) => (

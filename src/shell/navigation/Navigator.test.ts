@@ -94,16 +94,18 @@ describe('Navigator', () => {
     expect(browser.index).toBe(0);
   });
 
-  it('asks global handlers before the page’s own', async () => {
+  it('lets the page’s back handlers decide only once nothing is open over it', async () => {
     const navigator = new Navigator(ROUTES, '/home');
     const page = navigator.push('/a');
     const order: string[] = [];
     navigator.addBackHandler(page.id, () => (order.push('page'), false));
-    navigator.addGlobalBackHandler(() => (order.push('global'), false));
+    navigator.openOverlay(() => order.push('overlay'));
     expect(await navigator.back()).toBe(true);
-    expect(order).toEqual(['global', 'page']);
+    expect(await navigator.back()).toBe(true);
+    expect(order).toEqual(['overlay', 'page']);
+    expect(names(navigator)).toEqual(['/home']);
+    expect(await navigator.back()).toBe(false);
   });
-
   it('tells its observers about pushes, pops and removals', () => {
     const navigator = new Navigator(ROUTES, '/');
     const observer: RouteObserver = { didPush: vi.fn(), didPop: vi.fn(), didRemove: vi.fn() };
@@ -124,5 +126,105 @@ describe('Navigator', () => {
   it('fails with the missing-route error for a route it does not know', () => {
     const navigator = new Navigator(ROUTES, '/home');
     expect(() => navigator.push('/nowhere')).toThrow('Could not find a generator for route');
+  });
+});
+
+/** Something over a page that closes as its own dismissal would and then tells the navigator. */
+function openOverlay(
+  navigator: Navigator,
+  closed: string[],
+  name: string,
+  owner?: number,
+  onClose = () => {},
+) {
+  const gone = navigator.openOverlay(() => {
+    closed.push(name);
+    onClose();
+    gone();
+  }, owner);
+  return gone;
+}
+
+describe('Navigator overlays', () => {
+  it('keep one history entry while open on the root page, so back closes them one by one and then leaves', async () => {
+    const browser = fakeHistory();
+    const navigator = new Navigator(ROUTES, '/home', browser.history, browser.addPopListener);
+    const closed: string[] = [];
+    openOverlay(navigator, closed, 'menu', navigator.top.id);
+    openOverlay(navigator, closed, 'dialog');
+    expect(browser.length).toBe(2);
+
+    for (const expected of [['dialog'], ['dialog', 'menu']]) {
+      browser.userBack();
+      await flush();
+      expect(closed).toEqual(expected);
+      expect(names(navigator)).toEqual(['/home']);
+    }
+    expect(browser.index).toBe(0);
+    expect(browser.history.state).toEqual({ tonebarrowDepth: 0 });
+  });
+
+  it('give their history entry back when closed some other way', async () => {
+    const browser = fakeHistory();
+    const navigator = new Navigator(ROUTES, '/home', browser.history, browser.addPopListener);
+    const closedByButton = openOverlay(navigator, [], 'dialog');
+    expect(browser.index).toBe(1);
+    closedByButton();
+    await flush();
+    expect(browser.index).toBe(0);
+    expect(browser.history.state).toEqual({ tonebarrowDepth: 0 });
+  });
+
+  it('of a covered page stay open under the page above; back pops that page, then closes them', async () => {
+    const browser = fakeHistory();
+    const navigator = new Navigator(ROUTES, '/home', browser.history, browser.addPopListener);
+    const closed: string[] = [];
+    openOverlay(navigator, closed, 'search', navigator.top.id);
+    navigator.push('/a');
+
+    browser.userBack();
+    await flush();
+    expect(names(navigator)).toEqual(['/home']);
+    expect(closed).toEqual([]);
+
+    browser.userBack();
+    await flush();
+    expect(closed).toEqual(['search']);
+    expect(browser.index).toBe(0);
+  });
+
+  it('over every page run a navigation held by their closing exactly once, leaving one entry per page', async () => {
+    const browser = fakeHistory();
+    const navigator = new Navigator(ROUTES, '/home', browser.history, browser.addPopListener);
+    const pushed = vi.fn(() => navigator.push('/a'));
+    openOverlay(navigator, [], 'ad', undefined, pushed);
+
+    browser.userBack();
+    await flush();
+    await flush();
+
+    expect(pushed).toHaveBeenCalledOnce();
+    expect(names(navigator)).toEqual(['/home', '/a']);
+    expect(browser.index).toBe(1);
+    expect(browser.length).toBe(2);
+    expect(browser.history.state).toEqual({ tonebarrowDepth: 1 });
+  });
+
+  it('are closed first by the back action of the app itself (Android’s back button), then pages pop', async () => {
+    const browser = fakeHistory();
+    const navigator = new Navigator(ROUTES, '/home', browser.history, browser.addPopListener);
+    const page = navigator.push('/a');
+    const closed: string[] = [];
+    openOverlay(navigator, closed, 'sheet', page.id);
+
+    expect(await navigator.back()).toBe(true);
+    await flush();
+    expect(closed).toEqual(['sheet']);
+    expect(browser.index).toBe(1);
+    expect(await navigator.back()).toBe(true);
+    await flush();
+    expect(names(navigator)).toEqual(['/home']);
+    expect(browser.index).toBe(0);
+    expect(await navigator.back()).toBe(false);
   });
 });

@@ -13,7 +13,7 @@ export interface RouteObserver {
   didRemove?(route: RouteEntry, previous: RouteEntry | undefined): void;
 }
 
-/** Answers true when it handled the back action itself (a search bar closed, a web page went back). */
+/** Answers true when it handled the back action itself (a web page went back). */
 export type BackHandler = () => boolean | Promise<boolean>;
 
 interface HistoryLike {
@@ -25,19 +25,38 @@ interface HistoryLike {
 
 interface NavState {
   readonly tonebarrowDepth: number;
+  /** The entry above a page that stands for its open overlays: back from it closes the topmost one. */
+  readonly tonebarrowOverlay?: true;
+}
+
+function navStateOf(state: unknown): NavState {
+  const depth = (state as Partial<NavState> | null)?.tonebarrowDepth;
+  if (typeof depth !== 'number') return { tonebarrowDepth: 0 };
+  return (state as NavState).tonebarrowOverlay
+    ? { tonebarrowDepth: depth, tonebarrowOverlay: true }
+    : { tonebarrowDepth: depth };
+}
+
+/** Something open over a page (a dialog, sheet, menu, drawer, ad or search), closed by `close` as its own dismissal would. */
+interface Overlay {
+  /** The page it belongs to; none for an overlay over every page (a dialog, an ad). */
+  readonly owner: number | undefined;
+  readonly close: () => void;
 }
 
 /**
- * A stack of named routes kept in step with the browser history: every push adds a history entry,
- * and the browser's (or Android's) back pops the top page unless a back handler takes it.
+ * A stack of named routes kept in step with the browser history: every push adds a history entry, and
+ * while anything is open over the top page one more entry stands for it. The browser's (or Android's)
+ * back closes the topmost overlay first, then lets the top page's back handlers decide, then pops.
  */
 export class Navigator {
   private readonly stackSubject: BehaviorSubject<readonly RouteEntry[]>;
   private readonly observers: RouteObserver[] = [];
   private readonly backHandlers = new Map<number, BackHandler[]>();
-  private readonly globalBackHandlers: BackHandler[] = [];
+  private overlays: Overlay[] = [];
   private nextId = 1;
-  private ignoredPops = 0;
+  /** A history step back of our own is under way; the history is brought in line again when it lands. */
+  private ownStepBack = false;
   private disposeHistory: () => void = () => {};
 
   constructor(
@@ -49,7 +68,7 @@ export class Navigator {
     this.stackSubject = new BehaviorSubject<readonly RouteEntry[]>([this.entryFor(initialRoute)]);
     if (history && addPopListener) {
       history.replaceState({ tonebarrowDepth: 0 } satisfies NavState, '');
-      this.disposeHistory = addPopListener(() => void this.onHistoryPop());
+      this.disposeHistory = addPopListener(() => this.onHistoryPop());
     }
   }
 
@@ -80,7 +99,7 @@ export class Navigator {
     const entry = this.entryFor(name);
     const previous = this.top;
     this.setStack([...this.stack, entry]);
-    this.history?.pushState({ tonebarrowDepth: this.stack.length - 1 } satisfies NavState, '');
+    this.syncHistory();
     this.notify((observer) => observer.didPush?.(entry, previous));
     return entry;
   }
@@ -90,7 +109,8 @@ export class Navigator {
     const entry = this.entryFor(name);
     const removed = this.stack;
     this.setStack([entry]);
-    this.history?.replaceState({ tonebarrowDepth: 0 } satisfies NavState, '');
+    this.dropOverlaysOf(removed);
+    this.syncHistory();
     const previous = removed[removed.length - 1];
     this.notify((observer) => observer.didPush?.(entry, previous));
     for (const old of [...removed].reverse()) this.notify((observer) => observer.didRemove?.(old, entry));
@@ -100,11 +120,23 @@ export class Navigator {
   pop(): boolean {
     if (!this.canPop()) return false;
     this.popEntry();
-    if (this.history) {
-      this.ignoredPops++;
-      this.history.back();
-    }
+    this.syncHistory();
     return true;
+  }
+
+  /**
+   * Registers something open over the page `owner` (over every page without one): until the returned
+   * function is called, back closes it with `close` before anything else of that page.
+   */
+  openOverlay(close: () => void, owner?: number): () => void {
+    const overlay: Overlay = { owner, close };
+    this.overlays = [...this.overlays, overlay];
+    this.syncHistory();
+    return () => {
+      if (!this.overlays.includes(overlay)) return;
+      this.overlays = this.overlays.filter((open) => open !== overlay);
+      this.syncHistory();
+    };
   }
 
   /** Registers a back handler of one page; the most recent of the top page decides first. */
@@ -118,17 +150,13 @@ export class Navigator {
     };
   }
 
-  /** A handler asked before any page's own (an ad or a dialog over every page). */
-  addGlobalBackHandler(handler: BackHandler): () => void {
-    this.globalBackHandlers.push(handler);
-    return () => {
-      const index = this.globalBackHandlers.indexOf(handler);
-      if (index >= 0) this.globalBackHandlers.splice(index, 1);
-    };
-  }
-
-  /** The back action: handlers first, then pop; answers false when nothing was left to pop. */
+  /** The back action: the topmost overlay, then the page's handlers, then pop; false when nothing was left. */
   async back(): Promise<boolean> {
+    const overlay = this.topOverlay();
+    if (overlay) {
+      this.closeOverlay(overlay);
+      return true;
+    }
     if (await this.runBackHandlers()) return true;
     return this.pop();
   }
@@ -137,28 +165,80 @@ export class Navigator {
     this.disposeHistory();
   }
 
-  private async onHistoryPop(): Promise<void> {
-    if (this.ignoredPops > 0) {
-      this.ignoredPops--;
+  private onHistoryPop(): void {
+    if (this.ownStepBack) {
+      this.ownStepBack = false;
+      this.syncHistory();
       return;
     }
-    const depth = (this.history?.state as NavState | null)?.tonebarrowDepth ?? 0;
-    if (depth >= this.stack.length - 1) return;
-    if (this.hasBackHandlers()) {
-      // Keep the history entry while a handler decides; it is given up only when the page really goes.
-      this.history?.pushState({ tonebarrowDepth: this.stack.length - 1 } satisfies NavState, '');
-      if (!(await this.runBackHandlers())) this.pop();
+    const landed = navStateOf(this.history?.state);
+    const depth = this.stack.length - 1;
+    if (landed.tonebarrowDepth >= depth) {
+      // Back from the overlays' entry closes the topmost overlay; any other step is simply followed.
+      const overlay = this.topOverlay();
+      if (overlay && landed.tonebarrowDepth === depth && !landed.tonebarrowOverlay)
+        this.closeOverlay(overlay);
+      else this.syncHistory();
       return;
     }
-    while (this.stack.length - 1 > depth) this.popEntry();
+    if ((this.backHandlers.get(this.top.id)?.length ?? 0) > 0) {
+      // The page keeps its history entry while its handlers decide; it is given up only when the page goes.
+      this.syncHistory();
+      void this.runBackHandlers().then((handled) => handled || this.pop());
+      return;
+    }
+    while (this.stack.length - 1 > landed.tonebarrowDepth) this.popEntry();
+    this.syncHistory();
   }
 
-  private hasBackHandlers(): boolean {
-    return this.globalBackHandlers.length > 0 || (this.backHandlers.get(this.top.id)?.length ?? 0) > 0;
+  /** The overlay back closes first: the one opened last over the top page or over every page. */
+  private topOverlay(): Overlay | undefined {
+    const top = this.top.id;
+    return this.overlays.findLast((overlay) => overlay.owner === undefined || overlay.owner === top);
+  }
+
+  private closeOverlay(overlay: Overlay): void {
+    this.overlays = this.overlays.filter((open) => open !== overlay);
+    overlay.close();
+    this.syncHistory();
+  }
+
+  private dropOverlaysOf(pages: readonly RouteEntry[]): void {
+    const gone = new Set(pages.map((page) => page.id));
+    this.overlays = this.overlays.filter(
+      (overlay) => overlay.owner === undefined || !gone.has(overlay.owner),
+    );
+  }
+
+  /**
+   * Brings the browser history in line with the stack, one step at a time: an entry per page, and one
+   * more over the top page while an overlay is open on it. A step back waits for its pop before the next.
+   */
+  private syncHistory(): void {
+    const history = this.history;
+    if (!history || this.ownStepBack) return;
+    const depth = this.stack.length - 1;
+    const overlayOpen = this.topOverlay() !== undefined;
+    for (;;) {
+      const current = navStateOf(history.state);
+      const stale = current.tonebarrowDepth === depth && current.tonebarrowOverlay && !overlayOpen;
+      if (current.tonebarrowDepth > depth || stale) {
+        this.ownStepBack = true;
+        history.back();
+        return;
+      }
+      if (current.tonebarrowDepth < depth) {
+        history.pushState({ tonebarrowDepth: current.tonebarrowDepth + 1 } satisfies NavState, '');
+      } else if (overlayOpen && !current.tonebarrowOverlay) {
+        history.pushState({ tonebarrowDepth: depth, tonebarrowOverlay: true } satisfies NavState, '');
+      } else {
+        return;
+      }
+    }
   }
 
   private async runBackHandlers(): Promise<boolean> {
-    const handlers = [...(this.backHandlers.get(this.top.id) ?? []), ...this.globalBackHandlers];
+    const handlers = [...(this.backHandlers.get(this.top.id) ?? [])];
     for (const handler of handlers.reverse()) if (await handler()) return true;
     return false;
   }
@@ -167,6 +247,7 @@ export class Navigator {
     const popped = this.top;
     this.setStack(this.stack.slice(0, -1));
     this.backHandlers.delete(popped.id);
+    this.dropOverlaysOf([popped]);
     this.notify((observer) => observer.didPop?.(popped, this.top));
   }
 

@@ -1,14 +1,26 @@
 import {
   createContext,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import type { BackHandler, Navigator, RouteEntry } from './Navigator';
+import {
+  drawnPages,
+  nextShownPages,
+  pageMotionAllowed,
+  pageMotionEffect,
+  settlePage,
+  type PageMotion,
+  type ShownPage,
+} from './pageTransitions';
 
 export type PageBuilder = (route: RouteEntry) => ReactNode;
 
@@ -52,6 +64,23 @@ export function useBackHandler(active: boolean, handler: BackHandler): void {
   }, [active, navigator, route.id]);
 }
 
+/**
+ * Registers an overlay while `open`: back closes it with `close`, as its own dismissal would, before
+ * anything else. Inside a page it belongs to that page; outside every page it lies over all of them.
+ */
+export function useOverlay(open: boolean, close: () => void): void {
+  const navigator = useNavigator();
+  const owner = useContext(PageScopeContext)?.route.id;
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!open) return;
+    return navigator.openOverlay(() => latest.current(), owner);
+  }, [open, navigator, owner]);
+}
+
 /** Page storage: values kept for the page's lifetime (scroll offsets among them). */
 export function usePageStorage<T>(key: string): { read(): T | undefined; write(value: T): void } {
   const { storage } = usePageScope();
@@ -64,7 +93,10 @@ export function usePageStorage<T>(key: string): { read(): T | undefined; write(v
   );
 }
 
-/** Every page of the stack stays mounted; pages below the top are hidden and inert, so their state and scroll survive. */
+/**
+ * Every page of the stack stays mounted; pages below the top are hidden and inert, so their state and
+ * scroll survive. Pushed pages come in and popped pages go out with the standard page transition.
+ */
 export function NavigatorView({
   navigator,
   builders,
@@ -79,18 +111,36 @@ export function NavigatorView({
     },
     () => navigator.stack,
   );
+  const [shown, setShown] = useState<readonly ShownPage[]>(() => stack.map((route) => ({ route })));
+  const [shownStack, setShownStack] = useState(stack);
+  let pages = shown;
+  if (shownStack !== stack) {
+    pages = nextShownPages(shown, stack, pageMotionAllowed());
+    setShown(pages);
+    setShownStack(stack);
+  }
+  const settle = useCallback((id: number) => setShown((current) => settlePage(current, id)), []);
   const storages = useRef(new Map<number, Map<string, unknown>>());
-  const live = new Set(stack.map((route) => route.id));
+  const live = new Set(pages.map((page) => page.route.id));
   for (const id of storages.current.keys()) if (!live.has(id)) storages.current.delete(id);
+  const topId = stack[stack.length - 1]?.id;
+  const drawn = drawnPages(pages);
   return (
     <NavigatorProvider navigator={navigator}>
-      {stack.map((route, index) => {
-        const isTop = index === stack.length - 1;
+      {pages.map(({ route, motion }, index) => {
         let storage = storages.current.get(route.id);
         if (!storage) storages.current.set(route.id, (storage = new Map()));
         const builder = builders.get(route.name);
         return (
-          <PageHost key={route.id} route={route} isTop={isTop} storage={storage}>
+          <PageHost
+            key={route.id}
+            route={route}
+            isTop={route.id === topId}
+            storage={storage}
+            drawn={drawn[index]!}
+            motion={motion}
+            onSettled={settle}
+          >
             {builder?.(route)}
           </PageHost>
         );
@@ -99,11 +149,37 @@ export function NavigatorView({
   );
 }
 
-function PageHost({ route, isTop, storage, children }: PageScope & { children: ReactNode }) {
+function PageHost({
+  route,
+  isTop,
+  storage,
+  drawn,
+  motion,
+  onSettled,
+  children,
+}: PageScope & {
+  drawn: boolean;
+  motion: PageMotion | undefined;
+  onSettled: (id: number) => void;
+  children: ReactNode;
+}) {
   const scope = useMemo(() => ({ route, isTop, storage }), [route, isTop, storage]);
+  const element = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (!motion || !element.current) return;
+    const { keyframes, options } = pageMotionEffect(motion);
+    const animation = element.current.animate(keyframes, options);
+    // A motion cut short by another (a page popped while still coming in) settles through that one.
+    animation.finished.then(
+      () => onSettled(route.id),
+      () => {},
+    );
+    return () => animation.cancel();
+  }, [motion, route.id, onSettled]);
   return (
     <PageScopeContext.Provider value={scope}>
       <div
+        ref={element}
         className="page"
         data-route={route.name}
         aria-hidden={isTop ? undefined : true}
@@ -111,7 +187,8 @@ function PageHost({ route, isTop, storage, children }: PageScope & { children: R
         style={{
           position: 'fixed',
           inset: 0,
-          visibility: isTop ? 'visible' : 'hidden',
+          visibility: drawn ? 'visible' : 'hidden',
+          pointerEvents: isTop ? undefined : 'none',
           overflow: 'hidden',
         }}
       >

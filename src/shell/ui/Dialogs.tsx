@@ -1,6 +1,7 @@
 import { Dialog } from '@mui/material';
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
+import type { Navigator } from '../navigation/Navigator';
 
 export type DialogCloseReason = 'action' | 'barrier' | 'backKey';
 
@@ -49,12 +50,28 @@ export class DialogHost {
     dialog.resolve(reason);
   }
 
-  /** The back key closes the top dialog; answers whether there was one. */
-  closeTopByBackKey(): boolean {
-    const top = this.dialogs.value[this.dialogs.value.length - 1];
-    if (!top) return false;
-    this.close(top.id, 'backKey');
-    return true;
+  /** Makes every open dialog an overlay of the navigator, so back closes the top one as the back key. */
+  closeByBackOf(navigator: Pick<Navigator, 'openOverlay'>): () => void {
+    const overlays = new Map<number, () => void>();
+    const subscription = this.dialogs.subscribe((open) => {
+      for (const dialog of open) {
+        if (!overlays.has(dialog.id)) {
+          overlays.set(
+            dialog.id,
+            navigator.openOverlay(() => this.close(dialog.id, 'backKey')),
+          );
+        }
+      }
+      for (const [id, closed] of overlays) {
+        if (open.some((dialog) => dialog.id === id)) continue;
+        overlays.delete(id);
+        closed();
+      }
+    });
+    return () => {
+      subscription.unsubscribe();
+      for (const closed of overlays.values()) closed();
+    };
   }
 }
 

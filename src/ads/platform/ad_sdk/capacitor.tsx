@@ -181,10 +181,6 @@ export class AdMobSdk implements AdSdk {
     AdMob.removeBanner().catch(() => undefined);
   }
 
-  closeFullScreenAd(): boolean {
-    return false;
-  }
-
   readonly BannerDisplay = ({ ad }: { ad: BannerAd }) => {
     if (!(ad instanceof AdMobBannerAd)) throw adErrors.foreignAd();
     return <AdMobBannerBox ad={ad} sdk={this} />;

@@ -65,8 +65,9 @@ export interface AdSdk {
   loadInterstitial(adUnitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks): void;
   /** The display view of a banner this SDK created. */
   readonly BannerDisplay: ComponentType<{ ad: BannerAd }>;
-  /** Mounted once at the root of the app: where full-screen ads appear when the SDK draws them in the page. */
+  /**
+   * Mounted once at the root of the app, inside the navigator: where full-screen ads appear when the SDK
+   * draws them in the page, each an overlay that back closes as its close button does.
+   */
   readonly FullScreenHost: ComponentType;
-  /** Closes the full-screen ad on screen as the back key does; true when there was one. */
-  closeFullScreenAd(): boolean;
 }

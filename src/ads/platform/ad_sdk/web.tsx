@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { usePlatform } from '../../../shell';
+import { useOverlay, usePlatform } from '../../../shell';
 import { launchExternal } from '../../../links';
 import { adErrors, toAdError } from '../errors';
 import type { HouseAdSource, LoadedHouseAd } from '../house_ads/inventory';
@@ -170,13 +170,6 @@ export class HouseAdSdk implements AdSdk {
     if (this.onScreen.value === ad) this.onScreen.next(undefined);
   }
 
-  closeFullScreenAd(): boolean {
-    const ad = this.onScreen.value;
-    if (ad === undefined) return false;
-    ad.close();
-    return true;
-  }
-
   readonly BannerDisplay = ({ ad }: { ad: BannerAd }) => {
     if (!(ad instanceof HouseBannerAd)) throw adErrors.foreignAd();
     return <HouseBannerDisplay ad={ad} />;
@@ -205,6 +198,8 @@ function HouseBannerDisplay({ ad }: { ad: HouseBannerAd }) {
 
 function HouseInterstitialHost({ ad }: { ad: HouseInterstitialAd }) {
   const { urlLauncher, name } = usePlatform();
+  // Over every page while on screen: back closes it as its close button does.
+  useOverlay(true, () => ad.close());
   return (
     <HouseInterstitial
       ad={ad.loaded}

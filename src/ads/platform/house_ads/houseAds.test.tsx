@@ -2,6 +2,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { Navigator, NavigatorProvider } from '../../../shell';
 import { fakeUrlLauncher, WithPlatform } from '../../testFakes';
 import { HouseAdSdk } from '../ad_sdk/web';
 import type { InterstitialAd } from '../ad_sdk/definitions';
@@ -184,7 +185,13 @@ describe('the house interstitial', () => {
   async function showInterstitial() {
     const { sdk } = fakeNetwork();
     const urlLauncher = fakeUrlLauncher();
-    render(<sdk.FullScreenHost />, { wrapper: ({ children }) => WithPlatform({ children, urlLauncher }) });
+    const navigator = new Navigator(new Set(['/']), '/');
+    render(
+      <NavigatorProvider navigator={navigator}>
+        <sdk.FullScreenHost />
+      </NavigatorProvider>,
+      { wrapper: ({ children }) => WithPlatform({ children, urlLauncher }) },
+    );
     const { ad } = await loadInterstitial(sdk);
     const callbacks = {
       onAdDismissed: vi.fn(),
@@ -194,7 +201,7 @@ describe('the house interstitial', () => {
     };
     ad?.setFullScreenCallbacks(callbacks);
     act(() => ad?.show());
-    return { sdk, ad, callbacks, urlLauncher };
+    return { sdk, ad, callbacks, urlLauncher, navigator };
   }
 
   const picture = () => screen.getByTestId('interstitial').querySelector('img') as HTMLImageElement;
@@ -213,14 +220,13 @@ describe('the house interstitial', () => {
     expect(screen.queryByTestId('interstitial')).not.toBeInTheDocument();
   });
 
-  it('is closed by the back key, which reports whether an ad was on screen', async () => {
-    const { sdk, callbacks } = await showInterstitial();
-    let closed = false;
-    act(() => void (closed = sdk.closeFullScreenAd()));
-    expect(closed).toBe(true);
+  it('is closed by the back key as by its close button, and the next back finds nothing of it', async () => {
+    const { callbacks, navigator } = await showInterstitial();
+    expect(await act(() => navigator.back())).toBe(true);
     expect(screen.queryByTestId('interstitial')).not.toBeInTheDocument();
     expect(callbacks.onAdDismissed).toHaveBeenCalledTimes(1);
-    expect(sdk.closeFullScreenAd()).toBe(false);
+    expect(await act(() => navigator.back())).toBe(false);
+    expect(callbacks.onAdDismissed).toHaveBeenCalledTimes(1);
   });
 
   it('fails to show when its picture cannot be shown', async () => {

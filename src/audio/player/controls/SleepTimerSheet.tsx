@@ -1,5 +1,6 @@
 import { Box, Button, Drawer, TextField } from '@mui/material';
 import { useState } from 'react';
+import { useOverlay } from '../../../shell';
 import { CANCEL, OK, SLEEP_TIMER } from '../messages';
 
 const FIELDS = [
@@ -26,6 +27,7 @@ export function SleepTimerSheet({
   onPicked: (remainingMs: number) => void;
   onOk: () => void;
 }) {
+  useOverlay(open, onClose);
   return (
     <Drawer
       anchor="bottom"

@@ -1,5 +1,6 @@
 import { Button, Menu, MenuItem, Tooltip } from '@mui/material';
 import { useMemo, useState } from 'react';
+import { useOverlay } from '../../../shell';
 import { distinctUntilChanged, map } from 'rxjs';
 import { CHANGE_SPEED } from '../messages';
 import { usePlayerScope } from '../player_context';
@@ -21,6 +22,7 @@ export function SpeedMenu() {
   );
   const speed = useStream(speeds);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  useOverlay(anchor !== null, () => setAnchor(null));
   return (
     <>
       <Tooltip title={CHANGE_SPEED}>
