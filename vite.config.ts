@@ -1,3 +1,5 @@
+import { mkdirSync, readdirSync, renameSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -97,6 +99,61 @@ const networkAudio: RuntimeCaching = {
   },
 };
 
+/**
+ * What a host must send with every answer, beside the page's own meta policy: a meta policy cannot forbid
+ * framing, nor stop a browser from sniffing types, nor set the referrer for the page's own requests.
+ */
+const SECURITY_HEADERS = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
+/** The one document the app frames itself, in place of a site that does not load. */
+const ERROR_PAGE = '/assets/error_page.html';
+
+/** Sends `SECURITY_HEADERS` with every answer of the preview server; the error page may be framed by the app. */
+function securityHeaders(): Plugin {
+  return {
+    name: 'tonebarrow-security-headers',
+    configurePreviewServer(server) {
+      server.middlewares.use((request, response, next) => {
+        for (const [name, value] of Object.entries(SECURITY_HEADERS)) response.setHeader(name, value);
+        if (request.url?.split('?')[0] === ERROR_PAGE)
+          response.setHeader('Content-Security-Policy', "frame-ancestors 'self'");
+        next();
+      });
+    },
+  };
+}
+
+/** Where the build keeps its source maps, for reading crash reports; they are not published with dist/. */
+const SOURCE_MAP_DIR = 'sourcemaps';
+
+/** Moves the build's source maps out of the published folder into `SOURCE_MAP_DIR`, keeping their paths. */
+function sourceMapsOutside(): Plugin {
+  let outDir = 'dist';
+  let root = process.cwd();
+  return {
+    name: 'tonebarrow-source-maps-outside',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      const maps = resolve(root, SOURCE_MAP_DIR);
+      for (const entry of readdirSync(outDir, { recursive: true, withFileTypes: true })) {
+        if (!entry.isFile() || !entry.name.endsWith('.map')) continue;
+        const from = join(entry.parentPath, entry.name);
+        const to = join(maps, relative(outDir, from));
+        mkdirSync(dirname(to), { recursive: true });
+        renameSync(from, to);
+      }
+    },
+  };
+}
+
 /** MUI marks its modules "use client", which means nothing outside a server-rendering framework. */
 const quietDirectives = (warning: { code?: string }, warn: (warning: never) => void): void => {
   if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') warn(warning as never);
@@ -108,6 +165,8 @@ export default defineConfig({
   plugins: [
     react(),
     rangesScript(),
+    sourceMapsOutside(),
+    securityHeaders(),
     VitePWA({
       // src/app/pwa.ts registers the worker: the page has no inline script for the CSP to allow.
       injectRegister: false,
@@ -150,13 +209,16 @@ export default defineConfig({
         // Every route lives in history state, so "/" is the app's only page; other addresses are not the app's.
         navigateFallbackDenylist: [/^(?!\/(?:\?|$))/],
         runtimeCaching: [networkAudio],
+        // The service worker is Workbox's own generated code: no map to keep for it.
+        sourcemap: false,
       },
     }),
   ],
   worker: { format: 'es' },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Maps for crash symbolication, without a reference in the published scripts.
+    sourcemap: 'hidden',
     chunkSizeWarningLimit: 1500,
     rollupOptions: { onwarn: quietDirectives },
   },
