@@ -1,9 +1,10 @@
-import { mkdirSync, readdirSync, renameSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, renameSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import type { RuntimeCaching } from 'workbox-build';
+import type { ManifestTransform, RuntimeCaching } from 'workbox-build';
 
 /** The shipped files, the largest being the app's script, fit under this size each. */
 const LARGEST_PRECACHED_FILE = 4 * 1024 * 1024;
@@ -86,6 +87,8 @@ const networkAudio: RuntimeCaching = {
   options: {
     cacheName: 'tonebarrow-network-audio',
     cacheableResponse: { statuses: [200] },
+    // Bounded before any network track ships: the oldest copies go first.
+    expiration: { maxEntries: 30, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
     rangeRequests: true,
     plugins: [
       {
@@ -154,6 +157,28 @@ function sourceMapsOutside(): Plugin {
   };
 }
 
+/** The published folder, where the service worker's precache list is read from. */
+const OUT_DIR = 'dist';
+
+/**
+ * Gives every precache entry the hash of the file as built: the browser fails the install when an answer
+ * has other bytes, and the next load tries again, so the cache holds only what was built.
+ */
+const precacheIntegrity: ManifestTransform = async (entries) => ({
+  manifest: entries.map((entry) => {
+    const content = readFileSync(resolve(OUT_DIR, entry.url.replace(/^\//, '')));
+    return { ...entry, integrity: `sha384-${createHash('sha384').update(content).digest('base64')}` };
+  }),
+});
+
+/** Chunks no shipped track needs: hls.js plays streams, and the tag reader's parsers of other formats. */
+const UNREACHABLE_CHUNKS = [
+  'assets/hls-*.js',
+  ...['Aiff', 'Asf', 'Dsdiff', 'Dsf', 'Flac', 'Matroska', 'MP4', 'Musepack', 'Ogg', 'Wave', 'WavPack'].map(
+    (format) => `assets/${format}Parser-*.js`,
+  ),
+];
+
 /** MUI marks its modules "use client", which means nothing outside a server-rendering framework. */
 const quietDirectives = (warning: { code?: string }, warn: (warning: never) => void): void => {
   if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') warn(warning as never);
@@ -171,6 +196,8 @@ export default defineConfig({
       // src/app/pwa.ts registers the worker: the page has no inline script for the CSP to allow.
       injectRegister: false,
       registerType: 'prompt',
+      // The icons are globbed with the other pictures, so that they carry an integrity hash too.
+      includeManifestIcons: false,
       manifest: {
         id: '/',
         name: 'Tonebarrow',
@@ -195,7 +222,11 @@ export default defineConfig({
           'assets/**/*.{js,css,woff2,html}',
           'downloaded_assets/**/*',
           'house_ads/**/*',
+          'icons/**/*',
         ],
+        // Loaded only when needed, never kept for offline use: no catalog track reaches them.
+        globIgnores: UNREACHABLE_CHUNKS,
+        manifestTransforms: [precacheIntegrity],
         maximumFileSizeToCacheInBytes: LARGEST_PRECACHED_FILE,
         // Only hashed build files skip revisioning; the error page under assets/ keeps its name across versions.
         dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.\w+$/,
@@ -216,6 +247,7 @@ export default defineConfig({
   ],
   worker: { format: 'es' },
   build: {
+    outDir: OUT_DIR,
     target: 'es2022',
     // Maps for crash symbolication, without a reference in the published scripts.
     sourcemap: 'hidden',
