@@ -24,7 +24,8 @@ import { lazy } from 'react';
  *   polled every 16 to 200 ms while listened to, computed from the last record's position, its time and
  *   its speed while playing).
  *
- * Wiring for the app: `configureAudioService({ platformName, resolveArtwork })` before or after first use.
+ * Wiring for the app: `configureAudioService({ platformName, resolveArtwork })` before or after first use;
+ * `audioPlaying$` tells whether the app-wide service plays, without loading the service.
  * The handler hands the media controls art addresses of the form "file:///" + absolute path (from
  * "loadBackgroundImage"); `resolveArtwork` turns one into an address the browser can show (for example an
  * object URL of the file read through the TemporaryFiles port; `artworkFilePath` gives the path).
@@ -35,7 +36,7 @@ export {
   createAudioServiceClient,
   type AudioServiceOptions,
 } from './handler/app_service';
-export { configureAudioService } from './handler/app_settings';
+export { audioPlaying$, configureAudioService } from './handler/app_settings';
 export { CustomAction, TRACK_ERROR_EVENT } from './handler/custom_actions';
 export {
   AUDIO_SERVICE_CONFIG,
