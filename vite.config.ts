@@ -1,7 +1,10 @@
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, renameSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import type { RuntimeCaching } from 'workbox-build';
+import type { ManifestTransform, RuntimeCaching } from 'workbox-build';
 
 /** The shipped files, the largest being the app's script, fit under this size each. */
 const LARGEST_PRECACHED_FILE = 4 * 1024 * 1024;
@@ -84,6 +87,8 @@ const networkAudio: RuntimeCaching = {
   options: {
     cacheName: 'tonebarrow-network-audio',
     cacheableResponse: { statuses: [200] },
+    // Bounded before any network track ships: the oldest copies go first.
+    expiration: { maxEntries: 30, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
     rangeRequests: true,
     plugins: [
       {
@@ -97,6 +102,83 @@ const networkAudio: RuntimeCaching = {
   },
 };
 
+/**
+ * What a host must send with every answer, beside the page's own meta policy: a meta policy cannot forbid
+ * framing, nor stop a browser from sniffing types, nor set the referrer for the page's own requests.
+ */
+const SECURITY_HEADERS = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
+/** The one document the app frames itself, in place of a site that does not load. */
+const ERROR_PAGE = '/assets/error_page.html';
+
+/** Sends `SECURITY_HEADERS` with every answer of the preview server; the error page may be framed by the app. */
+function securityHeaders(): Plugin {
+  return {
+    name: 'tonebarrow-security-headers',
+    configurePreviewServer(server) {
+      server.middlewares.use((request, response, next) => {
+        for (const [name, value] of Object.entries(SECURITY_HEADERS)) response.setHeader(name, value);
+        if (request.url?.split('?')[0] === ERROR_PAGE)
+          response.setHeader('Content-Security-Policy', "frame-ancestors 'self'");
+        next();
+      });
+    },
+  };
+}
+
+/** Where the build keeps its source maps, for reading crash reports; they are not published with dist/. */
+const SOURCE_MAP_DIR = 'sourcemaps';
+
+/** Moves the build's source maps out of the published folder into `SOURCE_MAP_DIR`, keeping their paths. */
+function sourceMapsOutside(): Plugin {
+  let outDir = 'dist';
+  let root = process.cwd();
+  return {
+    name: 'tonebarrow-source-maps-outside',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      const maps = resolve(root, SOURCE_MAP_DIR);
+      for (const entry of readdirSync(outDir, { recursive: true, withFileTypes: true })) {
+        if (!entry.isFile() || !entry.name.endsWith('.map')) continue;
+        const from = join(entry.parentPath, entry.name);
+        const to = join(maps, relative(outDir, from));
+        mkdirSync(dirname(to), { recursive: true });
+        renameSync(from, to);
+      }
+    },
+  };
+}
+
+/** The published folder, where the service worker's precache list is read from. */
+const OUT_DIR = 'dist';
+
+/**
+ * Gives every precache entry the hash of the file as built: the browser fails the install when an answer
+ * has other bytes, and the next load tries again, so the cache holds only what was built.
+ */
+const precacheIntegrity: ManifestTransform = async (entries) => ({
+  manifest: entries.map((entry) => {
+    const content = readFileSync(resolve(OUT_DIR, entry.url.replace(/^\//, '')));
+    return { ...entry, integrity: `sha384-${createHash('sha384').update(content).digest('base64')}` };
+  }),
+});
+
+/** Chunks no shipped track needs: hls.js plays streams, and the tag reader's parsers of other formats. */
+const UNREACHABLE_CHUNKS = [
+  'assets/hls-*.js',
+  ...['Aiff', 'Asf', 'Dsdiff', 'Dsf', 'Flac', 'Matroska', 'MP4', 'Musepack', 'Ogg', 'Wave', 'WavPack'].map(
+    (format) => `assets/${format}Parser-*.js`,
+  ),
+];
+
 /** MUI marks its modules "use client", which means nothing outside a server-rendering framework. */
 const quietDirectives = (warning: { code?: string }, warn: (warning: never) => void): void => {
   if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') warn(warning as never);
@@ -108,10 +190,14 @@ export default defineConfig({
   plugins: [
     react(),
     rangesScript(),
+    sourceMapsOutside(),
+    securityHeaders(),
     VitePWA({
       // src/app/pwa.ts registers the worker: the page has no inline script for the CSP to allow.
       injectRegister: false,
       registerType: 'prompt',
+      // The icons are globbed with the other pictures, so that they carry an integrity hash too.
+      includeManifestIcons: false,
       manifest: {
         id: '/',
         name: 'Tonebarrow',
@@ -136,7 +222,11 @@ export default defineConfig({
           'assets/**/*.{js,css,woff2,html}',
           'downloaded_assets/**/*',
           'house_ads/**/*',
+          'icons/**/*',
         ],
+        // Loaded only when needed, never kept for offline use: no catalog track reaches them.
+        globIgnores: UNREACHABLE_CHUNKS,
+        manifestTransforms: [precacheIntegrity],
         maximumFileSizeToCacheInBytes: LARGEST_PRECACHED_FILE,
         // Only hashed build files skip revisioning; the error page under assets/ keeps its name across versions.
         dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.\w+$/,
@@ -150,13 +240,17 @@ export default defineConfig({
         // Every route lives in history state, so "/" is the app's only page; other addresses are not the app's.
         navigateFallbackDenylist: [/^(?!\/(?:\?|$))/],
         runtimeCaching: [networkAudio],
+        // The service worker is Workbox's own generated code: no map to keep for it.
+        sourcemap: false,
       },
     }),
   ],
   worker: { format: 'es' },
   build: {
+    outDir: OUT_DIR,
     target: 'es2022',
-    sourcemap: true,
+    // Maps for crash symbolication, without a reference in the published scripts.
+    sourcemap: 'hidden',
     chunkSizeWarningLimit: 1500,
     rollupOptions: { onwarn: quietDirectives },
   },

@@ -364,3 +364,38 @@ test.describe('the audio player with bad input', () => {
     expect(await page.evaluate(() => navigator.mediaSession.metadata?.artwork.length)).toBe(0);
   });
 });
+
+test('an audio worker that stops answering: Pause stops the sound and resets the page, and another ringtone opens', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const workers: Worker[] = [];
+    Object.defineProperty(window, 'audioWorkers', { value: workers });
+    const Original = window.Worker;
+    window.Worker = class extends Original {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        super(url, options);
+        if (options?.name === 'audio-service') workers.push(this);
+      }
+    };
+  });
+  await openApp(page);
+  const player = await playRingtone(page);
+  // Ended from outside, the worker goes without a word: no error event, no answer to anything.
+  await page.evaluate(() =>
+    (window as unknown as { audioWorkers: Worker[] }).audioWorkers.at(-1)!.terminate(),
+  );
+
+  await player.getByRole('button', { name: 'Pause', exact: true }).click();
+  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  expect(await page.evaluate(() => window.audioElements.every((element) => element.paused))).toBe(true);
+
+  await page.goBack();
+  const other = await openRingtone(page, OTHER_RINGTONE, OTHER_ROUTE);
+  await other.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(other.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expect(other.getByRole('timer', { name: 'Elapsed' })).not.toHaveText('00:00');
+  expect(
+    await page.evaluate(() => (window as unknown as { audioWorkers: Worker[] }).audioWorkers.length),
+  ).toBe(2);
+});

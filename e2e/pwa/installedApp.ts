@@ -124,8 +124,8 @@ export function playTrackAndSeek(page: Page, address: string, seconds: number): 
 }
 
 /** Opens the app once and waits until its service worker controls the page with the precache complete. */
-export async function installApp(page: Page): Promise<void> {
-  await openApp(page);
+export async function installApp(page: Page, options?: Parameters<typeof openApp>[1]): Promise<void> {
+  await openApp(page, options);
   await expect
     .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined), {
       message: 'the app registers its service worker',

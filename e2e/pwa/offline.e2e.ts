@@ -38,6 +38,8 @@ test.describe('the installed app without a network', () => {
         ...shippedFiles('icons'),
       ]),
     );
+    // Streams are played by hls.js, which no shipped track needs: it stays a load on demand.
+    expect(cached.filter((path) => /\/assets\/hls-/.test(path))).toEqual([]);
     const crashEventsOnline = outside.crashEvents().length;
 
     await cutNetwork(context);

@@ -6,7 +6,7 @@ import { expect, openApp, topPage } from '../fixtures';
 export const STORE_URL = 'https://play.google.com/store/apps/developer?id=Quillmere';
 export const WEBSITE_ROUTE = '/website_1623392166_ff7b94dc4d';
 export const RINGTONE_ROUTE = '/audioplayer_1623724873_0cc804799d';
-export const PARTNER_ORIGIN = 'http://127.0.0.1:4399';
+export const PARTNER_ORIGIN = 'https://partner.zarvio-sites.example';
 /** A test-only path of the app's origin; nothing is served there by the app itself. */
 export const HOME_SITE_PATH = '/__fixtures__/site/';
 

@@ -181,6 +181,12 @@ describe('remote settings', () => {
     ],
     ['an array', '[{"isEnabled":false}]', true, CONFIGURED_INTERVAL],
     ['null', 'null', true, CONFIGURED_INTERVAL],
+    [
+      'a negative "interstitialDelay"',
+      '{"isEnabled":false,"interstitialDelay":-1,"splashDelayMin":1,"splashDelayMax":1}',
+      false,
+      CONFIGURED_INTERVAL,
+    ],
     ['a body that is not JSON', '<html>', true, CONFIGURED_INTERVAL],
     ['a network error', new TypeError('Failed to fetch'), true, CONFIGURED_INTERVAL],
   ])(
@@ -212,6 +218,22 @@ describe('splash delays', () => {
     ['the lowest draw', '{"splashDelayMin":2000,"splashDelayMax":3000}', () => 0, [2000]],
     ['the highest draw', '{"splashDelayMin":2000,"splashDelayMax":3000}', () => 0.99999, [3000]],
     ['only the lower bound', '{"splashDelayMin":3000}', () => 0.5, []],
+    ['a minute, cut to the longest', '{"splashDelayMin":60000,"splashDelayMax":60000}', () => 0.5, [10000]],
+    [
+      '2e9, cut to the longest',
+      '{"splashDelayMin":2000000000,"splashDelayMax":2000000000}',
+      () => 0,
+      [10000],
+    ],
+    [
+      '2^31, past the timer range',
+      '{"splashDelayMin":2147483648,"splashDelayMax":2147483648}',
+      () => 0,
+      [10000],
+    ],
+    ['a range across the longest', '{"splashDelayMin":5000,"splashDelayMax":90000}', () => 0.99999, [10000]],
+    ['negative bounds, counted as 0', '{"splashDelayMin":-5000,"splashDelayMax":-1}', () => 0.99999, [0]],
+    ['a negative lower bound', '{"splashDelayMin":-5000,"splashDelayMax":2000}', () => 0, [0]],
     ['only the upper bound', '{"splashDelayMax":3000,"splashDelayMin":null}', () => 0.5, []],
   ])('yields a whole number between the bounds: %s', async (_case, answer, random, expected) => {
     const { client } = startClient([answer], random);

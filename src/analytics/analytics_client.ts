@@ -9,6 +9,9 @@ import { buildEventUrl, buildPingUrl } from './urls';
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 
+/** The longest splash a remote setting can ask for, so that no answer keeps users out of the app. */
+export const LONGEST_REMOTE_SPLASH_MS = 10_000;
+
 /** The interstitial group as far as the remote settings change it. */
 export interface MinimumIntervalTarget {
   minIntervalMs: number;
@@ -48,6 +51,11 @@ function integerSetting(settings: Readonly<Record<string, unknown>>, key: string
   if (!Number.isSafeInteger(value))
     throw new TypeError(`Remote setting "${key}" is not an integer: ${JSON.stringify(value)}`);
   return value as number;
+}
+
+/** A remote splash bound within 0 to the longest remote splash. */
+function clampSplashDelay(delayMs: number): number {
+  return Math.min(LONGEST_REMOTE_SPLASH_MS, Math.max(0, delayMs));
 }
 
 /** Pings the analytics service, applies the remote settings it answers with and reports interstitial impressions. */
@@ -166,14 +174,19 @@ export class AnalyticsClient {
     }
 
     const interstitialDelay = integerSetting(answer, 'interstitialDelay');
+    if (interstitialDelay !== undefined && interstitialDelay < 0)
+      throw new RangeError(`Remote setting "interstitialDelay" is negative: ${interstitialDelay}`);
     if (interstitialDelay !== undefined) this.interstitialGroup.minIntervalMs = interstitialDelay;
 
     const hasMin = answer['splashDelayMin'] !== undefined && answer['splashDelayMin'] !== null;
     const hasMax = answer['splashDelayMax'] !== undefined && answer['splashDelayMax'] !== null;
     if (!hasMin || !hasMax) return;
-    const min = integerSetting(answer, 'splashDelayMin') ?? 0;
-    const max = integerSetting(answer, 'splashDelayMax') ?? 0;
-    if (max < min) throw new RangeError(`Remote "splashDelayMax" ${max} is below "splashDelayMin" ${min}`);
+    const remoteMin = integerSetting(answer, 'splashDelayMin') ?? 0;
+    const remoteMax = integerSetting(answer, 'splashDelayMax') ?? 0;
+    if (remoteMax < remoteMin)
+      throw new RangeError(`Remote "splashDelayMax" ${remoteMax} is below "splashDelayMin" ${remoteMin}`);
+    const min = clampSplashDelay(remoteMin);
+    const max = clampSplashDelay(remoteMax);
     this.splashDelayStream.add(min + Math.floor(this.random() * (max - min + 1)));
   }
 

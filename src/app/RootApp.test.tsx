@@ -63,17 +63,34 @@ describe('RootApp', () => {
     const platform = fakePlatform();
     if (stored) platform.preferences.values.set(LAUNCH_NOTICE_KEY, stored);
     renderApp({ platform });
-    await waitFor(() =>
-      expect(platform.preferences.values.get(LAUNCH_NOTICE_KEY)).toEqual({ type: 'bool', value: true }),
-    );
     if (shows) {
       const dialog = await screen.findByRole('dialog', { name: 'Privacy Policy' });
+      // Only a notice the user has closed counts as shown.
+      expect(platform.preferences.values.get(LAUNCH_NOTICE_KEY)).toEqual(stored);
       await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await waitFor(() =>
+        expect(platform.preferences.values.get(LAUNCH_NOTICE_KEY)).toEqual({ type: 'bool', value: true }),
+      );
     } else {
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(screen.queryByRole('dialog')).toBeNull();
     }
+  });
+});
+
+describe('first-launch notice on a storage that keeps nothing', () => {
+  it('shows the notice and closes it without an uncaught error', async () => {
+    const platform = fakePlatform();
+    platform.preferences.setBool = async () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    renderApp({ platform });
+    const dialog = await screen.findByRole('dialog', { name: 'Privacy Policy' });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(platform.preferences.values.has(LAUNCH_NOTICE_KEY)).toBe(false);
   });
 });
 

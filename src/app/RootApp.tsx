@@ -105,7 +105,10 @@ export function RootApp({
   );
 }
 
-/** Shows the privacy notice after the first frame of a first launch; the key is written as soon as it is scheduled. */
+/**
+ * Shows the privacy notice after the first frame of a first launch; the key is written once the user closes
+ * it, so a notice cut short by a reload shows again. A storage that cannot keep the key shows it each launch.
+ */
 export async function checkLaunchNotice(
   config: AppConfig,
   platform: Platform,
@@ -119,8 +122,12 @@ export async function checkLaunchNotice(
     shown = undefined;
   }
   if (shown) return;
-  addPostFrameCallback(() => void showPrivacyNotice(dialogs, config.privacyNotice));
-  await platform.preferences.setBool(LAUNCH_NOTICE_KEY, true);
+  addPostFrameCallback(
+    () =>
+      void showPrivacyNotice(dialogs, config.privacyNotice)
+        .then(() => platform.preferences.setBool(LAUNCH_NOTICE_KEY, true))
+        .catch((error: unknown) => debugPrint(`The notice is not remembered: ${String(error)}`)),
+  );
 }
 
 /** The home activity: the first route-table entry whose route is the configured home route. */

@@ -12,13 +12,14 @@ import {
   startAdsAndAnalytics,
 } from '../ads';
 import { AnalyticsClient } from '../analytics';
-import { artworkResolver, configureAudioService } from '../audio';
+import { artworkResolver, audioPlaying$, configureAudioService } from '../audio';
 import { crashNavigationObserver, maybeShowRatePrompt, RatePrompt, startCrashReporting } from '../engagement';
 import { buildPage } from './pages';
-import { registerServiceWorker } from './pwa';
+import { registerServiceWorker, waitingUpdate$ } from './pwa';
 import { homeActivity, RootApp } from './RootApp';
 import { SplashScreen } from './splash/SplashScreen';
 import { runEntry, sendTrackingUserId } from './startup';
+import { UpdateOffer } from './UpdateOffer';
 import { searchExtensions } from './wiring';
 
 /** Starts the app in the page's #root element. */
@@ -86,7 +87,12 @@ export function main(): void {
           openActivity: (activity, navigator) =>
             AdRegistry.instance.navigate(activity, () => void navigator.push(activity.route)),
         }}
-        overlays={<InterstitialOverlayHost />}
+        overlays={
+          <>
+            <InterstitialOverlayHost />
+            <UpdateOffer waitingUpdate$={waitingUpdate$} playing$={audioPlaying$} />
+          </>
+        }
       />,
     );
   }

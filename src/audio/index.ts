@@ -6,7 +6,7 @@ export {
   createAudioServiceClient,
   type AudioServiceOptions,
 } from './handler/app_service';
-export { configureAudioService } from './handler/app_settings';
+export { audioPlaying$, configureAudioService } from './handler/app_settings';
 export { CustomAction, TRACK_ERROR_EVENT } from './handler/custom_actions';
 export {
   AUDIO_SERVICE_CONFIG,

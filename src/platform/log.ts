@@ -1,3 +1,8 @@
+import { cutText } from './text_bounds';
+
+/** The longest developer-log line: lines can carry outside answers, and crash reports carry recent lines. */
+export const LOG_LINE_LIMIT = 1024;
+
 /** The diagnostic print routine; start-up replaces it with one that drops every message. */
 let printRoutine: (message: string) => void = (message) => console.debug(message);
 
@@ -12,6 +17,6 @@ export function setDebugPrint(routine: (message: string) => void): void {
 /** The developer log: request addresses, set-as outcomes and file paths, as named lines. */
 export const developerLog = {
   write(line: string): void {
-    console.info(line);
+    console.info(cutText(line, LOG_LINE_LIMIT));
   },
 };

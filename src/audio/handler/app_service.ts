@@ -5,7 +5,7 @@ import {
 } from '../platform/service_host';
 import { WebAudioServiceClient } from '../platform/service_client';
 import type { AudioServiceClient } from '../platform/service_definitions';
-import { audioServiceSettings, followAudioServiceSettings } from './app_settings';
+import { audioServiceSettings, followAudioServiceSettings, reportAudioPlaying } from './app_settings';
 
 /** A dedicated module worker running `playerWorkerEntry`. */
 export function createPlayerWorker(): ServiceWorkerPort {
@@ -29,6 +29,7 @@ export function audioServiceClient(): AudioServiceClient {
   if (appClient === undefined) {
     const host = new AudioServiceHost({ createWorker: createPlayerWorker, ...audioServiceSettings() });
     followAudioServiceSettings((changes) => host.configure(changes));
+    host.playbackState$.subscribe((state) => reportAudioPlaying(state.playing));
     appClient = new WebAudioServiceClient(host);
   }
   return appClient;

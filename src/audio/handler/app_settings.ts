@@ -1,3 +1,4 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
 import type { AudioServiceSettings } from '../platform/service_host';
 
 let settings: AudioServiceSettings = {};
@@ -17,4 +18,14 @@ export function audioServiceSettings(): AudioServiceSettings {
 /** The app-wide service follows later changes of its settings. */
 export function followAudioServiceSettings(listener: (changes: AudioServiceSettings) => void): void {
   follower = listener;
+}
+
+const playing = new BehaviorSubject(false);
+
+/** Whether the app-wide service is playing; kept apart from the service, so that reading it loads none of it. */
+export const audioPlaying$: Observable<boolean> = playing.asObservable();
+
+/** The app-wide service tells whether it plays. */
+export function reportAudioPlaying(isPlaying: boolean): void {
+  if (playing.getValue() !== isPlaying) playing.next(isPlaying);
 }

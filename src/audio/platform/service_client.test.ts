@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
+import type { InMemoryPlayer } from '../handler/testing/in_memory_player';
 import { eventually, serviceOverChannel } from '../handler/testing/service_over_channel';
 import { queueItemToRecord } from './queue_item';
 import { pollingPeriod, positionAt } from './service_client';
@@ -73,6 +74,52 @@ describe('starting the service', () => {
     expect(client.running).toBe(true);
     await client.connect();
     expect(client.running).toBe(false);
+  });
+});
+
+describe('a worker that does not answer', () => {
+  const TIMEOUT = 150;
+  const slowPlay = (player: InMemoryPlayer): void => {
+    const play = player.play.bind(player);
+    player.play = () => new Promise((resolve) => setTimeout(() => resolve(play()), 3 * TIMEOUT));
+  };
+
+  it.each([
+    { name: 'a pause answered in time', silenced: false, prepare: undefined, ends: false },
+    { name: 'a pause the worker never answers', silenced: true, prepare: undefined, ends: true },
+    {
+      name: 'a play that waits on the page player longer than the timeout',
+      silenced: false,
+      prepare: slowPlay,
+      ends: false,
+    },
+  ])('$name ends the run: $ends', async ({ silenced, prepare, ends }) => {
+    service = serviceOverChannel({ commandTimeoutMs: TIMEOUT, preparePlayer: prepare });
+    const { client } = service;
+    await client.connect();
+    expect(await client.start(params)).toBe(true);
+    service.workerSilenced = silenced;
+    await (prepare === undefined ? client.pause() : client.play());
+    await new Promise((resolve) => setTimeout(resolve, 2 * TIMEOUT));
+
+    expect(client.running).toBe(!ends);
+    expect(service.workersEnded).toBe(ends ? 1 : 0);
+    expect(service.player.calls.includes('dispose')).toBe(ends);
+    if (ends) expect(client.playbackState).toBe(DEFAULT_PLAYBACK_STATE);
+  });
+
+  it('ends a run whose start is never answered, and the next start gets a worker that answers', async () => {
+    service = serviceOverChannel({ commandTimeoutMs: TIMEOUT });
+    const { client } = service;
+    await client.connect();
+    service.workerSilenced = true;
+    expect(await client.start(params)).toBe(false);
+    expect(client.running).toBe(false);
+
+    service.workerSilenced = false;
+    expect(await client.start(params)).toBe(true);
+    expect(service.players).toHaveLength(2);
+    expect(client.running).toBe(true);
   });
 });
 

@@ -30,6 +30,9 @@ import {
   type StartParams,
 } from './service_definitions';
 
+/** How long the worker may leave a command or a start unanswered while the page owes it nothing. */
+export const COMMAND_TIMEOUT_MS = 4000;
+
 /** The service's worker as the host drives it: a dedicated module Web Worker, or a test's message port. */
 export interface ServiceWorkerPort extends MessageEndpoint<PageToWorker, WorkerToPage> {
   addEventListener(type: 'message', listener: (event: MessageEvent<WorkerToPage>) => void): void;
@@ -48,6 +51,7 @@ export interface AudioServiceHostOptions {
   readonly resolveArtwork?: ArtworkResolver;
   /** Told to the handler at each start; 'web' by default. */
   readonly platformName?: PlatformName;
+  readonly commandTimeoutMs?: number;
 }
 
 export interface AudioServiceSettings {
@@ -62,6 +66,11 @@ class ServiceRun {
   playlist: { readonly generation: number; readonly source: ConcatenatingAudioSource } | undefined;
   stopping = false;
   ended = false;
+  /** Calls of the worker that the page is still carrying out: the worker waits on them, not the other way. */
+  owedReplies = 0;
+  /** When the page last answered such a call; the worker's own answer is timed from then. */
+  lastReplyAt = 0;
+  private startSettled = false;
   private resolveStarted!: (started: boolean) => void;
   readonly started = new Promise<boolean>((resolve) => (this.resolveStarted = resolve));
   private resolveEnded!: () => void;
@@ -76,12 +85,18 @@ class ServiceRun {
     if (!this.ended) this.worker.postMessage(message);
   }
 
+  get startAnswered(): boolean {
+    return this.startSettled;
+  }
+
   markStarted(started: boolean): void {
+    this.startSettled = true;
     this.resolveStarted(started);
   }
 
   markEnded(): void {
     this.ended = true;
+    this.startSettled = true;
     this.resolveStarted(false);
     for (const command of this.commands.values()) command.resolve(undefined);
     this.commands.clear();
@@ -110,9 +125,11 @@ export class AudioServiceHost {
   private readonly createPlayer: () => AudioPlayer;
   private readonly audioSession: AudioSession;
   private readonly mediaSession: MediaSessionBridge | undefined;
+  private readonly commandTimeoutMs: number;
 
   constructor(options: AudioServiceHostOptions) {
     this.createWorker = options.createWorker;
+    this.commandTimeoutMs = options.commandTimeoutMs ?? COMMAND_TIMEOUT_MS;
     this.createPlayer = options.createPlayer ?? (() => new HtmlAudioPlayer());
     this.audioSession = options.audioSession ?? webAudioSession;
     this.platformName = options.platformName ?? 'web';
@@ -179,6 +196,7 @@ export class AudioServiceHost {
     }
     this.startConfig = config;
     run.post({ type: 'start', params, config, platformName: this.platformName });
+    this.expectAnswer(run, () => run.startAnswered);
     return run.started;
   }
 
@@ -193,11 +211,30 @@ export class AudioServiceHost {
       return await new Promise<unknown>((resolve, reject) => {
         run.commands.set(id, { resolve, reject });
         run.post({ type: 'command', id, command });
+        this.expectAnswer(run, () => !run.commands.has(id));
       });
     } finally {
       // The service ends with its handler's stop, even one that failed half-way.
       if (ending) this.end(run);
     }
+  }
+
+  /**
+   * Ends the run as failed when the worker leaves a call unanswered for the timeout while the page owes it
+   * nothing, as a worker that stopped silently does: its audio stops and the next start gets a fresh worker.
+   */
+  private expectAnswer(run: ServiceRun, answered: () => boolean): void {
+    const check = (): void => {
+      if (run.ended || answered()) return;
+      const sinceReply = Date.now() - run.lastReplyAt;
+      if (run.owedReplies > 0 || sinceReply < this.commandTimeoutMs) {
+        setTimeout(check, run.owedReplies > 0 ? this.commandTimeoutMs : this.commandTimeoutMs - sinceReply);
+        return;
+      }
+      debugPrint(`The audio service worker did not answer within ${this.commandTimeoutMs} ms.`);
+      this.end(run);
+    };
+    setTimeout(check, this.commandTimeoutMs);
   }
 
   private launch(): ServiceRun {
@@ -266,18 +303,29 @@ export class AudioServiceHost {
         this.end(run);
         return;
       case 'playerCall':
-        void outcomeOf(() => this.callPlayer(run, message.call)).then((outcome) =>
+        void this.answer(run, () => this.callPlayer(run, message.call)).then((outcome) =>
           run.post({ type: 'playerReply', id: message.id, outcome }),
         );
         return;
       case 'sessionConfigure':
-        void outcomeOf(() => this.audioSession.configure(message.configuration)).then((outcome) =>
+        void this.answer(run, () => this.audioSession.configure(message.configuration)).then((outcome) =>
           run.post({ type: 'sessionReply', id: message.id, outcome }),
         );
         return;
       case 'debugPrint':
         debugPrint(message.message);
         return;
+    }
+  }
+
+  /** Carries out a call of the worker, counting it as owed while it runs. */
+  private async answer(run: ServiceRun, call: () => Promise<unknown>): Promise<Outcome> {
+    run.owedReplies++;
+    try {
+      return await outcomeOf(call);
+    } finally {
+      run.owedReplies--;
+      run.lastReplyAt = Date.now();
     }
   }
 

@@ -9,7 +9,7 @@ import type { AudioServiceClient } from '../platform/service_definitions';
 import { TrackSource } from '../tracks/track_source';
 import { AnimationController } from './animation';
 import { ArtworkLoader } from './artwork/artwork_loader';
-import { readAssetBytes } from './artwork/asset_bytes';
+import { readTagBytes } from './artwork/asset_bytes';
 import { readEmbeddedPicture } from './artwork/tag_reader';
 import { SERVICE_ERROR_MESSAGE } from './messages';
 import { showErrorSnack, startPlayback } from './playback';
@@ -90,7 +90,7 @@ function PlayerBody({ playlist }: { playlist: readonly AudioTrack[] }) {
             currentEntry: () => client.currentItem,
             playbackStates: client.playbackState$,
             customAction: (name, argument) => client.customAction(name, argument),
-            readAsset: readAssetBytes,
+            readAsset: readTagBytes,
             readPicture: (content) => readEmbeddedPicture(content),
             temporaryFiles: platform.temporaryFiles,
             log: (line) => developerLog.write(line),

@@ -42,3 +42,23 @@ it('hands the caller’s hint to the before-send hook and records only its own n
     expect.objectContaining({ type: 'navigation', data: { kind: 'push', from: '/', to: '/audioPlayer_1' } }),
   ]);
 });
+
+it('keeps reports small after a huge log line, sends no session records and at most 10 reports a minute', async () => {
+  const recording = createRecordingSentryTransport();
+  const client = createSentryCrashClient(recording.overrides);
+  await client.init({ dsn: DSN, release: 'r', beforeSend: (event) => event }, () => {});
+  expect(Sentry.getClient()?.getIntegrationByName('BrowserSession')).toBeUndefined();
+
+  const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+  console.info('x'.repeat(5 * 1024 * 1024));
+  info.mockRestore();
+  for (let page = 0; page < 80; page++) client.recordNavigation('push', `/page${page}`, `/page${page + 1}`);
+  for (let error = 0; error < 12; error++) await client.captureException(new Error(`fault ${error}`));
+  await recording.flush();
+
+  expect(recording.events).toHaveLength(10);
+  for (const event of recording.events) {
+    expect(JSON.stringify(event).length).toBeLessThan(20 * 1024);
+    expect(event.breadcrumbs?.length).toBeLessThanOrEqual(50);
+  }
+});

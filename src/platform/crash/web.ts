@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/react';
 import type { BrowserOptions, ErrorEvent, EventHint } from '@sentry/react';
 import type { CrashClient, CrashEventLike } from './definitions';
+import { boundBreadcrumb, MAX_BREADCRUMBS, REPORT_TEXT_LIMIT, ReportRateLimit } from './report_bounds';
 
 type Integration = Parameters<typeof Sentry.addIntegration>[0];
 
@@ -13,11 +14,12 @@ export type SentryClientOverrides = Omit<BrowserOptions, 'dsn' | 'release' | 'be
 /**
  * Sentry's defaults, minus what would report an error or a route change a second time: the app's own window
  * handler captures every uncaught error, and the navigator's observer records every route change (Sentry's
- * history breadcrumbs would repeat each one).
+ * history breadcrumbs would repeat each one). Session records are left out too: the app sends reports only
+ * when something goes wrong, as its privacy notice says.
  */
 export function crashIntegrations(defaults: Integration[]): Integration[] {
   return defaults
-    .filter((integration) => integration.name !== 'GlobalHandlers')
+    .filter((integration) => integration.name !== 'GlobalHandlers' && integration.name !== 'BrowserSession')
     .map((integration) =>
       integration.name === 'Breadcrumbs' ? Sentry.breadcrumbsIntegration({ history: false }) : integration,
     );
@@ -33,13 +35,19 @@ function callerHint(hint: EventHint): unknown {
 export function createSentryCrashClient(overrides: SentryClientOverrides = {}): CrashClient {
   return {
     async init(options, appRunner) {
+      const rateLimit = new ReportRateLimit();
       Sentry.init({
         integrations: crashIntegrations,
+        maxBreadcrumbs: MAX_BREADCRUMBS,
+        maxValueLength: REPORT_TEXT_LIMIT,
+        beforeBreadcrumb: boundBreadcrumb,
         ...overrides,
         dsn: options.dsn,
         release: options.release,
         beforeSend: (event, hint) =>
-          options.beforeSend(event as ErrorEvent & CrashEventLike, callerHint(hint)),
+          rateLimit.allow()
+            ? options.beforeSend(event as ErrorEvent & CrashEventLike, callerHint(hint))
+            : null,
       });
       appRunner();
     },

@@ -1,4 +1,4 @@
-import { Snackbar, SnackbarContent } from '@mui/material';
+import { Button, Snackbar, SnackbarContent } from '@mui/material';
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 
@@ -9,6 +9,8 @@ export interface SnackbarRequest {
   readonly background?: string;
   readonly color?: string;
   readonly typography?: 'subtitle1' | 'subtitle2' | 'body2';
+  /** A button beside the message; choosing it closes the snack bar. */
+  readonly action?: { readonly label: string; readonly onChosen: () => void };
 }
 
 interface QueuedSnackbar extends SnackbarRequest {
@@ -83,6 +85,20 @@ function SnackbarOutlet({ messenger }: { messenger: SnackbarMessenger }) {
       <SnackbarContent
         role="status"
         message={current.message}
+        action={
+          current.action && (
+            <Button
+              color="inherit"
+              size="small"
+              onClick={() => {
+                setOpen(false);
+                current.action?.onChosen();
+              }}
+            >
+              {current.action.label}
+            </Button>
+          )
+        }
         sx={(theme) => ({
           width: '100%',
           ...(current.typography ? theme.typography[current.typography] : {}),

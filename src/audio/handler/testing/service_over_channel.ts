@@ -13,6 +13,7 @@ export interface ChannelServiceOptions {
   readonly random?: () => number;
   /** Prepares each new player before the handler uses it. */
   readonly preparePlayer?: (player: InMemoryPlayer) => void;
+  readonly commandTimeoutMs?: number;
 }
 
 /**
@@ -25,6 +26,7 @@ export function serviceOverChannel(options: ChannelServiceOptions = {}) {
   const states: PlaybackStateRecord[] = [];
   const ports: MessagePort[] = [];
   let workersEnded = 0;
+  let workerSilenced = false;
 
   const createWorker = (): ServiceWorkerPort => {
     const channel = new MessageChannel();
@@ -35,7 +37,9 @@ export function serviceOverChannel(options: ChannelServiceOptions = {}) {
     );
     const page = channel.port1;
     return {
-      postMessage: (message) => page.postMessage(message),
+      postMessage: (message) => {
+        if (!workerSilenced) page.postMessage(message);
+      },
       addEventListener: (type: string, listener: (event: never) => void) => {
         if (type === 'message') page.addEventListener('message', listener as (event: MessageEvent) => void);
       },
@@ -63,6 +67,7 @@ export function serviceOverChannel(options: ChannelServiceOptions = {}) {
     mediaSession: null,
     audioSession,
     platformName: options.platformName ?? 'web',
+    commandTimeoutMs: options.commandTimeoutMs,
   });
   host.playbackState$.subscribe((state) => states.push(state));
   const client = new WebAudioServiceClient(host);
@@ -75,6 +80,10 @@ export function serviceOverChannel(options: ChannelServiceOptions = {}) {
     sessionConfigurations,
     get workersEnded() {
       return workersEnded;
+    },
+    /** The current and later workers stop hearing the page, as a worker ended without a word does. */
+    set workerSilenced(silenced: boolean) {
+      workerSilenced = silenced;
     },
     get player(): InMemoryPlayer {
       const player = players.at(-1);

@@ -40,7 +40,7 @@ export interface ArtworkLoaderDeps extends ArtworkFileDeps {
   /** The service client's current entry and playback states. */
   readonly currentEntry: () => QueueItem | undefined;
   readonly playbackStates: Observable<PlaybackStateRecord>;
-  /** The whole content of a bundled asset. */
+  /** The bytes of a bundled asset that hold its leading ID3v2 tag. */
   readonly readAsset: (key: string) => Promise<Uint8Array>;
   /** The first ID3v2 picture of a file's content, read off the page's thread; nothing on any failure. */
   readonly readPicture: (content: Uint8Array) => Promise<Uint8Array | undefined>;

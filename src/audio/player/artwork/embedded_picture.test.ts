@@ -63,13 +63,31 @@ describe('firstId3v2Picture', () => {
     expect(picture).toEqual(new Uint8Array([1, 2, 3, 4]));
   });
 
+  it.each([
+    ['a picture of another type', 'text/html', 16, false],
+    ['a picture without a type', '', 16, false],
+    ['a picture just within 2 MB', 'image/jpeg', 2 * 1024 * 1024, true],
+    ['a picture over 2 MB', 'image/jpeg', 2 * 1024 * 1024 + 1, false],
+  ])('takes or leaves out %s', async (_case, mime, size, taken) => {
+    const image = new Uint8Array(size).fill(7);
+    const tag = new Uint8Array(id3v2Tag(apicFrame(mime, [...image])));
+    const picture = await firstId3v2Picture(tag);
+    expect(picture?.length).toBe(taken ? size : undefined);
+  });
+
+  it('finds the picture in the bytes of the tag alone', async () => {
+    const content = new Uint8Array(await readFile(SHIPPED_MP3));
+    const tagOnly = content.slice(0, content.length - withoutTag(content).length);
+    expect(await firstId3v2Picture(tagOnly)).toEqual(await firstId3v2Picture(content));
+  });
+
   it('finds nothing in a sound without a tag', async () => {
     const sound = withoutTag(new Uint8Array(await readFile(SHIPPED_MP3)));
     await expect(firstId3v2Picture(sound)).resolves.toBeUndefined();
   });
 
-  it('fails on bytes that are no sound at all (the reader then yields nothing)', async () => {
+  it('finds nothing in bytes that are no sound at all', async () => {
     const garbage = new Uint8Array(4096).map((_, index) => (index * 7919) % 251);
-    await expect(firstId3v2Picture(garbage)).rejects.toThrow();
+    await expect(firstId3v2Picture(garbage)).resolves.toBeUndefined();
   });
 });

@@ -4,7 +4,7 @@ import type { TagReply, TagRequest } from './tag_protocol';
 import { readEmbeddedPicture, type TagWorker } from './tag_reader';
 
 /** A worker that answers each request with the reply the test gives, or fails. */
-function fakeWorker(answer: (request: TagRequest) => TagReply | 'error') {
+function fakeWorker(answer: (request: TagRequest) => TagReply | 'error' | 'hang') {
   const listeners = new Map<string, (event: never) => void>();
   const worker = {
     transferred: [] as Transferable[],
@@ -14,6 +14,7 @@ function fakeWorker(answer: (request: TagRequest) => TagReply | 'error') {
       worker.transferred = transfer;
       queueMicrotask(() => {
         const reply = answer(message);
+        if (reply === 'hang') return;
         if (reply === 'error') listeners.get('error')?.({ type: 'error', message: 'boom' } as never);
         else listeners.get('message')?.({ data: reply } as never);
       });
@@ -35,11 +36,12 @@ describe('readEmbeddedPicture', () => {
     ['finds no picture', () => ({ kind: 'none' }) as const],
     ['fails to parse', () => ({ kind: 'failed', message: 'Failed to determine audio format' }) as const],
     ['crashes', () => 'error' as const],
+    ['never answers', () => 'hang' as const],
   ])('yields nothing when the worker %s, and still terminates it', async (_case, answer) => {
     vi.spyOn(platform, 'debugPrint').mockImplementation(() => {});
     const worker = fakeWorker(answer);
-    await expect(readEmbeddedPicture(new Uint8Array([1]), () => worker)).resolves.toBeUndefined();
-    expect(worker.terminate).toHaveBeenCalled();
+    await expect(readEmbeddedPicture(new Uint8Array([1]), () => worker, 20)).resolves.toBeUndefined();
+    expect(worker.terminate).toHaveBeenCalledTimes(1);
   });
 
   it('yields nothing when no worker can be started', async () => {

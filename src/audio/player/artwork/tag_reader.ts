@@ -9,16 +9,21 @@ export interface TagWorker {
   terminate(): void;
 }
 
+/** A parse that has not answered by then is abandoned, its worker ended. */
+export const TAG_READ_TIMEOUT_MS = 5000;
+
 export const createTagWorker = (): TagWorker =>
   new Worker(new URL('./tag_worker.ts', import.meta.url), { type: 'module', name: 'tag-reader' });
 
 /**
  * Reads the embedded picture in a worker of its own, created for this read and terminated after it, so
- * that the page never waits on the parse. The content is transferred; any failure yields nothing.
+ * that the page never waits on the parse. The content is transferred; any failure, and a parse that
+ * takes longer than the timeout, yields nothing.
  */
 export function readEmbeddedPicture(
   content: Uint8Array,
   createWorker: () => TagWorker = createTagWorker,
+  timeoutMs = TAG_READ_TIMEOUT_MS,
 ): Promise<Uint8Array | undefined> {
   return new Promise((resolve) => {
     let worker: TagWorker;
@@ -29,7 +34,11 @@ export function readEmbeddedPicture(
       resolve(undefined);
       return;
     }
+    let finished = false;
     const finish = (bytes: Uint8Array | undefined, failure?: string): void => {
+      if (finished) return;
+      finished = true;
+      clearTimeout(timer);
       worker.terminate();
       if (failure !== undefined) debugPrint(`No embedded picture read: ${failure}`);
       resolve(bytes);
@@ -42,6 +51,7 @@ export function readEmbeddedPicture(
       finish(undefined, (event as ErrorEvent).message ?? event.type),
     );
     worker.addEventListener('messageerror', () => finish(undefined, 'the answer could not be read'));
+    const timer = setTimeout(() => finish(undefined, `no answer within ${timeoutMs} ms`), timeoutMs);
     worker.postMessage({ content }, [content.buffer]);
   });
 }
