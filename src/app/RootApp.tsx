@@ -87,7 +87,11 @@ export function RootApp({
           <SnackbarProvider messenger={snackbars}>
             <DialogProvider host={dialogs}>
               <FrameExtensionsProvider extensions={extensions}>
-                <NavigatorView navigator={navigator} builders={builders} />
+                <NavigatorView
+                  navigator={navigator}
+                  builders={builders}
+                  onPageError={(error, route) => void platform.crash.captureException(error, route.name)}
+                />
                 {overlays}
               </FrameExtensionsProvider>
             </DialogProvider>

@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { BackHandler, Navigator, RouteEntry } from './Navigator';
+import { PageErrorBoundary } from './PageErrorBoundary';
 
 export type PageBuilder = (route: RouteEntry) => ReactNode;
 
@@ -68,9 +69,12 @@ export function usePageStorage<T>(key: string): { read(): T | undefined; write(v
 export function NavigatorView({
   navigator,
   builders,
+  onPageError = () => {},
 }: {
   navigator: Navigator;
   builders: ReadonlyMap<string, PageBuilder>;
+  /** Told of every error a page throws while rendering; the page shows an error view in its place. */
+  onPageError?: (error: unknown, route: RouteEntry) => void;
 }) {
   const stack = useSyncExternalStore(
     (onChange) => {
@@ -88,15 +92,21 @@ export function NavigatorView({
         const isTop = index === stack.length - 1;
         let storage = storages.current.get(route.id);
         if (!storage) storages.current.set(route.id, (storage = new Map()));
-        const builder = builders.get(route.name);
         return (
           <PageHost key={route.id} route={route} isTop={isTop} storage={storage}>
-            {builder?.(route)}
+            <PageErrorBoundary route={route} navigator={navigator} onError={onPageError}>
+              <PageContent builder={builders.get(route.name)} route={route} />
+            </PageErrorBoundary>
           </PageHost>
         );
       })}
     </NavigatorProvider>
   );
+}
+
+/** Builds the page inside its error boundary, so that a builder that throws is caught there too. */
+function PageContent({ builder, route }: { builder: PageBuilder | undefined; route: RouteEntry }) {
+  return builder?.(route);
 }
 
 function PageHost({ route, isTop, storage, children }: PageScope & { children: ReactNode }) {
