@@ -38,3 +38,21 @@ test('back from a page that cannot load returns to a working dashboard', async (
   await topPage(page).getByRole('button', { name: RINGTONE, exact: true }).click();
   await expect(topPage(page).getByRole('heading', { name: RINGTONE })).toBeVisible();
 });
+
+test.describe('a value that is not an Error thrown from a timer', () => {
+  for (const thrown of ['null', 'undefined', 'a text', 'a number']) {
+    test(`throwing ${thrown} makes exactly one crash report`, async ({ page, outside }) => {
+      await openApp(page);
+      await page.evaluate((kind) => {
+        const values: Record<string, unknown> = { null: null, undefined, 'a text': 'lost', 'a number': 42 };
+        setTimeout(() => {
+          throw values[kind];
+        }, 0);
+      }, thrown);
+      await expect.poll(() => outside.crashEvents().length).toBeGreaterThan(0);
+      // A second report would follow the first within the same task's error handling.
+      await page.waitForTimeout(1500);
+      expect(outside.crashEvents()).toHaveLength(1);
+    });
+  }
+});

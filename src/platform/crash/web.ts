@@ -12,12 +12,15 @@ export type SentryClientOverrides = Omit<BrowserOptions, 'dsn' | 'release' | 'be
 
 /**
  * Sentry's defaults, minus what would report an error or a route change a second time: the app's own window
- * handler captures every uncaught error, and the navigator's observer records every route change (Sentry's
- * history breadcrumbs would repeat each one).
+ * handler captures every uncaught error (Sentry's wrappers of timers and listeners would report it first, and
+ * a thrown null or undefined, which cannot be marked as reported, twice), and the navigator's observer records
+ * every route change (Sentry's history breadcrumbs would repeat each one).
  */
+const REPEATING_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+
 export function crashIntegrations(defaults: Integration[]): Integration[] {
   return defaults
-    .filter((integration) => integration.name !== 'GlobalHandlers')
+    .filter((integration) => !REPEATING_INTEGRATIONS.has(integration.name))
     .map((integration) =>
       integration.name === 'Breadcrumbs' ? Sentry.breadcrumbsIntegration({ history: false }) : integration,
     );
