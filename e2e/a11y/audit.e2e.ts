@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { AxeResults, ImpactValue } from 'axe-core';
 import { expect, openApp, test, topPage, type OutsideHosts } from '../fixtures';
 import { serveStorePage } from '../website/sites';
@@ -64,7 +64,13 @@ async function openRingtone(page: Page): Promise<void> {
 interface Screen {
   readonly name: string;
   readonly reach: (page: Page, outside: OutsideHosts) => Promise<void>;
+  /** The controls a finger must be able to hit: at least 48 × 48. */
+  readonly touchTargets?: (page: Page) => Locator[];
+  /** Opened without any input: it must show no focus ring until the keyboard is used. */
+  readonly opensAtLaunch?: boolean;
 }
+
+const dialogButtons = (page: Page, name: string) => [page.getByRole('dialog', { name }).getByRole('button')];
 
 const SCREENS: readonly Screen[] = [
   {
@@ -73,6 +79,8 @@ const SCREENS: readonly Screen[] = [
       await page.goto('/');
       await expect(page.getByRole('dialog', { name: 'Privacy Policy' })).toBeVisible({ timeout: 15_000 });
     },
+    touchTargets: (page) => dialogButtons(page, 'Privacy Policy'),
+    opensAtLaunch: true,
   },
   { name: 'the dashboard', reach: (page) => openApp(page) },
   {
@@ -83,6 +91,10 @@ const SCREENS: readonly Screen[] = [
       await topPage(page).getByPlaceholder('Search').fill('bell');
       await expect(topPage(page).getByRole('list', { name: 'Search results' })).toBeVisible();
     },
+    touchTargets: (page) => [
+      topPage(page).getByRole('button', { name: 'Close search' }),
+      topPage(page).getByRole('button', { name: 'Search', exact: true }),
+    ],
   },
   { name: 'the player', reach: openRingtone },
   {
@@ -101,6 +113,7 @@ const SCREENS: readonly Screen[] = [
       await page.getByRole('menuitem', { name: 'Set as alarm', exact: true }).click();
       await expect(page.getByRole('dialog', { name: 'Set as alarm' })).toBeVisible();
     },
+    touchTargets: (page) => dialogButtons(page, 'Set as alarm'),
   },
   {
     name: 'the sleep sheet',
@@ -134,6 +147,8 @@ const SCREENS: readonly Screen[] = [
       await page.goto('/');
       await expect(page.getByTestId('interstitial')).toBeVisible({ timeout: 15_000 });
     },
+    touchTargets: (page) => [page.getByTestId('interstitial').getByRole('button', { name: 'Close' })],
+    opensAtLaunch: true,
   },
   {
     name: 'the rate prompt',
@@ -144,6 +159,8 @@ const SCREENS: readonly Screen[] = [
       await openApp(page, { expectNotice: false });
       await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible();
     },
+    touchTargets: (page) => dialogButtons(page, 'Rate app'),
+    opensAtLaunch: true,
   },
 ];
 
@@ -151,5 +168,43 @@ for (const screen of SCREENS) {
   test(`${screen.name} has no serious or critical accessibility violation`, async ({ page, outside }) => {
     await screen.reach(page, outside);
     expect(await auditFindings(page)).toEqual([]);
+  });
+}
+
+for (const screen of SCREENS.filter((candidate) => candidate.touchTargets)) {
+  test(`${screen.name}: every touch target is at least 48 × 48`, async ({ page, outside }) => {
+    await screen.reach(page, outside);
+    for (const group of screen.touchTargets!(page)) {
+      const targets = await group.all();
+      expect(targets.length).toBeGreaterThan(0);
+      for (const target of targets) {
+        const box = (await target.boundingBox())!;
+        const name = (await target.getAttribute('aria-label')) ?? (await target.textContent());
+        expect({ name, width: box.width >= 48, height: box.height >= 48 }).toEqual({
+          name,
+          width: true,
+          height: true,
+        });
+      }
+    }
+  });
+}
+
+/** What shows where the focus is: an outline, or MUI's keyboard-focus mark on a button. */
+const focusRingShown = (page: Page) =>
+  page.evaluate(() => {
+    const focused = document.activeElement;
+    if (!(focused instanceof HTMLElement) || focused === document.body) return false;
+    return (
+      getComputedStyle(focused).outlineStyle !== 'none' || focused.classList.contains('Mui-focusVisible')
+    );
+  });
+
+for (const screen of SCREENS.filter((candidate) => candidate.opensAtLaunch)) {
+  test(`${screen.name} shows no focus ring until a key is pressed, then one`, async ({ page, outside }) => {
+    await screen.reach(page, outside);
+    expect(await focusRingShown(page)).toBe(false);
+    await page.keyboard.press('Tab');
+    await expect.poll(() => focusRingShown(page)).toBe(true);
   });
 }

@@ -105,7 +105,7 @@ export function HouseInterstitial({
       >
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', p: 1 }}>
           <AdBadge {...BADGE} fontSize={14} />
-          <IconButton aria-label="Close" onClick={onClose} sx={{ color: '#ffffff' }}>
+          <IconButton aria-label="Close" onClick={onClose} sx={{ color: '#ffffff', width: 48, height: 48 }}>
             <SvgIcon>
               <path d={CLOSE_ICON} />
             </SvgIcon>
