@@ -34,7 +34,7 @@ export function AdBadge({
   );
 }
 
-/** Black on amber: 12.6 : 1, readable at the banner's 10 px. */
+/** Black on amber: 14.1 : 1 (white was 1.5 : 1), readable at the banner’s 10 px. */
 const BADGE = { color: '#000000', backgroundColor: 'rgba(255, 204, 102, 1)' };
 
 /** The badge lies over the button, not in it: the button's name is the whole of what it announces. */
