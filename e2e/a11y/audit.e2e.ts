@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
-import type { AxeResults, ImpactValue } from 'axe-core';
+import type { AxeResults, ImpactValue, RunOptions } from 'axe-core';
 import { expect, openApp, test, topPage, type OutsideHosts } from '../fixtures';
 import { serveStorePage } from '../website/sites';
 
@@ -15,7 +15,7 @@ const ALSO_BLOCKING: readonly string[] = ['heading-order'];
 
 declare global {
   interface Window {
-    axe: typeof import('axe-core');
+    axe: { run(context: Document, options: RunOptions): Promise<AxeResults> };
   }
 }
 
