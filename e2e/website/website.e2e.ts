@@ -131,14 +131,31 @@ test.describe('the configured store address', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
   });
 
-  test('with the site unreachable the error page shows in its place', async ({ page }) => {
-    await page.route(STORE_URL, (route) => route.abort('namenotresolved'));
+  test('is requested once, by the frame, with a progress indicator until it has loaded', async ({ page }) => {
+    let requests = 0;
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(STORE_URL, async (route) => {
+      requests++;
+      await answered;
+      await route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Store page</h1>' });
+    });
     await openWebsite(page);
-    await expect(heading(page, 'This page could not be loaded')).toBeVisible();
-    await expect(topPage(page).locator('iframe')).toHaveAttribute('src', /\/assets\/error_page\.html$/);
+    const progress = topPage(page).getByRole('progressbar', { name: 'Loading page' });
+    await expect(progress).toBeVisible();
+    answer();
+    await expect(heading(page, 'Store page')).toBeVisible();
+    await expect(progress).toHaveCount(0);
+    expect(requests).toBe(1);
+  });
 
-    await pressBack(page);
-    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+  test('"Open in browser" in the app bar hands the address to the browser', async ({ page }) => {
+    const launched = await recordLaunches(page);
+    await serveStorePage(page);
+    await openWebsite(page);
+    await topPage(page).getByRole('banner').getByRole('button', { name: 'Open in browser' }).click();
+    await expect.poll(launched).toEqual([STORE_URL]);
+    await expect(topPage(page)).toHaveAttribute('data-route', WEBSITE_ROUTE);
   });
 
   test('an HTTP error status is shown as the server sent it, not as a load error', async ({ page }) => {

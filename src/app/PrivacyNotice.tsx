@@ -7,7 +7,14 @@ export function showPrivacyNotice(dialogs: DialogHost, notice: PrivacyNotice) {
     (close) => (
       <>
         <DialogTitle id="privacy-notice-title">{notice.title}</DialogTitle>
-        <DialogContent dividers sx={{ p: '20px 24px 24px 24px' }}>
+        {/* The text scrolls, so it takes the focus to be scrolled from a keyboard. */}
+        <DialogContent
+          dividers
+          tabIndex={0}
+          role="region"
+          aria-labelledby="privacy-notice-title"
+          sx={{ p: '20px 24px 24px 24px' }}
+        >
           <Typography variant="body2" component="div" sx={{ whiteSpace: 'pre-wrap' }}>
             {notice.text}
           </Typography>

@@ -1,10 +1,11 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ActionView, PageBuilder } from '../shell';
-import { ActivityScaffold, PLAIN_EXTENSIONS } from '../shell';
+import { ActivityScaffold, lazyPage, PLAIN_EXTENSIONS } from '../shell';
 import { fakePlatform } from '../test/fakePlatform';
 import { FIXTURE_ABOUT, FIXTURE_AUDIO, FIXTURE_DASHBOARD, fixtureConfig } from '../test/fixtureConfig';
+import { installErrorZone } from './errorZone';
 import { initialRoute, LAUNCH_NOTICE_KEY, RootApp } from './RootApp';
 
 function customAction(id: string): ActionView {
@@ -24,6 +25,13 @@ function renderApp({
   pageActions = [] as ActionView[],
   homeRoute = FIXTURE_DASHBOARD.route,
   about = FIXTURE_ABOUT,
+  aboutPage = () => <ActivityScaffold activity={about} content={<p>about</p>} />,
+}: {
+  platform?: ReturnType<typeof fakePlatform>;
+  pageActions?: ActionView[];
+  homeRoute?: string;
+  about?: typeof FIXTURE_ABOUT;
+  aboutPage?: PageBuilder;
 } = {}) {
   const config = fixtureConfig({ homeRoute });
   const builders = new Map<string, PageBuilder>([
@@ -32,7 +40,7 @@ function renderApp({
       FIXTURE_AUDIO.route,
       () => <ActivityScaffold activity={FIXTURE_AUDIO} content={<p>player</p>} pageActions={pageActions} />,
     ],
-    [FIXTURE_ABOUT.route, () => <ActivityScaffold activity={about} content={<p>about</p>} />],
+    [FIXTURE_ABOUT.route, aboutPage],
   ]);
   render(
     <RootApp
@@ -144,5 +152,62 @@ describe('ActivityScaffold app bar', () => {
       await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
       expect(visiblePage().dataset.route).toBe(FIXTURE_AUDIO.route);
     }
+  });
+});
+
+describe('a page that fails', () => {
+  let removeZone = () => {};
+  afterEach(() => removeZone());
+
+  /** The app with the error zone of start-up reporting to the same crash client as the pages do. */
+  function renderFailingAbout(aboutPage: PageBuilder) {
+    const platform = fakePlatform();
+    platform.preferences.values.set(LAUNCH_NOTICE_KEY, { type: 'bool', value: true });
+    removeZone = installErrorZone(window, (error) => platform.crash.captureException(error));
+    renderApp({ platform, aboutPage });
+    return platform;
+  }
+
+  const openAbout = () => userEvent.click(within(visiblePage()).getByRole('button', { name: 'About' }));
+
+  it('shows its error inside the page, is reported once with its route, and back leads to a working app', async () => {
+    const broken = new Error('broken view');
+    const platform = renderFailingAbout(() => {
+      throw broken;
+    });
+    await openAbout();
+    const alert = within(visiblePage()).getByRole('alert');
+    expect(within(alert).getByRole('heading').textContent).toBe('Something went wrong');
+    expect(visiblePage().dataset.route).toBe('/about');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(platform.crash.captureException).toHaveBeenCalledTimes(1);
+    expect(platform.crash.captureException).toHaveBeenCalledWith(broken, '/about');
+
+    await userEvent.click(within(alert).getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(visiblePage().dataset.route).toBe(FIXTURE_DASHBOARD.route));
+    expect(within(visiblePage()).getByText('home')).toBeTruthy();
+    await openAbout();
+    expect(within(visiblePage()).getByRole('alert')).toBeTruthy();
+  });
+
+  it('whose code cannot load is tried again, shows "could not load" unreported, and "Try again" opens it', async () => {
+    let online = false;
+    const load = vi.fn(async () => {
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+      return () => <p>about loaded</p>;
+    });
+    const LazyAbout = lazyPage(load, [0, 0]);
+    const platform = renderFailingAbout(() => <LazyAbout />);
+    await openAbout();
+    const alert = await within(visiblePage()).findByRole('alert');
+    expect(within(alert).getByRole('heading').textContent).toBe('This page could not load');
+    expect(load).toHaveBeenCalledTimes(3);
+
+    await userEvent.click(within(alert).getByRole('button', { name: 'Try again' }));
+    expect(await within(visiblePage()).findByRole('alert')).toBeTruthy();
+    online = true;
+    await userEvent.click(within(visiblePage()).getByRole('button', { name: 'Try again' }));
+    expect(await within(visiblePage()).findByText('about loaded')).toBeTruthy();
+    expect(platform.crash.captureException).not.toHaveBeenCalled();
   });
 });

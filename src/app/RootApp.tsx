@@ -93,7 +93,11 @@ export function RootApp({
             <DialogProvider host={dialogs}>
               <FrameExtensionsProvider extensions={extensions}>
                 <NavigatorProvider navigator={navigator}>
-                  <NavigatorView navigator={navigator} builders={builders} />
+                  <NavigatorView
+                    navigator={navigator}
+                    builders={builders}
+                    onPageError={(error, route) => void platform.crash.captureException(error, route.name)}
+                  />
                   {overlays}
                 </NavigatorProvider>
               </FrameExtensionsProvider>

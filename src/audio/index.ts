@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage } from '../shell';
 
 // The audio subsystem's surface; the service client's contract is in docs/architecture.md.
 export {
@@ -35,6 +35,6 @@ export { FormatError, TrackSource, WRONG_AUDIO_TYPE, playableAddress } from './t
 export { artworkResolver } from './player/artwork/artwork_resolver';
 
 /** Loaded when a ringtone is first opened: the home page does not need it. */
-export const AudioPlayerPage = lazy(() =>
-  import('./player/AudioPlayerPage').then((module) => ({ default: module.AudioPlayerPage })),
+export const AudioPlayerPage = lazyPage(() =>
+  import('./player/AudioPlayerPage').then((module) => module.AudioPlayerPage),
 );

@@ -1,10 +1,10 @@
-import { lazy } from 'react';
+import { lazyPage } from '../shell';
 
 export { launchExternal } from './launchExternal';
 export { routeWebLink } from './routeWebLink';
 export type { WebLinkContext, WebLinkDecision } from './routeWebLink';
 
 /** Loaded when first opened: the home page does not need it. */
-export const WebsitePage = lazy(() =>
-  import('./website/WebsitePage').then((module) => ({ default: module.WebsitePage })),
+export const WebsitePage = lazyPage(() =>
+  import('./website/WebsitePage').then((module) => module.WebsitePage),
 );

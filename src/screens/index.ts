@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyPage } from '../shell';
 
 export { searchActivities } from './search/searchActivities';
 export { DashboardPage } from './dashboard/DashboardPage';
@@ -6,6 +6,4 @@ export { SearchLayer } from './search/SearchLayer';
 export { searchAction } from './search/searchAction';
 
 /** Loaded when first opened: the home page does not need it. */
-export const AboutPage = lazy(() =>
-  import('./about/AboutPage').then((module) => ({ default: module.AboutPage })),
-);
+export const AboutPage = lazyPage(() => import('./about/AboutPage').then((module) => module.AboutPage));

@@ -31,6 +31,7 @@ export {
   usePageStorage,
 } from './navigation/NavigatorView';
 export type { PageBuilder } from './navigation/NavigatorView';
+export { lazyPage, PageLoadError } from './navigation/lazyPage';
 export { SnackbarMessenger, SnackbarProvider, useSnackbars } from './ui/Snackbars';
 export type { SnackbarRequest } from './ui/Snackbars';
 export { DialogHost, DialogProvider, useDialogs } from './ui/Dialogs';

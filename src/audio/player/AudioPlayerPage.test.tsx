@@ -122,7 +122,7 @@ describe('AudioPlayerPage', () => {
     expect(screen.queryByRole('progressbar', { name: 'Connecting to the audio service' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Play' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Previous' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Change playback speed' })).toHaveTextContent('1.0x');
+    expect(screen.getByRole('button', { name: 'Change playback speed: 1.0x' })).toHaveTextContent('1.0x');
     expect(screen.getByRole('slider', { name: 'Seek' })).toHaveAttribute('aria-valuemax', '0');
   });
 

@@ -8,7 +8,7 @@ const DSN = 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.io/42';
 
 afterEach(resetSentryForTests);
 
-it('runs the app runner once the client is initialised, without Sentry’s own global error handlers', async () => {
+it('runs the app runner once the client is initialised, without Sentry’s own global error handlers or timer wrappers', async () => {
   const recording = createRecordingSentryTransport();
   const runner = vi.fn(() => expect(Sentry.isInitialized()).toBe(true));
   await createSentryCrashClient(recording.overrides).init(
@@ -17,6 +17,7 @@ it('runs the app runner once the client is initialised, without Sentry’s own g
   );
   expect(runner).toHaveBeenCalledTimes(1);
   expect(Sentry.getClient()?.getIntegrationByName('GlobalHandlers')).toBeUndefined();
+  expect(Sentry.getClient()?.getIntegrationByName('BrowserApiErrors')).toBeUndefined();
   expect(Sentry.getClient()?.getIntegrationByName('Dedupe')).toBeDefined();
 });
 

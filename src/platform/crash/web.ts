@@ -11,15 +11,18 @@ const CALLER_HINT = 'callerHint';
 /** Sentry options other than those the app sets; tests pass their own transport here. */
 export type SentryClientOverrides = Omit<BrowserOptions, 'dsn' | 'release' | 'beforeSend'>;
 
+const LEFT_OUT_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors', 'BrowserSession']);
+
 /**
  * Sentry's defaults, minus what would report an error or a route change a second time: the app's own window
- * handler captures every uncaught error, and the navigator's observer records every route change (Sentry's
- * history breadcrumbs would repeat each one). Session records are left out too: the app sends reports only
- * when something goes wrong, as its privacy notice says.
+ * handler captures every uncaught error (Sentry's wrappers of timers and listeners would report it first, and
+ * a thrown null or undefined, which cannot be marked as reported, twice), and the navigator's observer records
+ * every route change (Sentry's history breadcrumbs would repeat each one). Session records are left out too:
+ * the app sends reports only when something goes wrong, as its privacy notice says.
  */
 export function crashIntegrations(defaults: Integration[]): Integration[] {
   return defaults
-    .filter((integration) => integration.name !== 'GlobalHandlers' && integration.name !== 'BrowserSession')
+    .filter((integration) => !LEFT_OUT_INTEGRATIONS.has(integration.name))
     .map((integration) =>
       integration.name === 'Breadcrumbs' ? Sentry.breadcrumbsIntegration({ history: false }) : integration,
     );

@@ -42,6 +42,8 @@ export interface WebViewProps {
   /** Asked before the web view follows a link; answered at once. */
   readonly onNavigation: (address: string) => WebNavigationDecision;
   readonly onLoadError: (error: WebResourceError) => void;
+  /** Told when the web view starts and finishes loading a page, as far as it can see. */
+  readonly onLoadingChange?: (loading: boolean) => void;
 }
 
 /** The embedded web view: a view that fills its box. */

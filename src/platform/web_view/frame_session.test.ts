@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { WebNavigationDecision, WebViewSettings } from './definitions';
-import { FrameSession, LOAD_FAILED, type FrameEnvironment, type ShownDocument } from './frame_session';
+import {
+  FRAME_REFUSED,
+  FrameSession,
+  LOAD_FAILED,
+  type FrameEnvironment,
+  type ShownDocument,
+} from './frame_session';
 
 const APP = 'http://app.test';
 const SITE = `${APP}/site/index.html`;
@@ -19,20 +25,23 @@ const SETTINGS: WebViewSettings = {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setUp(initialUrl: string, { unreachable = new Set<string>() } = {}) {
+function setUp(initialUrl: string, { offline = false } = {}) {
   const shown: ShownDocument[] = [];
-  const probed: string[] = [];
+  const refusalWatchers = new Set<(address: string) => void>();
   let historyLength = 2;
   const environment: FrameEnvironment = {
     origin: APP,
     baseUrl: `${APP}/`,
-    probe: async (address) => {
-      probed.push(address);
-      if (unreachable.has(address)) throw new TypeError('Failed to fetch');
+    isOffline: () => offline,
+    watchRefusedFrames: (onRefused) => {
+      refusalWatchers.add(onRefused);
+      return () => refusalWatchers.delete(onRefused);
     },
     historyLength: () => historyLength,
     historyBack: vi.fn(),
   };
+  /** The app's content policy refusing to frame `address`, as the browser reports it. */
+  const refuse = (address: string) => refusalWatchers.forEach((onRefused) => onRefused(address));
   const onNavigation = vi.fn((address: string): WebNavigationDecision =>
     address.startsWith('sms:') ? 'cancel' : 'allow',
   );
@@ -65,7 +74,7 @@ function setUp(initialUrl: string, { unreachable = new Set<string>() } = {}) {
   return {
     session,
     shown,
-    probed,
+    refuse,
     environment,
     onNavigation,
     onLoadError,
@@ -80,22 +89,38 @@ describe('FrameSession', () => {
   it.each([
     ['a page of the app’s origin', SITE, 'readable'],
     ['a page of another origin', OTHER, 'scripted'],
-  ])('probes and shows %s as %s', async (_name, address, access) => {
-    const { session, shown, probed } = setUp(address);
+  ])('shows %s as %s at once, for the frame to request', (_name, address, access) => {
+    const { session, shown } = setUp(address);
     session.start();
-    await flush();
-    expect(probed).toEqual([address]);
     expect(shown).toEqual([{ key: 1, address, access }]);
   });
 
-  it('reports a page that cannot be reached as a load error, and shows the error page in its place', async () => {
-    const { session, onLoadError, last } = setUp(OTHER, { unreachable: new Set([OTHER]) });
+  it('reports a page as a load error without asking for it when offline, and shows the error page in its place', async () => {
+    const { session, shown, onLoadError, last } = setUp(OTHER, { offline: true });
     session.start();
-    await flush();
-    expect(onLoadError).toHaveBeenCalledWith({ url: OTHER, code: LOAD_FAILED, message: 'Failed to fetch' });
+    expect(shown).toEqual([]);
+    expect(onLoadError).toHaveBeenCalledWith({
+      url: OTHER,
+      code: LOAD_FAILED,
+      message: 'No network connection',
+    });
     await session.loadAsset('/assets/error_page.html');
     expect(last()).toMatchObject({ address: `${APP}/assets/error_page.html`, access: 'readable' });
     expect(await session.canGoBack()).toBe(false);
+  });
+
+  it('reports a page the app’s own policy refuses to frame, once, and no refusal of other origins', async () => {
+    const { session, onLoadError, refuse } = setUp(OTHER);
+    session.start();
+    refuse(`${APP}/elsewhere.html`);
+    expect(onLoadError).not.toHaveBeenCalled();
+    refuse('http://other.test');
+    expect(onLoadError).toHaveBeenCalledWith(expect.objectContaining({ url: OTHER, code: FRAME_REFUSED }));
+    await session.loadAsset('/assets/error_page.html');
+    refuse('http://other.test');
+    session.close();
+    refuse('http://other.test');
+    expect(onLoadError).toHaveBeenCalledOnce();
   });
 
   it('follows an allowed link itself, keeping history, and goes back by loading the page again', async () => {
@@ -153,23 +178,5 @@ describe('FrameSession', () => {
     await flush();
     session.frameLoaded(last().key, { contentDocument: null });
     expect(last()).toEqual({ key: 2, address: SITE, access: 'scripted' });
-  });
-
-  it('shows only the latest of two loads whose probes overlap', async () => {
-    let releaseFirst: () => void = () => {};
-    const { session, shown, environment, loadDocument, click } = setUp(SITE);
-    session.start();
-    await flush();
-    const document = loadDocument(SITE, ['slow.html', 'fast.html']);
-    environment.probe = (address) =>
-      address.endsWith('slow.html')
-        ? new Promise<void>((resolve) => (releaseFirst = resolve))
-        : Promise.resolve();
-    click(document, 'slow.html');
-    click(document, 'fast.html');
-    await flush();
-    releaseFirst();
-    await flush();
-    expect(shown.map((entry) => entry.address)).toEqual([SITE, `${APP}/site/fast.html`]);
   });
 });

@@ -22,8 +22,10 @@ export interface FrameEnvironment {
   readonly origin: string;
   /** The address relative addresses are resolved against. */
   readonly baseUrl: string;
-  /** Settles once the address answers at all; rejects when it cannot be reached. */
-  probe(address: string): Promise<void>;
+  /** Whether the browser knows it has no network: a page then cannot load, and is not asked for. */
+  isOffline(): boolean;
+  /** Calls back with the address whenever the app's own content policy refuses to show a page in a frame. */
+  watchRefusedFrames(onRefused: (address: string) => void): () => void;
   historyLength(): number;
   historyBack(): void;
 }
@@ -39,6 +41,7 @@ export interface LoadedFrame {
 }
 
 export const LOAD_FAILED = 'LOAD_FAILED';
+export const FRAME_REFUSED = 'FRAME_REFUSED';
 
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
@@ -47,10 +50,10 @@ export class FrameSession implements WebViewController {
   private readonly history: FrameHistory;
   private shown: ShownDocument | undefined;
   private nextKey = 1;
-  private generation = 0;
   private loadsOfShown = 0;
   private historyLengthAtLoad = 0;
   private closed = false;
+  private stopWatchingRefusals = () => {};
 
   constructor(
     initialUrl: string,
@@ -63,12 +66,13 @@ export class FrameSession implements WebViewController {
   }
 
   start(): void {
-    void this.load(this.history.current.address);
+    this.stopWatchingRefusals = this.environment.watchRefusedFrames((address) => this.onRefused(address));
+    this.load(this.history.current.address);
   }
 
   close(): void {
     this.closed = true;
-    this.generation++;
+    this.stopWatchingRefusals();
   }
 
   async canGoBack(): Promise<boolean> {
@@ -80,12 +84,11 @@ export class FrameSession implements WebViewController {
     if (step === undefined) return;
     if (step.kind === 'frame') this.environment.historyBack();
     else if (step.entry.isAsset) this.display(step.entry.address);
-    else await this.load(step.entry.address);
+    else this.load(step.entry.address);
   }
 
   async loadAsset(address: string): Promise<void> {
     const resolved = this.resolve(address);
-    this.generation++;
     this.history.replaceCurrent(resolved, true);
     this.display(resolved);
   }
@@ -125,22 +128,27 @@ export class FrameSession implements WebViewController {
     if (!isWebAddress(address)) return;
     event.preventDefault();
     this.history.push(address);
-    void this.load(address);
+    this.load(address);
   }
 
-  private async load(address: string): Promise<void> {
-    const generation = ++this.generation;
-    if (isWebAddress(address)) {
-      try {
-        await this.environment.probe(address);
-      } catch (error) {
-        if (generation !== this.generation) return;
-        this.display(address);
-        this.callbacks().onLoadError({ url: address, code: LOAD_FAILED, message: messageOf(error) });
-        return;
-      }
+  /** Each address is requested once, by the frame itself; only a browser that knows it is offline is spared it. */
+  private load(address: string): void {
+    if (isWebAddress(address) && this.environment.isOffline()) {
+      this.callbacks().onLoadError({ url: address, code: LOAD_FAILED, message: 'No network connection' });
+      return;
     }
-    if (generation === this.generation) this.display(address);
+    this.display(address);
+  }
+
+  private onRefused(address: string): void {
+    const shown = this.shown;
+    if (this.closed || shown === undefined || this.history.current.isAsset) return;
+    if (originOf(address) !== originOf(shown.address)) return;
+    this.callbacks().onLoadError({
+      url: shown.address,
+      code: FRAME_REFUSED,
+      message: 'The page may not be shown inside the app',
+    });
   }
 
   private display(address: string, access: FrameAccess = this.accessFor(address)): void {
@@ -194,4 +202,10 @@ function readableDocument(frame: LoadedFrame): Document | null {
   }
 }
 
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}

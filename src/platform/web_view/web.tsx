@@ -29,45 +29,25 @@ const FRAME_STYLE: CSSProperties = {
   backgroundColor: '#fff',
 };
 
-/** The browser around the app: its origin, its history and a probe that only tells whether an address answers. */
+/**
+ * The browser around the app: its origin, its history, whether it is offline, and its own content policy's
+ * refusals of frames. Nothing else tells the app that a page of another origin failed inside the frame: the
+ * frame reports a load either way, and the page (or the browser's error page) is not the app's to read.
+ */
 const browserEnvironment = (): FrameEnvironment => ({
   origin: window.location.origin,
   baseUrl: window.location.href,
-  probe: probeAddress,
+  isOffline: () => !window.navigator.onLine,
+  watchRefusedFrames: (onRefused) => {
+    const onViolation = (event: SecurityPolicyViolationEvent) => {
+      if (event.effectiveDirective === 'frame-src') onRefused(event.blockedURI);
+    };
+    document.addEventListener('securitypolicyviolation', onViolation);
+    return () => document.removeEventListener('securitypolicyviolation', onViolation);
+  },
   historyLength: () => window.history.length,
   historyBack: () => window.history.back(),
 });
-
-/**
- * Rejects only when the address cannot be reached. An opaque answer is enough: any HTTP status counts as
- * loaded. An origin the app's content policy does not let it connect to cannot be probed, so it is shown.
- */
-async function probeAddress(address: string): Promise<void> {
-  let refusedByPolicy = false;
-  const onViolation = (event: SecurityPolicyViolationEvent) => {
-    if (event.effectiveDirective === 'connect-src' && originOf(event.blockedURI) === originOf(address)) {
-      refusedByPolicy = true;
-    }
-  };
-  document.addEventListener('securitypolicyviolation', onViolation);
-  try {
-    await fetch(address, { mode: 'no-cors', cache: 'no-store' });
-  } catch (error) {
-    // The violation is reported in a task of its own, after the refusal.
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    if (!refusedByPolicy) throw error;
-  } finally {
-    document.removeEventListener('securitypolicyviolation', onViolation);
-  }
-}
-
-function originOf(address: string): string | undefined {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * The web view as a sandboxed frame that fills its box. The frame lays pages out at its own width; the
@@ -80,15 +60,20 @@ function BrowserFrameView({
   onCreated,
   onNavigation,
   onLoadError,
+  onLoadingChange,
 }: WebViewProps) {
   const callbacks = useRef<FrameCallbacks>({ onNavigation, onLoadError });
+  const loadingChanged = useRef(onLoadingChange);
   const created = useRef(onCreated);
   const session = useRef<FrameSession | undefined>(undefined);
   const [shown, setShown] = useState<ShownDocument | undefined>(undefined);
+  const [loadedKey, setLoadedKey] = useState<number | undefined>(undefined);
+  const loading = shown !== undefined && shown.key !== loadedKey;
 
   useEffect(() => {
     callbacks.current = { onNavigation, onLoadError };
     created.current = onCreated;
+    loadingChanged.current = onLoadingChange;
   });
 
   useEffect(() => {
@@ -100,14 +85,17 @@ function BrowserFrameView({
       browserEnvironment(),
     );
     session.current = current;
-    current.start();
+    // The page has the controller before the first load, whose failure it answers with the error page.
     created.current({
       canGoBack: () => current.canGoBack(),
       goBack: () => current.goBack(),
       loadAsset: (address) => current.loadAsset(address),
     });
+    current.start();
     return () => current.close();
   }, [initialUrl, settings]);
+
+  useEffect(() => loadingChanged.current?.(loading), [loading]);
 
   if (shown === undefined) return null;
   return (
@@ -118,7 +106,10 @@ function BrowserFrameView({
       src={shown.address}
       title={title}
       style={FRAME_STYLE}
-      onLoad={(event) => session.current?.frameLoaded(shown.key, event.currentTarget)}
+      onLoad={(event) => {
+        setLoadedKey(shown.key);
+        session.current?.frameLoaded(shown.key, event.currentTarget);
+      }}
     />
   );
 }

@@ -39,7 +39,7 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
   const showsResults = useShowsResults();
   return (
     <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-      <CardScrollArea>
+      <CardScrollArea scrollable={!showsResults}>
         <DashboardHeader activity={activity} searchOpen={open} />
         <Box
           aria-hidden={showsResults ? true : undefined}
@@ -63,8 +63,11 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
   );
 }
 
-/** The grid's scroll area: it keeps its offset in the page's storage and bounces at both ends. */
-function CardScrollArea({ children }: { children: ReactNode }) {
+/**
+ * The grid's scroll area: it keeps its offset in the page's storage and bounces at both ends. Under the
+ * search results it holds still, as nothing in it can then be reached.
+ */
+function CardScrollArea({ scrollable, children }: { scrollable: boolean; children: ReactNode }) {
   const area = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const storage = usePageStorage<number>(SCROLL_STORAGE_KEY);
@@ -80,7 +83,7 @@ function CardScrollArea({ children }: { children: ReactNode }) {
       sx={{
         position: 'absolute',
         inset: 0,
-        overflowY: 'auto',
+        overflowY: scrollable ? 'auto' : 'hidden',
         overflowX: 'hidden',
         overscrollBehaviorY: 'none',
       }}

@@ -82,7 +82,7 @@ export function SearchBar() {
     >
       <IconButton
         aria-label="Close search"
-        sx={{ color: BAR_ICON_COLOR }}
+        sx={{ color: BAR_ICON_COLOR, width: 48, height: 48 }}
         onClick={() => {
           setText('');
           query('');
@@ -109,7 +109,7 @@ export function SearchBar() {
       />
       <IconButton
         aria-label="Search"
-        sx={{ color: BAR_ICON_COLOR }}
+        sx={{ color: BAR_ICON_COLOR, width: 48, height: 48 }}
         onClick={() => {
           query(text);
           holder.closeSearch();

@@ -21,6 +21,7 @@ import {
   type PageMotion,
   type ShownPage,
 } from './pageTransitions';
+import { PageErrorBoundary } from './PageErrorBoundary';
 
 export type PageBuilder = (route: RouteEntry) => ReactNode;
 
@@ -100,9 +101,12 @@ export function usePageStorage<T>(key: string): { read(): T | undefined; write(v
 export function NavigatorView({
   navigator,
   builders,
+  onPageError = () => {},
 }: {
   navigator: Navigator;
   builders: ReadonlyMap<string, PageBuilder>;
+  /** Told of every error a page throws while rendering; the page shows an error view in its place. */
+  onPageError?: (error: unknown, route: RouteEntry) => void;
 }) {
   const stack = useSyncExternalStore(
     (onChange) => {
@@ -130,7 +134,6 @@ export function NavigatorView({
       {pages.map(({ route, motion }, index) => {
         let storage = storages.current.get(route.id);
         if (!storage) storages.current.set(route.id, (storage = new Map()));
-        const builder = builders.get(route.name);
         return (
           <PageHost
             key={route.id}
@@ -141,12 +144,19 @@ export function NavigatorView({
             motion={motion}
             onSettled={settle}
           >
-            {builder?.(route)}
+            <PageErrorBoundary route={route} navigator={navigator} onError={onPageError}>
+              <PageContent builder={builders.get(route.name)} route={route} />
+            </PageErrorBoundary>
           </PageHost>
         );
       })}
     </NavigatorProvider>
   );
+}
+
+/** Builds the page inside its error boundary, so that a builder that throws is caught there too. */
+function PageContent({ builder, route }: { builder: PageBuilder | undefined; route: RouteEntry }) {
+  return builder?.(route);
 }
 
 function PageHost({

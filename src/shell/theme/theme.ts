@@ -125,6 +125,9 @@ function buildTheme(record: ThemeRecord, scheme: ColorScheme): Theme {
     },
     components: {
       MuiSnackbarContent: { styleOverrides: { root: { fontFamily: roboto } } },
+      // A dialog takes the focus itself when it opens, which is no reason to ring it.
+      MuiDialog: { styleOverrides: { paper: { '&:focus': { outline: 'none' } } } },
+      MuiDialogActions: { styleOverrides: { root: { '& .MuiButton-root': { minHeight: 48 } } } },
     },
     app: {
       record,

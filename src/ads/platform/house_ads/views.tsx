@@ -34,25 +34,29 @@ export function AdBadge({
   );
 }
 
-const BADGE = { color: '#ffffff', backgroundColor: 'rgba(255, 204, 102, 1)' };
+/** Black on amber: 14.1 : 1 (white was 1.5 : 1), readable at the banner’s 10 px. */
+const BADGE = { color: '#000000', backgroundColor: 'rgba(255, 204, 102, 1)' };
 
+/** The badge lies over the button, not in it: the button's name is the whole of what it announces. */
 export function HouseBannerCreative({ ad, onOpen }: { ad: LoadedHouseAd; onOpen: () => void }) {
   return (
-    <ButtonBase
-      aria-label={ADVERTISEMENT + ad.creative.headline}
-      onClick={onOpen}
-      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
-    >
-      <Box
-        component="img"
-        src={ad.pictureUrl}
-        alt=""
-        sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
-      />
-      <Box sx={{ position: 'absolute', left: 2, top: 2, display: 'flex' }}>
+    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <ButtonBase
+        aria-label={ADVERTISEMENT + ad.creative.headline}
+        onClick={onOpen}
+        sx={{ width: '100%', height: '100%' }}
+      >
+        <Box
+          component="img"
+          src={ad.pictureUrl}
+          alt=""
+          sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      </ButtonBase>
+      <Box sx={{ position: 'absolute', left: 2, top: 2, display: 'flex', pointerEvents: 'none' }}>
         <AdBadge {...BADGE} fontSize={10} />
       </Box>
-    </ButtonBase>
+    </Box>
   );
 }
 
@@ -101,7 +105,7 @@ export function HouseInterstitial({
       >
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', p: 1 }}>
           <AdBadge {...BADGE} fontSize={14} />
-          <IconButton aria-label="Close" onClick={onClose} sx={{ color: '#ffffff' }}>
+          <IconButton aria-label="Close" onClick={onClose} sx={{ color: '#ffffff', width: 48, height: 48 }}>
             <SvgIcon>
               <path d={CLOSE_ICON} />
             </SvgIcon>

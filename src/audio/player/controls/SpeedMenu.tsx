@@ -23,11 +23,13 @@ export function SpeedMenu() {
   const speed = useStream(speeds);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   useOverlay(anchor !== null, () => setAnchor(null));
+  const face = speed === undefined ? '1.0x' : speedFace(speed.value);
   return (
     <>
       <Tooltip title={CHANGE_SPEED}>
         <Button
-          aria-label={CHANGE_SPEED}
+          // The name carries the speed shown, so that a speech user can say what they see.
+          aria-label={`${CHANGE_SPEED}: ${face}`}
           aria-haspopup="menu"
           aria-controls={anchor === null ? undefined : SPEED_MENU_ID}
           aria-expanded={anchor !== null}
@@ -35,7 +37,7 @@ export function SpeedMenu() {
           onClick={(event) => setAnchor(event.currentTarget)}
           sx={{ minWidth: 48 }}
         >
-          {speed === undefined ? '1.0x' : speedFace(speed.value)}
+          {face}
         </Button>
       </Tooltip>
       <Menu id={SPEED_MENU_ID} open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)}>

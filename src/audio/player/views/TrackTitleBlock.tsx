@@ -15,7 +15,7 @@ export function TrackTitleBlock() {
         </Typography>
       )}
       {entry.artist !== undefined && (
-        <Typography variant="subtitle1" align="center" sx={{ mt: 0.5 }}>
+        <Typography component="p" variant="subtitle1" align="center" sx={{ mt: 0.5 }}>
           {entry.artist}
         </Typography>
       )}

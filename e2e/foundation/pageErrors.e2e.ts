@@ -1,0 +1,58 @@
+import { DASHBOARD_ROUTE, expect, openApp, test, topPage } from '../fixtures';
+
+const RINGTONE = 'Velmar Jumping';
+const RINGTONE_ROUTE = '/audioplayer_1623724873_0cc804799d';
+
+test('offline without a service worker, a page that cannot load says so, and "Try again" opens it once online', async ({
+  page,
+  context,
+  outside,
+}) => {
+  await openApp(page);
+  await context.setOffline(true);
+  await topPage(page).getByRole('button', { name: RINGTONE, exact: true }).click();
+  const alert = topPage(page).getByRole('alert');
+  await expect(alert.getByRole('heading', { name: 'This page could not load' })).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', RINGTONE_ROUTE);
+
+  await alert.getByRole('button', { name: 'Try again' }).click();
+  await expect(alert.getByRole('heading', { name: 'This page could not load' })).toBeVisible();
+
+  await context.setOffline(false);
+  await alert.getByRole('button', { name: 'Try again' }).click();
+  await expect(topPage(page).getByRole('heading', { name: RINGTONE })).toBeVisible();
+  await expect(topPage(page).getByRole('alert')).toHaveCount(0);
+
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+  expect(outside.crashEvents()).toEqual([]);
+});
+
+test('back from a page that cannot load returns to a working dashboard', async ({ page, context }) => {
+  await openApp(page);
+  await context.setOffline(true);
+  await topPage(page).getByRole('button', { name: RINGTONE, exact: true }).click();
+  await topPage(page).getByRole('alert').getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+  await context.setOffline(false);
+  await topPage(page).getByRole('button', { name: RINGTONE, exact: true }).click();
+  await expect(topPage(page).getByRole('heading', { name: RINGTONE })).toBeVisible();
+});
+
+test.describe('a value that is not an Error thrown from a timer', () => {
+  for (const thrown of ['null', 'undefined', 'a text', 'a number']) {
+    test(`throwing ${thrown} makes exactly one crash report`, async ({ page, outside }) => {
+      await openApp(page);
+      await page.evaluate((kind) => {
+        const values: Record<string, unknown> = { null: null, undefined, 'a text': 'lost', 'a number': 42 };
+        setTimeout(() => {
+          throw values[kind];
+        }, 0);
+      }, thrown);
+      await expect.poll(() => outside.crashEvents().length).toBeGreaterThan(0);
+      // A second report would follow the first within the same task's error handling.
+      await page.waitForTimeout(1500);
+      expect(outside.crashEvents()).toHaveLength(1);
+    });
+  }
+});
