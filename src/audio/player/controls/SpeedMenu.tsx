@@ -20,6 +20,7 @@ export function SpeedMenu() {
     [client],
   );
   const speed = useStream(speeds);
+  const current = speed?.value ?? 1;
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
@@ -31,7 +32,7 @@ export function SpeedMenu() {
           aria-expanded={anchor !== null}
           color="inherit"
           onClick={(event) => setAnchor(event.currentTarget)}
-          sx={{ minWidth: 48 }}
+          sx={{ minWidth: 48, minHeight: 48 }}
         >
           {speed === undefined ? '1.0x' : speedFace(speed.value)}
         </Button>
@@ -40,6 +41,9 @@ export function SpeedMenu() {
         {SPEED_CHOICES.map((choice) => (
           <MenuItem
             key={choice.value}
+            role="menuitemradio"
+            aria-checked={choice.value === current}
+            selected={choice.value === current}
             onClick={() => {
               setAnchor(null);
               void client.setSpeed(choice.value);
