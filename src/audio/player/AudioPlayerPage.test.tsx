@@ -39,7 +39,7 @@ class FakeClient implements AudioServiceClient {
   readonly fastForward = vi.fn(async () => {});
   readonly rewind = vi.fn(async () => {});
   readonly setSpeed = vi.fn(async (_speed: number) => {});
-  readonly setRepeatMode = vi.fn(async () => {});
+  readonly setRepeatMode = vi.fn(async (_mode: string) => {});
   readonly updateQueue = vi.fn(async () => {});
   readonly customAction = vi.fn(async (_name: string, _argument?: unknown): Promise<unknown> => undefined);
   readonly click = vi.fn(async () => {});
@@ -79,6 +79,21 @@ const OWN_ITEM: QueueItem = {
 };
 const OTHER_ITEM: QueueItem = { ...OWN_ITEM, id: 'asset:///downloaded_assets/other.mp3', title: 'Other' };
 const READY: PlaybackStateRecord = { ...DEFAULT_PLAYBACK_STATE, processingState: 'ready' };
+
+/** From now on a start publishes the page's own track, ready; the artwork loader then reads a real MP3. */
+async function startsOwnTrack(client: FakeClient) {
+  const mp3 = await readFile('e2e/fixtures/tone.mp3');
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(new Uint8Array(mp3))),
+  );
+  onTestFinished(() => void vi.unstubAllGlobals());
+  client.start.mockImplementation(async () => {
+    client.itemSubject.next(OWN_ITEM);
+    client.stateSubject.next(READY);
+    return true;
+  });
+}
 
 function renderPage(activity: AudioPlayerActivity = FIXTURE_AUDIO) {
   const client = new FakeClient();
@@ -191,18 +206,7 @@ describe('AudioPlayerPage', () => {
     });
     expect(screen.getByRole('heading', { name: 'Velmar Jumping', level: 2 })).toBeInTheDocument();
     expect(screen.queryByRole('progressbar', { name: 'Loading audio' })).toBeNull();
-    // The started service sends the artwork loader off to read the MP3.
-    const mp3 = await readFile('e2e/fixtures/tone.mp3');
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => new Response(new Uint8Array(mp3))),
-    );
-    onTestFinished(() => void vi.unstubAllGlobals());
-    client.start.mockImplementation(async () => {
-      client.itemSubject.next(OWN_ITEM);
-      client.stateSubject.next(READY);
-      return true;
-    });
+    await startsOwnTrack(client);
     await userEvent.click(screen.getByRole('button', { name: 'Play' }));
     await waitFor(() => expect(client.play).toHaveBeenCalledTimes(1), { timeout: 2000 });
     expect(client.start).toHaveBeenCalledTimes(2);
@@ -242,5 +246,22 @@ describe('AudioPlayerPage', () => {
     client.stop.mockClear();
     view.unmount();
     expect(client.stop).toHaveBeenCalledTimes(stops);
+  });
+
+  it('hands the repeat mode chosen on the page to the service it starts', async () => {
+    const { client } = renderPage();
+    act(() => client.runningSubject.next(false));
+    await waitFor(() => expect(client.start).toHaveBeenCalledTimes(1));
+    await userEvent.click(screen.getByRole('button', { name: 'Repeat' }));
+    expect(screen.getByRole('button', { name: 'Repeat' })).toHaveAttribute('aria-pressed', 'true');
+    // The service did not hold the page's track, so the mode waits for the next start.
+    expect(client.setRepeatMode).not.toHaveBeenCalled();
+    await startsOwnTrack(client);
+    await userEvent.click(screen.getByRole('button', { name: 'Play' }));
+    await waitFor(() => expect(client.play).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    expect(client.setRepeatMode).toHaveBeenCalledWith('one');
+    expect(client.setRepeatMode.mock.invocationCallOrder[0]).toBeLessThan(
+      client.play.mock.invocationCallOrder[0]!,
+    );
   });
 });
