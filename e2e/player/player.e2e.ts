@@ -99,6 +99,21 @@ async function dragSeekBar(page: Page, player: ReturnType<typeof topPage>, fract
   await page.mouse.up();
 }
 
+/** Seeks near the end and waits for the track to finish there: the page offers Play again. */
+async function playToEnd(page: Page, player: ReturnType<typeof topPage>): Promise<void> {
+  await dragSeekBar(page, player, 0.93);
+  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible({ timeout: 8000 });
+}
+
+/** Seeks near the end of a looping track and waits for the sound to come round to its start. */
+async function expectLoopPastEnd(page: Page, player: ReturnType<typeof topPage>): Promise<void> {
+  await dragSeekBar(page, player, 0.92);
+  await expect.poll(() => page.evaluate(() => window.audioElements.at(-1)!.currentTime)).toBeGreaterThan(12);
+  await expect
+    .poll(() => page.evaluate(() => window.audioElements.at(-1)!.currentTime), { timeout: 8000 })
+    .toBeLessThan(3);
+}
+
 /** How fast the sound's own clock runs against the wall clock. */
 async function soundRate(page: Page): Promise<number> {
   return page.evaluate(async () => {
@@ -173,13 +188,7 @@ test.describe('the audio player', () => {
     await expect(repeat).toHaveAttribute('aria-pressed', 'false');
     await repeat.click();
     await expect(repeat).toHaveAttribute('aria-pressed', 'true');
-    await dragSeekBar(page, player, 0.92);
-    await expect
-      .poll(() => page.evaluate(() => window.audioElements.at(-1)!.currentTime))
-      .toBeGreaterThan(12);
-    await expect
-      .poll(() => page.evaluate(() => window.audioElements.at(-1)!.currentTime), { timeout: 8000 })
-      .toBeLessThan(3);
+    await expectLoopPastEnd(page, player);
     await expect.poll(() => clockSeconds(player, 'Elapsed')).toBeLessThan(4);
     await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
@@ -316,9 +325,8 @@ test.describe('the audio player', () => {
   }) => {
     await openApp(page);
     const player = await playRingtone(page);
-    await dragSeekBar(page, player, 0.93);
+    await playToEnd(page, player);
     const play = player.getByRole('button', { name: 'Play', exact: true });
-    await expect(play).toBeVisible({ timeout: 8000 });
     await expect(play).toBeEnabled();
     await expect(player.getByRole('heading', { name: RINGTONE, level: 2 })).toBeVisible();
     await expect(player.getByText(ARTIST, { exact: true })).toBeVisible();
@@ -349,19 +357,12 @@ test.describe('the audio player', () => {
   test('repeat turned on after the end loops the next play past the end', async ({ page }) => {
     await openApp(page);
     const player = await playRingtone(page);
-    await dragSeekBar(page, player, 0.93);
-    await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible({ timeout: 8000 });
+    await playToEnd(page, player);
     await player.getByRole('button', { name: 'Repeat' }).click();
     await expect(player.getByRole('button', { name: 'Repeat' })).toHaveAttribute('aria-pressed', 'true');
     await player.getByRole('button', { name: 'Play', exact: true }).click();
     await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-    await dragSeekBar(page, player, 0.92);
-    await expect
-      .poll(() => page.evaluate(() => window.audioElements.at(-1)!.currentTime))
-      .toBeGreaterThan(12);
-    await expect
-      .poll(() => page.evaluate(() => window.audioElements.at(-1)!.currentTime), { timeout: 8000 })
-      .toBeLessThan(3);
+    await expectLoopPastEnd(page, player);
     await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   });
 
