@@ -105,6 +105,9 @@ function renderPage(activity: AudioPlayerActivity = FIXTURE_AUDIO) {
         return () => lifecycleListeners.splice(lifecycleListeners.indexOf(listener), 1);
       },
     },
+    device: {
+      getInfo: vi.fn(async () => ({ platform: 'android' as const, androidSdkLevel: 33, releaseName: '13' })),
+    },
   });
   const config = fixtureConfig();
   const navigator = new Navigator(new Set([activity.route]), activity.route);
@@ -120,7 +123,7 @@ function renderPage(activity: AudioPlayerActivity = FIXTURE_AUDIO) {
   );
   const lifecycle = (state: LifecycleState) =>
     act(() => lifecycleListeners.forEach((listener) => listener(state)));
-  return { client, shown, view, lifecycle };
+  return { client, shown, view, lifecycle, setter: platform.ringtoneSetter };
 }
 
 describe('AudioPlayerPage', () => {
@@ -262,6 +265,22 @@ describe('AudioPlayerPage', () => {
     expect(client.setRepeatMode).toHaveBeenCalledWith('one');
     expect(client.setRepeatMode.mock.invocationCallOrder[0]).toBeLessThan(
       client.play.mock.invocationCallOrder[0]!,
+    );
+  });
+
+  it.each([
+    ['holds nothing (the track ended or was stopped)', undefined],
+    ["plays another page's track", OTHER_ITEM],
+    ["plays this page's track", OWN_ITEM],
+  ])("sets the page's own track as ringtone while the service %s", async (_, serviceItem) => {
+    const { client, setter } = renderPage();
+    act(() => client.runningSubject.next(true));
+    await waitFor(() => expect(client.start).toHaveBeenCalledTimes(1));
+    act(() => client.itemSubject.next(serviceItem));
+    await userEvent.click(screen.getByRole('button', { name: 'Set as...' }));
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Set as ringtone' }));
+    await waitFor(() =>
+      expect(setter.setRingtoneFromAsset).toHaveBeenCalledWith(FIXTURE_AUDIO.playlist[0]!.path),
     );
   });
 });
