@@ -44,7 +44,7 @@ export class PageServiceClient implements AudioServiceClient {
   private lastOwnItem: QueueItem | undefined;
   private closed = false;
 
-  readonly owned$: Observable<boolean>;
+  private readonly owned$: Observable<boolean>;
   readonly currentItem$: Observable<QueueItem | undefined>;
   readonly playbackState$: Observable<PlaybackStateRecord>;
   readonly queue$: Observable<readonly QueueItem[]>;
@@ -103,10 +103,6 @@ export class PageServiceClient implements AudioServiceClient {
     const owned = item !== undefined && (this.items.value ?? []).some((own) => sameQueueItem(own, item));
     if (owned) this.lastOwnItem = item;
     return owned;
-  }
-
-  get repeatMode(): PageRepeatMode {
-    return this.repeat.value;
   }
 
   /** Sets the page's repeat mode, and the service's while it plays the page's track. */
