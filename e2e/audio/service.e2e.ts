@@ -50,7 +50,7 @@ async function playbackRates(page: Page, spanMs: number): Promise<{ element: num
 }
 
 test.describe('background audio service', () => {
-  test('plays a track in its worker, at two speeds, seeks, shows it in the media session and ends with it', async ({
+  test('plays a track in its worker, at two speeds, seeks, shows it in the media session, rewinds at its end and ends when stopped', async ({
     page,
   }) => {
     await openHarness(page);
@@ -87,7 +87,23 @@ test.describe('background audio service', () => {
     });
 
     await page.evaluate((target) => window.harness.client.seekTo(target), duration - 800);
-    await page.waitForFunction(() => !window.harness.client.running, undefined, { timeout: 10_000 });
+    // The end rewinds the queue, paused at its start: the service and its media entry stay until stopped.
+    await page.waitForFunction(
+      () => {
+        const state = window.harness.client.playbackState;
+        return !state.playing && state.processingState === 'ready' && state.position === 0;
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
+    const rewound = await page.evaluate(() => ({
+      running: window.harness.client.running,
+      title: navigator.mediaSession.metadata?.title,
+      state: navigator.mediaSession.playbackState,
+    }));
+    expect(rewound).toEqual({ running: true, title: 'Velmar Jumping', state: 'paused' });
+    await page.evaluate(() => window.harness.client.stop());
+    await page.waitForFunction(() => !window.harness.client.running);
     await expect.poll(() => page.workers().length).toBe(0);
     const ended = await page.evaluate(() => ({
       terminated: window.harness.workers.terminated,

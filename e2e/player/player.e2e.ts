@@ -16,8 +16,10 @@ declare global {
   interface Window {
     /** Every audio element the page created, in order. */
     audioElements: HTMLAudioElement[];
-    /** How many times a node showing the text under watch was added to the page. */
+    /** How many times a snack bar showing the text under watch was added to the page. */
     textSightings: number;
+    /** How many times a Pause control appeared. */
+    pauseSightings: number;
   }
 }
 
@@ -97,6 +99,21 @@ async function dragSeekBar(page: Page, player: ReturnType<typeof topPage>, fract
   await page.mouse.up();
 }
 
+/** Seeks near the end and waits for the track to finish there: the page offers Play again. */
+async function playToEnd(page: Page, player: ReturnType<typeof topPage>): Promise<void> {
+  await dragSeekBar(page, player, 0.93);
+  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible({ timeout: 8000 });
+}
+
+/** Seeks near the end of a looping track and waits for the sound to come round to its start. */
+async function expectLoopPastEnd(page: Page, player: ReturnType<typeof topPage>): Promise<void> {
+  await dragSeekBar(page, player, 0.92);
+  await expect.poll(() => page.evaluate(() => window.audioElements.at(-1)!.currentTime)).toBeGreaterThan(12);
+  await expect
+    .poll(() => page.evaluate(() => window.audioElements.at(-1)!.currentTime), { timeout: 8000 })
+    .toBeLessThan(3);
+}
+
 /** How fast the sound's own clock runs against the wall clock. */
 async function soundRate(page: Page): Promise<number> {
   return page.evaluate(async () => {
@@ -171,13 +188,7 @@ test.describe('the audio player', () => {
     await expect(repeat).toHaveAttribute('aria-pressed', 'false');
     await repeat.click();
     await expect(repeat).toHaveAttribute('aria-pressed', 'true');
-    await dragSeekBar(page, player, 0.92);
-    await expect
-      .poll(() => page.evaluate(() => window.audioElements.at(-1)!.currentTime))
-      .toBeGreaterThan(12);
-    await expect
-      .poll(() => page.evaluate(() => window.audioElements.at(-1)!.currentTime), { timeout: 8000 })
-      .toBeLessThan(3);
+    await expectLoopPastEnd(page, player);
     await expect.poll(() => clockSeconds(player, 'Elapsed')).toBeLessThan(4);
     await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
@@ -190,7 +201,8 @@ test.describe('the audio player', () => {
     await expect(speed).toHaveText('1.0x');
     const normal = await soundRate(page);
     await speed.click();
-    await expect(page.getByRole('menuitem')).toHaveText([
+    await expect(page.getByRole('menuitemradio', { checked: true })).toHaveText('1.0x');
+    await expect(page.getByRole('menuitemradio')).toHaveText([
       '0.25x',
       '0.5x',
       '0.75x',
@@ -200,8 +212,11 @@ test.describe('the audio player', () => {
       '1.75x',
       '2x',
     ]);
-    await page.getByRole('menuitem', { name: '2x', exact: true }).click();
+    await page.getByRole('menuitemradio', { name: '2x', exact: true }).click();
     await expect(speed).toHaveText('2.0x');
+    await speed.click();
+    await expect(page.getByRole('menuitemradio', { checked: true })).toHaveText('2x');
+    await page.keyboard.press('Escape');
     const double = await soundRate(page);
     expect(double / normal).toBeGreaterThan(1.6);
     expect(double / normal).toBeLessThan(2.4);
@@ -214,6 +229,16 @@ test.describe('the audio player', () => {
     const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
     await expect(sheet.getByRole('spinbutton')).toHaveCount(3);
     for (const name of ['Hours', 'Minutes', 'Seconds']) await expect(sheet.getByLabel(name)).toHaveValue('0');
+    // Each field shows the number it will use.
+    for (const [name, typed, used] of [
+      ['Hours', '99', '23'],
+      ['Minutes', '-5', '0'],
+      ['Seconds', '1.7', '1'],
+      ['Hours', '0', '0'],
+    ] as const) {
+      await sheet.getByLabel(name).fill(typed);
+      await expect(sheet.getByLabel(name)).toHaveValue(used);
+    }
     await sheet.getByLabel('Seconds').fill('2');
     const started = Date.now();
     await sheet.getByRole('button', { name: 'Ok' }).click();
@@ -295,52 +320,152 @@ test.describe('the audio player', () => {
     ]);
   });
 
-  test('after the track has played to its end, play loads it again and plays it', async ({ page }) => {
+  test('played to its end the page is ready: Set as saves the shipped MP3 and play replays it', async ({
+    page,
+  }) => {
     await openApp(page);
     const player = await playRingtone(page);
-    await dragSeekBar(page, player, 0.93);
-    await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible({ timeout: 8000 });
-    await expect(player.getByRole('progressbar', { name: 'Loading audio' })).toBeVisible();
-    await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('none');
+    await playToEnd(page, player);
+    const play = player.getByRole('button', { name: 'Play', exact: true });
+    await expect(play).toBeEnabled();
+    await expect(player.getByRole('heading', { name: RINGTONE, level: 2 })).toBeVisible();
+    await expect(player.getByText(ARTIST, { exact: true })).toBeVisible();
+    await expect(player.getByRole('progressbar', { name: 'Loading audio' })).toHaveCount(0);
+    await expect(player.getByRole('timer', { name: 'Elapsed' })).toHaveText('00:00');
+    await expect(player.getByRole('timer', { name: 'Remaining' })).toHaveText('00:14');
+    await expect(player.getByRole('img', { name: 'Artwork' })).toBeVisible();
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+    expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(RINGTONE);
 
-    await player.getByRole('button', { name: 'Play', exact: true }).click();
-    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible({ timeout: 8000 });
+    await player.getByRole('button', { name: 'Set as...', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Set as ringtone', exact: true }).click();
+    const downloading = page.waitForEvent('download');
+    await page
+      .getByRole('dialog', { name: 'Set as ringtone' })
+      .getByRole('button', { name: 'DOWNLOAD' })
+      .click();
+    const saved = await readFile(await (await downloading).path());
+    expect(saved.equals(await readFile(SHIPPED_MP3))).toBe(true);
+    await expect(page.getByText('Error. Something went wrong')).toHaveCount(0);
+
+    await play.click();
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
     await expect.poll(() => clockSeconds(player, 'Elapsed')).toBeGreaterThanOrEqual(1);
     expect(await clockSeconds(player, 'Elapsed')).toBeLessThan(5);
-    expect(await page.evaluate(() => window.audioElements.length)).toBe(2);
-    await expect(player.getByRole('img', { name: 'Artwork' })).toBeVisible();
   });
+
+  test('repeat turned on after the end loops the next play past the end', async ({ page }) => {
+    await openApp(page);
+    const player = await playRingtone(page);
+    await playToEnd(page, player);
+    await player.getByRole('button', { name: 'Repeat' }).click();
+    await expect(player.getByRole('button', { name: 'Repeat' })).toHaveAttribute('aria-pressed', 'true');
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await expectLoopPastEnd(page, player);
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  });
+
+  test('leaving a ringtone that never played leaves nothing in the media controls', async ({ page }) => {
+    await openApp(page);
+    const player = await openRingtone(page);
+    await expect(player.getByRole('progressbar', { name: 'Loading audio' })).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(RINGTONE);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/dashboard_1623391997_029a468dea');
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata)).toBeNull();
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('none');
+  });
+
+  for (const viewport of [
+    { width: 360, height: 740 },
+    { width: 740, height: 360 },
+  ]) {
+    test(`at ${viewport.width} × ${viewport.height} every control is a 48 × 48 target and the artwork keeps its size`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openApp(page);
+      const player = await openRingtone(page);
+      const artwork = player.getByRole('img', { name: 'Artwork' });
+      await expect(artwork).toBeVisible();
+      const side = (await artwork.boundingBox())!;
+      expect(Math.min(side.width, side.height)).toBeGreaterThan(120);
+      for (const name of [
+        'Repeat',
+        'Previous',
+        'Play',
+        'Next',
+        'Playlist',
+        'Change playback speed',
+        'Sleep timer',
+      ]) {
+        const control = player.getByRole('button', { name, exact: true });
+        await control.scrollIntoViewIfNeeded();
+        const box = (await control.boundingBox())!;
+        expect({ name, width: box.width >= 48, height: box.height >= 48 }).toEqual({
+          name,
+          width: true,
+          height: true,
+        });
+      }
+    });
+  }
 });
 
 test.describe('the audio player with bad input', () => {
-  test('an MP3 of garbage bytes shows the load error once and nothing breaks', async ({ page, outside }) => {
+  test('an MP3 of garbage bytes shows the failure with "Try again", and play never turns to Pause', async ({
+    page,
+    outside,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const garbage = Buffer.from(Array.from({ length: 64 * 1024 }, (_, index) => (index * 7919 + 13) % 251));
-    await page.route(`**${MP3_PATH}`, (route) =>
-      route.fulfill({ status: 200, contentType: 'audio/mpeg', body: garbage }),
-    );
+    let requests = 0;
+    await page.route(`**${MP3_PATH}`, (route) => {
+      requests++;
+      return route.fulfill({ status: 200, contentType: 'audio/mpeg', body: garbage });
+    });
     await page.addInitScript((text) => {
       window.textSightings = 0;
+      window.pauseSightings = 0;
       new MutationObserver((records) => {
         for (const record of records) {
-          for (const node of record.addedNodes) if (node.textContent?.includes(text)) window.textSightings++;
+          if (record.target instanceof Element && record.target.getAttribute('aria-label') === 'Pause')
+            window.pauseSightings++;
+          for (const node of record.addedNodes) {
+            if (!(node instanceof Element)) continue;
+            const snack = node.matches('[role="status"]') ? node : node.querySelector('[role="status"]');
+            if (snack?.textContent?.includes(text)) window.textSightings++;
+            if (node.querySelector('[aria-label="Pause"]') !== null) window.pauseSightings++;
+          }
         }
-      }).observe(document, { childList: true, subtree: true });
+      }).observe(document, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['aria-label'],
+      });
     }, SERVICE_ERROR);
     await openApp(page);
-    // The failing track is dropped from the queue, so its title may be gone before the page shows it.
-    await topPage(page).getByRole('button', { name: RINGTONE, exact: true }).click();
-    const player = topPage(page);
-    await expect(player).toHaveAttribute('data-route', PLAYER_ROUTE);
-    await expect(page.getByText(SERVICE_ERROR, { exact: true })).toBeVisible();
+    const player = await openRingtone(page);
+    const alert = player.getByRole('alert');
+    await expect(alert).toContainText('Audio Source Error');
+    await expect(alert).toContainText(SERVICE_ERROR);
+    await expect(player.getByRole('heading', { name: RINGTONE, level: 2 })).toBeVisible();
+
     await player.getByRole('button', { name: 'Play', exact: true }).click();
-    await expect(page.getByText(SERVICE_ERROR, { exact: true })).toBeHidden({ timeout: 8000 });
-    await page.waitForTimeout(1500);
+    await expect.poll(() => requests).toBeGreaterThanOrEqual(2);
+    await expect(alert).toContainText(SERVICE_ERROR);
+    const beforeRetry = requests;
+    await alert.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => requests).toBeGreaterThan(beforeRetry);
+    await expect(alert).toContainText(SERVICE_ERROR);
+    await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    expect(await page.evaluate(() => window.pauseSightings)).toBe(0);
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).not.toBe('playing');
     expect(await page.evaluate(() => window.textSightings)).toBe(1);
     await expect(player.getByRole('img', { name: 'Artwork' })).toHaveCount(0);
-    await player.getByRole('button', { name: 'Playlist' }).click();
-    await expect(player.getByRole('listbox', { name: 'Playlist' }).getByRole('option')).toHaveCount(0);
     expect(errors).toEqual([]);
     expect(outside.crashEvents()).toEqual([]);
   });

@@ -241,18 +241,17 @@ describe('media buttons and repeat', () => {
 });
 
 describe('the end of the service', () => {
-  it('stops the service when a one-entry queue has played to its end', async () => {
-    const running = await startWith([track(1)]);
-    const { client, player, states } = running;
+  it('rewinds a one-entry queue played to its end, paused and ready, keeping the service and its entry', async () => {
+    const { client, player, nextState } = await startWith([track(1)]);
+    player.becomeReady();
     await client.play();
+    player.moveTo(30_000);
     player.reachEnd();
-    await eventually(() => !client.running, 'the service to end');
-    expect(running.workersEnded).toBe(1);
-    expect(player.disposed).toBe(true);
-    const final = states.at(-2);
-    expect(final).toMatchObject({ processingState: 'stopped', playing: false });
-    expect(states.at(-1)?.processingState).toBe('none');
-    expect(client.currentItem).toBeUndefined();
+    await nextState((state) => state.processingState === 'ready' && !state.playing && state.position === 0);
+    expect(player.seeks.at(-1)).toEqual({ position: 0, index: 0 });
+    expect(client.running).toBe(true);
+    expect(player.disposed).toBe(false);
+    expect(client.currentItem?.id).toBe(track(1).id);
   });
 
   it.each(['stop', 'close'] as const)('%s releases the player and ends the worker', async (name) => {

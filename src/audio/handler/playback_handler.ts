@@ -134,7 +134,7 @@ export class PlaybackHandler implements AudioServiceHandler {
       (duration) => void this.takeDuration(duration).catch(logFailure('Duration not published')),
     );
     this.processingStateSubscription = this.player.processingState$.subscribe((state) => {
-      if (state === 'completed') void this.stop().catch(logFailure('Stop failed'));
+      if (state === 'completed') void this.rewindAfterEnd().catch(logFailure('Rewind failed'));
       else if (state === 'ready') this.pendingSkipState = undefined;
     });
 
@@ -232,6 +232,12 @@ export class PlaybackHandler implements AudioServiceHandler {
     }
     await this.publishState();
     await this.service.shutDown();
+  }
+
+  /** The end of the queue leaves it paused at the start of its first entry, ready to play again. */
+  async rewindAfterEnd(): Promise<void> {
+    await this.player.pause();
+    await this.player.seek(0, 0);
   }
 
   async closeService(): Promise<void> {

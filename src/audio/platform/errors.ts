@@ -33,6 +33,9 @@ export const hlsUnavailable = (): PlatformError =>
 export const downloadFailed = (address: string, status: number): PlatformError =>
   new PlatformError(PlayerErrorCode.network, `Downloading ${address} failed with HTTP status ${status}`);
 
+export const loadStalled = (timeoutMs: number): PlatformError =>
+  new PlatformError(PlayerErrorCode.network, `The audio made no progress for ${timeoutMs / 1000} s`);
+
 export const DURATION_UNKNOWN = 'The current entry has no known duration yet';
 
 export const NO_PLAYLIST = 'No playlist has been loaded';

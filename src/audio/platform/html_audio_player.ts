@@ -10,6 +10,7 @@ import type {
 import {
   dashUnavailable,
   downloadFailed,
+  loadStalled,
   hlsUnavailable,
   indexOutOfRange,
   PLAYER_RELEASED,
@@ -26,11 +27,14 @@ export interface HtmlAudioPlayerOptions {
   readonly cacheName?: string;
   readonly createElement?: () => HTMLAudioElement;
   readonly loadHls?: () => Promise<HlsModule>;
+  /** A load that makes no progress for this long fails; 15 s unless given. */
+  readonly stallTimeoutMs?: number;
 }
 
 export const AUDIO_CACHE_NAME = 'tonebarrow-audio';
 
 const ASSET_SCHEME = 'asset:///';
+const STALL_TIMEOUT_MS = 15_000;
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
 
 /** What plays the current child in the element, and how to let go of it. */
@@ -42,7 +46,7 @@ interface Attachment {
  * One way of playing a child; a source may have a second way for when the first cannot decode it.
  * A step that waits (a download, the HLS library) leaves the element alone once a newer load has begun.
  */
-type AttachStep = (isCurrent: () => boolean) => Promise<Attachment | undefined>;
+type AttachStep = (isCurrent: () => boolean, progress: () => void) => Promise<Attachment | undefined>;
 
 interface LoadWait {
   fail(error: PlatformError): void;
@@ -64,6 +68,11 @@ export class HtmlAudioPlayer extends PlayerStateReadout implements AudioPlayer {
   private pendingPosition = 0;
   private loopMode: LoopMode = 'off';
   private disposed = false;
+  /** Asked to play: the player plays once a child is loaded, and reports playing only then. */
+  private playWhenReady = false;
+  private readonly stallTimeoutMs: number;
+  /** Tells the load under way that data arrived. */
+  private loadProgress: (() => void) | undefined;
 
   constructor(options: HtmlAudioPlayerOptions = {}) {
     super();
@@ -72,6 +81,7 @@ export class HtmlAudioPlayer extends PlayerStateReadout implements AudioPlayer {
     this.assetBase = options.assetBase ?? import.meta.env.BASE_URL;
     this.cacheName = options.cacheName ?? AUDIO_CACHE_NAME;
     this.loadHls = options.loadHls ?? (() => import('hls.js'));
+    this.stallTimeoutMs = options.stallTimeoutMs ?? STALL_TIMEOUT_MS;
     this.listen();
   }
 
@@ -86,10 +96,12 @@ export class HtmlAudioPlayer extends PlayerStateReadout implements AudioPlayer {
     });
     if (this.children.length === 0) {
       this.abandonLoad();
+      this.playWhenReady = false;
       this.hub.change({
         currentIndex: undefined,
         duration: undefined,
         processingState: 'idle',
+        playing: false,
         bufferedPosition: 0,
       });
       return;
@@ -101,19 +113,23 @@ export class HtmlAudioPlayer extends PlayerStateReadout implements AudioPlayer {
 
   async play(): Promise<void> {
     this.assertUsable();
-    this.hub.change({ playing: true });
     const { currentIndex, processingState } = this.hub.values;
+    // Nothing to play: the player never reports playing without a loaded child.
+    if (currentIndex === undefined) return;
+    this.playWhenReady = true;
     // A child that is still loading starts playing once it is ready.
     if (processingState === 'loading') return;
     if (this.attachment === undefined) {
-      if (currentIndex !== undefined) void this.loadChild(currentIndex, this.pendingPosition).catch(ignore);
+      void this.loadChild(currentIndex, this.pendingPosition).catch(ignore);
       return;
     }
+    this.hub.change({ playing: true });
     await this.startElement();
   }
 
   async pause(): Promise<void> {
     this.assertUsable();
+    this.playWhenReady = false;
     this.element.pause();
     this.hub.change({ playing: false });
   }
@@ -121,6 +137,7 @@ export class HtmlAudioPlayer extends PlayerStateReadout implements AudioPlayer {
   async stop(): Promise<void> {
     this.assertUsable();
     this.pendingPosition = this.position;
+    this.playWhenReady = false;
     this.element.pause();
     this.abandonLoad();
     this.hub.change({ playing: false, processingState: 'idle' });
@@ -170,6 +187,7 @@ export class HtmlAudioPlayer extends PlayerStateReadout implements AudioPlayer {
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
+    this.playWhenReady = false;
     this.playlist?.bind(undefined);
     this.element.pause();
     this.abandonLoad();
@@ -191,19 +209,23 @@ export class HtmlAudioPlayer extends PlayerStateReadout implements AudioPlayer {
       currentIndex: index,
       duration: undefined,
       processingState: 'loading',
+      playing: false,
       bufferedPosition: 0,
     });
     const source = this.children[index];
+    const watchdog = new StallWatchdog(this.stallTimeoutMs);
+    this.loadProgress = () => watchdog.progress();
     try {
       if (source === undefined) throw indexOutOfRange(index, this.children.length);
       const steps = this.attachStepsFor(source);
-      const isCurrent = (): boolean => token === this.loadToken;
+      // A stalled load lets go of the element too, even if its download answers later.
+      const isCurrent = (): boolean => token === this.loadToken && !watchdog.fired;
       for (const [step, attach] of steps.entries()) {
         try {
-          const attachment = await attach(isCurrent);
+          const attachment = await Promise.race([attach(isCurrent, this.loadProgress), watchdog.stalled]);
           if (attachment === undefined || !isCurrent()) return;
           this.attachment = attachment;
-          if (!(await this.waitUntilReady())) return;
+          if (!(await Promise.race([this.waitUntilReady(), watchdog.stalled]))) return;
           break;
         } catch (error) {
           this.unload();
@@ -214,17 +236,22 @@ export class HtmlAudioPlayer extends PlayerStateReadout implements AudioPlayer {
     } catch (error) {
       if (token !== this.loadToken) return;
       const failure = asPlatformError(error);
-      this.hub.change({ processingState: 'idle' });
+      this.playWhenReady = false;
+      this.hub.change({ processingState: 'idle', playing: false });
       this.hub.fail(failure);
       throw failure;
+    } finally {
+      watchdog.stop();
+      if (token === this.loadToken) this.loadProgress = undefined;
     }
     this.hub.change({
       processingState: 'ready',
+      playing: this.playWhenReady,
       duration: this.elementDuration(),
       bufferedPosition: this.elementBuffered(),
     });
     // A refused start has already cleared the playing flag, which is what the listeners see.
-    if (this.hub.values.playing) await this.startElement().catch(ignore);
+    if (this.playWhenReady) await this.startElement().catch(ignore);
   }
 
   private attachStepsFor(source: AudioSourceSpec): AttachStep[] {
@@ -232,7 +259,9 @@ export class HtmlAudioPlayer extends PlayerStateReadout implements AudioPlayer {
       case 'progressive':
         return [async () => this.attachUrl(this.resolve(source.uri))];
       case 'caching':
-        return [async (isCurrent) => this.attachCachedCopy(this.resolve(source.uri), isCurrent)];
+        return [
+          async (isCurrent, progress) => this.attachCachedCopy(this.resolve(source.uri), isCurrent, progress),
+        ];
       case 'dash':
         return [
           async () => {
@@ -254,8 +283,12 @@ export class HtmlAudioPlayer extends PlayerStateReadout implements AudioPlayer {
     return { release: () => undefined };
   }
 
-  private async attachCachedCopy(url: string, isCurrent: () => boolean): Promise<Attachment | undefined> {
-    const copy = await cachedCopy(url, this.cacheName);
+  private async attachCachedCopy(
+    url: string,
+    isCurrent: () => boolean,
+    progress: () => void,
+  ): Promise<Attachment | undefined> {
+    const copy = await cachedCopy(url, this.cacheName, progress);
     if (!isCurrent()) return undefined;
     if (copy === undefined) return this.attachUrl(url);
     const objectUrl = URL.createObjectURL(copy);
@@ -315,6 +348,7 @@ export class HtmlAudioPlayer extends PlayerStateReadout implements AudioPlayer {
     } catch (error) {
       // A newer pause or load interrupted this play request; that is not a failure.
       if (error instanceof DOMException && error.name === 'AbortError') return;
+      this.playWhenReady = false;
       this.hub.change({ playing: false });
       throw new PlatformError(PlayerErrorCode.playFailed, errorText(error));
     }
@@ -327,7 +361,8 @@ export class HtmlAudioPlayer extends PlayerStateReadout implements AudioPlayer {
       return;
     }
     this.unload();
-    this.hub.change({ processingState: 'idle' });
+    this.playWhenReady = false;
+    this.hub.change({ processingState: 'idle', playing: false });
     this.hub.fail(error);
   }
 
@@ -357,6 +392,9 @@ export class HtmlAudioPlayer extends PlayerStateReadout implements AudioPlayer {
     element.addEventListener('loadedmetadata', () => {
       if (this.pendingPosition > 0) element.currentTime = this.pendingPosition / 1000;
     });
+    for (const type of ['progress', 'loadedmetadata', 'loadeddata']) {
+      element.addEventListener(type, () => this.loadProgress?.());
+    }
     element.addEventListener(
       'durationchange',
       whileAttached(() => this.hub.change({ duration: this.elementDuration() })),
@@ -460,8 +498,36 @@ export class HtmlAudioPlayer extends PlayerStateReadout implements AudioPlayer {
   }
 }
 
+/** Fails a load when `progress` has not been called for the timeout. */
+class StallWatchdog {
+  fired = false;
+  readonly stalled: Promise<never>;
+  private fail!: (error: PlatformError) => void;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly timeoutMs: number) {
+    this.stalled = new Promise<never>((_resolve, reject) => (this.fail = reject));
+    // Raced at each step; a stall between steps is taken up by the next one.
+    this.stalled.catch(ignore);
+    this.progress();
+  }
+
+  progress(): void {
+    if (this.fired) return;
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.fired = true;
+      this.fail(loadStalled(this.timeoutMs));
+    }, this.timeoutMs);
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+  }
+}
+
 /** The local copy of a network file, downloaded on first use; undefined where it cannot be kept or fetched. */
-async function cachedCopy(url: string, cacheName: string): Promise<Blob | undefined> {
+async function cachedCopy(url: string, cacheName: string, progress: () => void): Promise<Blob | undefined> {
   if (typeof caches === 'undefined') return undefined;
   const cache = await caches.open(cacheName);
   const hit = await cache.match(url);
@@ -474,8 +540,23 @@ async function cachedCopy(url: string, cacheName: string): Promise<Blob | undefi
     return undefined;
   }
   if (!response.ok) throw downloadFailed(url, response.status);
-  await cache.put(url, response.clone());
-  return response.blob();
+  const copy = await readWithProgress(response, progress);
+  await cache.put(url, new Response(copy, { headers: response.headers }));
+  return copy;
+}
+
+/** The body of a response, telling `progress` of every chunk that arrives. */
+async function readWithProgress(response: Response, progress: () => void): Promise<Blob> {
+  const reader = response.body?.getReader();
+  if (reader === undefined) return response.blob();
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    progress();
+  }
+  return new Blob(chunks, { type: response.headers.get('content-type') ?? '' });
 }
 
 const MEDIA_ERROR_CODES: Record<number, string> = {

@@ -1,7 +1,8 @@
+import { readFile } from 'node:fs/promises';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BehaviorSubject, Observable, ReplaySubject, Subject } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { LifecycleState } from '../../platform';
 import type { AudioPlayerActivity } from '../../shell';
 import { Navigator, NavigatorView, SnackbarMessenger } from '../../shell';
@@ -38,7 +39,7 @@ class FakeClient implements AudioServiceClient {
   readonly fastForward = vi.fn(async () => {});
   readonly rewind = vi.fn(async () => {});
   readonly setSpeed = vi.fn(async (_speed: number) => {});
-  readonly setRepeatMode = vi.fn(async () => {});
+  readonly setRepeatMode = vi.fn(async (_mode: string) => {});
   readonly updateQueue = vi.fn(async () => {});
   readonly customAction = vi.fn(async (_name: string, _argument?: unknown): Promise<unknown> => undefined);
   readonly click = vi.fn(async () => {});
@@ -64,8 +65,34 @@ class FakeClient implements AudioServiceClient {
     return undefined;
   }
   get position() {
-    return 0;
+    return this.stateSubject.value.position;
   }
+}
+
+const OWN_ITEM: QueueItem = {
+  id: `asset:///${FIXTURE_AUDIO.playlist[0]!.path}`,
+  album: '',
+  title: 'Velmar Jumping',
+  artist: 'Velmar Old Phone',
+  playable: true,
+  duration: 14_000,
+};
+const OTHER_ITEM: QueueItem = { ...OWN_ITEM, id: 'asset:///downloaded_assets/other.mp3', title: 'Other' };
+const READY: PlaybackStateRecord = { ...DEFAULT_PLAYBACK_STATE, processingState: 'ready' };
+
+/** From now on a start publishes the page's own track, ready; the artwork loader then reads a real MP3. */
+async function startsOwnTrack(client: FakeClient) {
+  const mp3 = await readFile('e2e/fixtures/tone.mp3');
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(new Uint8Array(mp3))),
+  );
+  onTestFinished(() => void vi.unstubAllGlobals());
+  client.start.mockImplementation(async () => {
+    client.itemSubject.next(OWN_ITEM);
+    client.stateSubject.next(READY);
+    return true;
+  });
 }
 
 function renderPage(activity: AudioPlayerActivity = FIXTURE_AUDIO) {
@@ -77,6 +104,9 @@ function renderPage(activity: AudioPlayerActivity = FIXTURE_AUDIO) {
         lifecycleListeners.push(listener);
         return () => lifecycleListeners.splice(lifecycleListeners.indexOf(listener), 1);
       },
+    },
+    device: {
+      getInfo: vi.fn(async () => ({ platform: 'android' as const, androidSdkLevel: 33, releaseName: '13' })),
     },
   });
   const config = fixtureConfig();
@@ -93,7 +123,7 @@ function renderPage(activity: AudioPlayerActivity = FIXTURE_AUDIO) {
   );
   const lifecycle = (state: LifecycleState) =>
     act(() => lifecycleListeners.forEach((listener) => listener(state)));
-  return { client, shown, view, lifecycle };
+  return { client, shown, view, lifecycle, setter: platform.ringtoneSetter };
 }
 
 describe('AudioPlayerPage', () => {
@@ -140,6 +170,8 @@ describe('AudioPlayerPage', () => {
   it('shows the 4-second error snack bar once however many "TrackErrorEvent" events arrive', async () => {
     const { client, shown } = renderPage();
     act(() => client.runningSubject.next(true));
+    await waitFor(() => expect(client.start).toHaveBeenCalled());
+    act(() => client.itemSubject.next(OWN_ITEM));
     act(() => {
       client.eventSubject.next('TrackErrorEvent');
       client.eventSubject.next('TrackErrorEvent');
@@ -152,7 +184,8 @@ describe('AudioPlayerPage', () => {
       color: 'rgb(255, 255, 255)',
       typography: 'subtitle1',
     });
-    expect(await screen.findByText('An error has occurred while trying to load audio.')).toBeInTheDocument();
+    // The snack bar and the failed state on the page.
+    expect(await screen.findAllByText('An error has occurred while trying to load audio.')).toHaveLength(2);
   });
 
   it('disconnects while the app is in the background and when the page is removed', () => {
@@ -164,5 +197,90 @@ describe('AudioPlayerPage', () => {
     expect(client.connected).toBe(true);
     view.unmount();
     expect(client.connected).toBe(false);
+  });
+
+  it("shows its own track, stopped, while the service plays another page's; play starts its own", async () => {
+    const { client } = renderPage();
+    act(() => client.runningSubject.next(true));
+    await waitFor(() => expect(client.start).toHaveBeenCalledTimes(1));
+    act(() => {
+      client.itemSubject.next(OTHER_ITEM);
+      client.stateSubject.next({ ...READY, playing: true });
+    });
+    expect(screen.getByRole('heading', { name: 'Velmar Jumping', level: 2 })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar', { name: 'Loading audio' })).toBeNull();
+    await startsOwnTrack(client);
+    await userEvent.click(screen.getByRole('button', { name: 'Play' }));
+    await waitFor(() => expect(client.play).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    expect(client.start).toHaveBeenCalledTimes(2);
+    expect(client.pause).not.toHaveBeenCalled();
+  });
+
+  it('shows every track failure with "Try again", which starts the service again', async () => {
+    const { client, shown } = renderPage();
+    act(() => client.runningSubject.next(true));
+    await waitFor(() => expect(client.start).toHaveBeenCalledTimes(1));
+    act(() => client.itemSubject.next(OWN_ITEM));
+    for (const attempt of [2, 3]) {
+      act(() => client.eventSubject.next('TrackErrorEvent'));
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent('Audio Source Error');
+      expect(alert).toHaveTextContent('An error has occurred while trying to load audio.');
+      await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(client.start).toHaveBeenCalledTimes(attempt));
+      expect(screen.queryByRole('alert')).toBeNull();
+    }
+    expect(screen.getByRole('button', { name: 'Play' })).toBeInTheDocument();
+    expect(shown).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['never played (or rewound after its end)', 1, { ...READY, position: 0 }],
+    ['playing', 0, { ...READY, playing: true, position: 3000 }],
+    ['paused half-way', 0, { ...READY, position: 3000 }],
+  ] as const)('closing a page whose track is %s stops the service %i times', async (_, stops, state) => {
+    const { client, view } = renderPage();
+    act(() => client.runningSubject.next(true));
+    await waitFor(() => expect(client.start).toHaveBeenCalledTimes(1));
+    act(() => {
+      client.itemSubject.next(OWN_ITEM);
+      client.stateSubject.next(state);
+    });
+    client.stop.mockClear();
+    view.unmount();
+    expect(client.stop).toHaveBeenCalledTimes(stops);
+  });
+
+  it('hands the repeat mode chosen on the page to the service it starts', async () => {
+    const { client } = renderPage();
+    act(() => client.runningSubject.next(false));
+    await waitFor(() => expect(client.start).toHaveBeenCalledTimes(1));
+    await userEvent.click(screen.getByRole('button', { name: 'Repeat' }));
+    expect(screen.getByRole('button', { name: 'Repeat' })).toHaveAttribute('aria-pressed', 'true');
+    // The service did not hold the page's track, so the mode waits for the next start.
+    expect(client.setRepeatMode).not.toHaveBeenCalled();
+    await startsOwnTrack(client);
+    await userEvent.click(screen.getByRole('button', { name: 'Play' }));
+    await waitFor(() => expect(client.play).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    expect(client.setRepeatMode).toHaveBeenCalledWith('one');
+    expect(client.setRepeatMode.mock.invocationCallOrder[0]).toBeLessThan(
+      client.play.mock.invocationCallOrder[0]!,
+    );
+  });
+
+  it.each([
+    ['holds nothing (the track ended or was stopped)', undefined],
+    ["plays another page's track", OTHER_ITEM],
+    ["plays this page's track", OWN_ITEM],
+  ])("sets the page's own track as ringtone while the service %s", async (_, serviceItem) => {
+    const { client, setter } = renderPage();
+    act(() => client.runningSubject.next(true));
+    await waitFor(() => expect(client.start).toHaveBeenCalledTimes(1));
+    act(() => client.itemSubject.next(serviceItem));
+    await userEvent.click(screen.getByRole('button', { name: 'Set as...' }));
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Set as ringtone' }));
+    await waitFor(() =>
+      expect(setter.setRingtoneFromAsset).toHaveBeenCalledWith(FIXTURE_AUDIO.playlist[0]!.path),
+    );
   });
 });

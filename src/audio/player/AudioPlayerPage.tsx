@@ -11,8 +11,10 @@ import { AnimationController } from './animation';
 import { ArtworkLoader } from './artwork/artwork_loader';
 import { readTagBytes } from './artwork/asset_bytes';
 import { readEmbeddedPicture } from './artwork/tag_reader';
-import { SERVICE_ERROR_MESSAGE } from './messages';
-import { showErrorSnack, startPlayback } from './playback';
+import { TRACK_ERROR_EVENT } from '../handler/custom_actions';
+import { SERVICE_ERROR_MESSAGE, SERVICE_ERROR_TITLE } from './messages';
+import { PageServiceClient } from './page_service_client';
+import { showErrorSnack } from './playback';
 import {
   ARTWORK_LOADER,
   PlayerScopeContext,
@@ -43,12 +45,21 @@ export function AudioPlayerPage({
 }) {
   const { platform } = usePageContext();
   const [playlistPanel] = useState(() => new AnimationController(PLAYLIST_PANEL_MS));
+  const pageClient = useMemo(() => new PageServiceClient(client), [client]);
   useLayoutEffect(() => {
     void client.stop().catch((error: unknown) => debugPrint(String(error)));
   }, [client]);
+  useEffect(() => () => pageClient.close(), [pageClient]);
   useEffect(() => () => playlistPanel.dispose(), [playlistPanel]);
-  const scope = useMemo<PlayerScope>(() => ({ client, playlistPanel }), [client, playlistPanel]);
-  const pageActions = useMemo(() => [setAsAction(activity, () => client.currentItem)], [activity, client]);
+  const scope = useMemo<PlayerScope>(
+    () => ({ client: pageClient, playlistPanel }),
+    [pageClient, playlistPanel],
+  );
+  // The page's own track, whatever the service plays or whether it runs at all.
+  const pageActions = useMemo(
+    () => [setAsAction(activity, () => pageClient.currentItem)],
+    [activity, pageClient],
+  );
   return (
     <ActivityScaffold
       activity={activity}
@@ -117,19 +128,29 @@ function PlaybackStarter() {
   const artworkLoader = useHolder(ARTWORK_LOADER);
   useHolderListener(trackLoader, (state) => {
     if (!(state instanceof TracksLoaded)) return;
+    client.setOwnItems(state.items);
     // A refused start needs nothing here, and a failed one is left to the app's handler of uncaught errors.
-    void startPlayback(client, state.items).then((started) => {
+    void client.startPlayback(state.items).then((started) => {
       if (started) artworkLoader.send('ArtworkStart');
     });
   });
   return null;
 }
 
+/** The snack bar once a visit; the failed state on the page after every failure, until a reload succeeds. */
 function ServiceErrorSnack() {
   const context = usePageContext();
+  const { client } = usePlayerScope();
+  const trackLoader = useHolder(TRACK_LOADER);
   useHolderListener(useHolder(SERVICE_ERROR_WATCHER), (state) => {
     if (state instanceof ServiceErrorRaised) showErrorSnack(context, SERVICE_ERROR_MESSAGE, 4000);
   });
+  useEffect(() => {
+    const subscription = client.customEvents$.subscribe((event) => {
+      if (event === TRACK_ERROR_EVENT) trackLoader.fail(SERVICE_ERROR_TITLE, SERVICE_ERROR_MESSAGE);
+    });
+    return () => subscription.unsubscribe();
+  }, [client, trackLoader]);
   return null;
 }
 

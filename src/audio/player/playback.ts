@@ -1,17 +1,11 @@
 import type { PageContext } from '../../shell';
 import { cssColor } from '../../shell';
-import { queueItemToRecord, type QueueItem } from '../platform/queue_item';
-import { AUDIO_SERVICE_CONFIG, type AudioServiceClient } from '../platform/service_definitions';
 import { PLAY_FAILED } from './messages';
+import type { PageServiceClient } from './page_service_client';
 import type { TrackLoader } from './track_loader';
 
 /** After a reload the service is started while this wait runs, and play follows it. */
 export const PLAY_AFTER_RELOAD_MS = 500;
-
-/** Starts the service with the entries under "data"; yields whether it started. */
-export function startPlayback(client: AudioServiceClient, items: readonly QueueItem[]): Promise<boolean> {
-  return client.start({ data: items.map(queueItemToRecord) }, AUDIO_SERVICE_CONFIG);
-}
 
 /** A snack bar in the colour scheme's error colours. */
 export function showErrorSnack(
@@ -29,21 +23,30 @@ export function showErrorSnack(
   });
 }
 
+/** The page's track needs a new start: the service plays something else, nothing, or nothing loaded. */
+function needsStart(client: PageServiceClient): boolean {
+  const state = client.playbackState.processingState;
+  return !client.owned || state === 'none' || state === 'stopped';
+}
+
 /**
- * The play control's action: a service that does not run (the track played to its end) is restarted
- * through a reload of the tracks, and play follows after a short wait.
+ * The play control's action: when the service does not hold the page's track (it ended, failed, was stopped
+ * from the media controls or plays another page's track) the tracks are reloaded, which starts the service
+ * again, and play follows once that start is done.
  */
 export async function playAction(
-  client: AudioServiceClient,
+  client: PageServiceClient,
   trackLoader: TrackLoader,
   context: Pick<PageContext, 'snackbars' | 'theme'>,
   wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 ): Promise<void> {
-  if (client.playbackState.processingState === 'none') {
+  await client.whenStarted();
+  if (needsStart(client)) {
     await trackLoader.load();
     await wait(PLAY_AFTER_RELOAD_MS);
-    await client.play();
-    return;
+    await client.whenStarted();
+    // A failed load or start shows itself on the page; there is nothing to play.
+    if (needsStart(client)) return;
   }
   try {
     await client.play();

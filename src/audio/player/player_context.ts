@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
 import { holderKey } from '../../shell';
-import type { AudioServiceClient } from '../platform/service_definitions';
 import type { ArtworkLoader } from './artwork/artwork_loader';
 import type { AnimationController } from './animation';
+import type { PageServiceClient } from './page_service_client';
 import type { ServiceErrorWatcher } from './service_error_watcher';
 import type { TrackLoader } from './track_loader';
 
@@ -10,9 +10,9 @@ export const TRACK_LOADER = holderKey<TrackLoader>('TrackLoader');
 export const ARTWORK_LOADER = holderKey<ArtworkLoader>('ArtworkLoader');
 export const SERVICE_ERROR_WATCHER = holderKey<ServiceErrorWatcher>('ServiceErrorWatcher');
 
-/** What the player page hands its views: the service client and the playlist panel's animation. */
+/** What the player page hands its views: the service as the page sees it and the playlist panel's animation. */
 export interface PlayerScope {
-  readonly client: AudioServiceClient;
+  readonly client: PageServiceClient;
   readonly playlistPanel: AnimationController;
 }
 

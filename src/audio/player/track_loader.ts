@@ -57,6 +57,11 @@ export class TrackLoader extends StateHolder<TrackLoaderState> {
     super(new TracksIdle(), trackStatesEqual);
   }
 
+  /** The loaded tracks could not be played: the page shows the failure until a reload. */
+  fail(title: string, message: string): void {
+    this.publish(new TracksFailed(title, message));
+  }
+
   async load(): Promise<void> {
     this.publish(new TracksLoading());
     try {

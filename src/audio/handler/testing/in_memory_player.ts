@@ -78,7 +78,7 @@ export class InMemoryPlayer extends PlayerStateReadout implements AudioPlayer {
       this.change({ currentIndex: index, duration: undefined, processingState: 'loading' });
       return;
     }
-    this.change({});
+    this.change(this.processingState === 'completed' ? { processingState: 'ready' } : {});
   }
 
   async setSpeed(speed: number): Promise<void> {

@@ -33,6 +33,7 @@ export function SleepTimerButton() {
           border: `1px solid ${cssColor(withOpacity(onBackground, 0.5))}`,
           borderRadius: '3px',
           color: cssColor(onBackground),
+          minHeight: 48,
           px: 1.5,
         }}
       >

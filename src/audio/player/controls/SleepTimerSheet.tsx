@@ -10,7 +10,7 @@ const FIELDS = [
 ] as const;
 
 /** A field's whole number within its range; anything else counts as zero. */
-function pickedNumber(text: string, max: number): number {
+export function pickedNumber(text: string, max: number): number {
   const value = Number.parseInt(text, 10);
   return Number.isFinite(value) ? Math.min(max, Math.max(0, value)) : 0;
 }
@@ -43,7 +43,9 @@ export function SleepTimerSheet({
 function TimePicker({ onPicked, onClose, onOk }: Omit<Parameters<typeof SleepTimerSheet>[0], 'open'>) {
   const [texts, setTexts] = useState<readonly string[]>(['0', '0', '0']);
   const change = (index: number, text: string) => {
-    const next = texts.map((old, at) => (at === index ? text : old));
+    // The field shows the number that will be used: out-of-range and fractional input is brought within range.
+    const shown = text === '' ? '' : String(pickedNumber(text, FIELDS[index]?.max ?? 0));
+    const next = texts.map((old, at) => (at === index ? shown : old));
     setTexts(next);
     onPicked(
       FIELDS.reduce((total, field, at) => total + pickedNumber(next[at] ?? '', field.max) * field.ms, 0),
@@ -66,6 +68,8 @@ function TimePicker({ onPicked, onClose, onOk }: Omit<Parameters<typeof SleepTim
             type="number"
             value={texts[index]}
             onChange={(event) => change(index, event.target.value)}
+            onBlur={() => texts[index] === '' && change(index, '0')}
+            helperText={`0–${field.max}`}
             slotProps={{ htmlInput: { min: 0, max: field.max, step: 1, inputMode: 'numeric' } }}
             sx={{ width: 96 }}
           />

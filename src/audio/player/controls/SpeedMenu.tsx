@@ -21,6 +21,7 @@ export function SpeedMenu() {
     [client],
   );
   const speed = useStream(speeds);
+  const current = speed?.value ?? 1;
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   useOverlay(anchor !== null, () => setAnchor(null));
   const face = speed === undefined ? '1.0x' : speedFace(speed.value);
@@ -35,7 +36,7 @@ export function SpeedMenu() {
           aria-expanded={anchor !== null}
           color="inherit"
           onClick={(event) => setAnchor(event.currentTarget)}
-          sx={{ minWidth: 48 }}
+          sx={{ minWidth: 48, minHeight: 48 }}
         >
           {face}
         </Button>
@@ -44,6 +45,9 @@ export function SpeedMenu() {
         {SPEED_CHOICES.map((choice) => (
           <MenuItem
             key={choice.value}
+            role="menuitemradio"
+            aria-checked={choice.value === current}
+            selected={choice.value === current}
             onClick={() => {
               setAnchor(null);
               void client.setSpeed(choice.value);

@@ -7,8 +7,8 @@ import { ArtworkLoading } from '../artwork/artwork_loader';
 import { ARTWORK_LOADER, usePlayerScope } from '../player_context';
 import { useHolderListener } from '../streams';
 
-/** The ready picture's square: the screen width divided by 1.3, never more than the area it sits in. */
-export const ARTWORK_SIDE = 'min(calc(100vw / 1.3), 100%)';
+/** The ready picture's square: the screen width divided by 1.3, never more than the area it sits in allows. */
+export const ARTWORK_SIDE = 'min(calc(100vw / 1.3), 100cqmin)';
 
 const FADE_IN = 'opacity 500ms cubic-bezier(0, 0, 0.58, 1)';
 

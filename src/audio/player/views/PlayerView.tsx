@@ -8,11 +8,31 @@ import { TrackErrorAlert } from './TrackErrorAlert';
 import { TrackTitleBlock } from './TrackTitleBlock';
 import { TransportRow } from './TransportRow';
 
+/** A phone held sideways: too low for the artwork above the controls, so they sit side by side. */
+const SIDE_BY_SIDE = '@media (orientation: landscape) and (max-height: 500px)';
+
 /** Artwork (with the playlist and the load failure over it), title, seek bar, transport and the speed row. */
 export function PlayerView() {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        [SIDE_BY_SIDE]: { flexDirection: 'row' },
+      }}
+    >
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          position: 'relative',
+          // The artwork's side follows the room this area has.
+          containerType: 'size',
+          [SIDE_BY_SIDE]: { flex: '0 0 45%' },
+        }}
+      >
         <Box
           sx={{
             position: 'absolute',
@@ -29,13 +49,26 @@ export function PlayerView() {
         <PlaylistPanel />
         <TrackErrorAlert />
       </Box>
-      <TrackTitleBlock />
-      <SeekBar />
-      <TransportRow />
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1, pb: 1 }}>
-        <SpeedMenu />
-        <SleepTimerButton />
-        <Box sx={{ width: 48 }} />
+      <Box
+        sx={{
+          [SIDE_BY_SIDE]: {
+            flex: 1,
+            minWidth: 0,
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+          },
+        }}
+      >
+        <TrackTitleBlock />
+        <SeekBar />
+        <TransportRow />
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1, pb: 1 }}>
+          <SpeedMenu />
+          <SleepTimerButton />
+          <Box sx={{ width: 48 }} />
+        </Box>
       </Box>
     </Box>
   );

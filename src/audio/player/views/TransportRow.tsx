@@ -1,14 +1,16 @@
 import { Box, IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { cssColor, MaterialGlyph, withOpacity } from '../../../shell';
 import { sameQueueItem, type QueueItem } from '../../platform/queue_item';
-import type { RepeatMode } from '../../platform/service_definitions';
 import { NEXT_GLYPH, PLAYLIST_GLYPH, PREVIOUS_GLYPH, REPEAT_GLYPH } from '../glyphs';
 import { usePlayerScope } from '../player_context';
 import { useStream } from '../streams';
 import { PLAYLIST_PANEL_ID } from './PlaylistPanel';
 import { PlayPauseButton } from './PlayPauseButton';
+
+/** Every control is at least a thumb wide and high, whatever its glyph's size. */
+const TOUCH_TARGET = { width: 48, height: 48 } as const;
 
 /** Repeat, previous, play or pause, next and the playlist, spread across the row. */
 export function TransportRow() {
@@ -26,6 +28,7 @@ export function TransportRow() {
         aria-label="Previous"
         disabled={!canSkip(current, items, 'first')}
         onClick={() => void client.skipToPrevious()}
+        sx={TOUCH_TARGET}
       >
         <MaterialGlyph code={PREVIOUS_GLYPH} size={26} />
       </IconButton>
@@ -34,6 +37,7 @@ export function TransportRow() {
         aria-label="Next"
         disabled={!canSkip(current, items, 'last')}
         onClick={() => void client.skipToNext()}
+        sx={TOUCH_TARGET}
       >
         <MaterialGlyph code={NEXT_GLYPH} size={26} />
       </IconButton>
@@ -56,18 +60,21 @@ function canSkip(
 function RepeatToggle() {
   const { client } = usePlayerScope();
   const theme = useTheme();
-  const [mode, setMode] = useState<Extract<RepeatMode, 'none' | 'one'>>('none');
+  const mode = useStream(client.repeatMode$)?.value ?? 'none';
   const { scheme } = theme.app;
+  const on = mode === 'one';
   return (
     <IconButton
       aria-label="Repeat"
-      aria-pressed={mode === 'one'}
-      onClick={() => {
-        const next = mode === 'none' ? 'one' : 'none';
-        setMode(next);
-        void client.setRepeatMode(next);
+      aria-pressed={on}
+      onClick={() => void client.chooseRepeatMode(on ? 'none' : 'one')}
+      sx={{
+        ...TOUCH_TARGET,
+        // The theme's primary colour is black: ON takes the accent colour on a tinted circle.
+        color: cssColor(on ? scheme.secondary : withOpacity(scheme.onBackground, 0.7)),
+        backgroundColor: on ? cssColor(withOpacity(scheme.secondary, 0.16)) : undefined,
+        '&:hover': on ? { backgroundColor: cssColor(withOpacity(scheme.secondary, 0.24)) } : undefined,
       }}
-      sx={{ color: cssColor(mode === 'none' ? withOpacity(scheme.onBackground, 0.7) : scheme.primary) }}
     >
       <MaterialGlyph code={REPEAT_GLYPH} size={24} />
     </IconButton>
@@ -92,6 +99,7 @@ function PlaylistToggle({ enabled }: { enabled: boolean }) {
         playlistPanel.status === 'completed' ? playlistPanel.reverse() : playlistPanel.forward()
       }
       sx={{
+        ...TOUCH_TARGET,
         borderRadius: 2,
         backgroundColor:
           status === 'dismissed' ? undefined : cssColor(withOpacity(theme.app.scheme.onBackground, 0.12)),

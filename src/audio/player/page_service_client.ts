@@ -1,0 +1,218 @@
+import {
+  BehaviorSubject,
+  combineLatest,
+  distinctUntilChanged,
+  filter,
+  map,
+  of,
+  shareReplay,
+  startWith,
+  switchMap,
+  type Observable,
+} from 'rxjs';
+import { debugPrint } from '../../platform';
+import { queueItemToRecord, sameQueueItem, type QueueItem } from '../platform/queue_item';
+import {
+  AUDIO_SERVICE_CONFIG,
+  DEFAULT_PLAYBACK_STATE,
+  type AudioServiceClient,
+  type AudioServiceConfig,
+  type MediaButton,
+  type PlaybackStateRecord,
+  type RepeatMode,
+  type StartParams,
+} from '../platform/service_definitions';
+
+/** What a page shows while the service plays nothing of its own: its track, stopped, or connecting while it starts. */
+const STOPPED: PlaybackStateRecord = { ...DEFAULT_PLAYBACK_STATE, processingState: 'stopped' };
+const CONNECTING: PlaybackStateRecord = { ...DEFAULT_PLAYBACK_STATE, processingState: 'connecting' };
+
+/** The page's repeat choices. */
+export type PageRepeatMode = Extract<RepeatMode, 'none' | 'one'>;
+
+/**
+ * The audio service as one player page sees it. While the service plays one of the page's own entries the
+ * page sees the service; otherwise (nothing started yet, the service stopped, or another page's track) it
+ * sees its own track, stopped. Commands reach the service as they are; a start first ends whatever the
+ * service was playing and hands the page's repeat mode to the new run.
+ */
+export class PageServiceClient implements AudioServiceClient {
+  private readonly items = new BehaviorSubject<readonly QueueItem[] | undefined>(undefined);
+  private readonly starts = new BehaviorSubject<Promise<boolean> | undefined>(undefined);
+  private readonly repeat = new BehaviorSubject<PageRepeatMode>('none');
+  /** The page's entry as the service last reported it: with its duration and art. */
+  private lastOwnItem: QueueItem | undefined;
+  private closed = false;
+
+  private readonly owned$: Observable<boolean>;
+  readonly currentItem$: Observable<QueueItem | undefined>;
+  readonly playbackState$: Observable<PlaybackStateRecord>;
+  readonly queue$: Observable<readonly QueueItem[]>;
+  readonly position$: Observable<number>;
+  readonly customEvents$: Observable<unknown>;
+  readonly running$: Observable<boolean>;
+  readonly repeatMode$: Observable<PageRepeatMode> = this.repeat.asObservable();
+
+  constructor(readonly service: AudioServiceClient) {
+    const seen = <T>(source: Observable<T>) => source.pipe(shareReplay({ bufferSize: 1, refCount: true }));
+    this.owned$ = seen(
+      combineLatest([service.currentItem$, this.items]).pipe(
+        map(() => this.owned),
+        distinctUntilChanged(),
+      ),
+    );
+    this.currentItem$ = seen(
+      combineLatest([service.currentItem$, this.items]).pipe(
+        map(() => this.currentItem),
+        distinctUntilChanged(),
+      ),
+    );
+    this.playbackState$ = seen(
+      combineLatest([service.playbackState$, this.owned$, this.starts]).pipe(map(() => this.playbackState)),
+    );
+    this.queue$ = seen(
+      combineLatest([service.queue$.pipe(startWith(undefined)), this.owned$, this.items]).pipe(
+        map(([queue, owned, items]) => (owned ? queue : items)),
+        filter((queue): queue is readonly QueueItem[] => queue !== undefined),
+      ),
+    );
+    this.position$ = this.owned$.pipe(switchMap((owned) => (owned ? service.position$ : of(0))));
+    this.customEvents$ = service.customEvents$.pipe(filter(() => this.owned));
+    this.running$ = service.running$;
+  }
+
+  /** The page's own entries, once its track list has loaded. */
+  setOwnItems(items: readonly QueueItem[]): void {
+    this.items.next(items);
+  }
+
+  /** The page is gone: a service that holds its track unplayed (never started, or rewound after its end) ends too. */
+  close(): void {
+    this.closed = true;
+    this.stopIfUnplayed();
+  }
+
+  private stopIfUnplayed(): void {
+    if (!this.owned || this.service.playbackState.playing || this.service.position !== 0) return;
+    void this.service.stop().catch((error: unknown) => debugPrint(String(error)));
+  }
+
+  /** True while the service's current entry is one of the page's own. */
+  get owned(): boolean {
+    const item = this.service.currentItem;
+    const owned = item !== undefined && (this.items.value ?? []).some((own) => sameQueueItem(own, item));
+    if (owned) this.lastOwnItem = item;
+    return owned;
+  }
+
+  /** Sets the page's repeat mode, and the service's while it plays the page's track. */
+  async chooseRepeatMode(mode: PageRepeatMode): Promise<void> {
+    this.repeat.next(mode);
+    if (this.owned) await this.service.setRepeatMode(mode);
+  }
+
+  /**
+   * Ends whatever the service plays, then starts it with the entries under "data" and the page's repeat
+   * mode; yields whether it started.
+   */
+  startPlayback(items: readonly QueueItem[]): Promise<boolean> {
+    const started = (async () => {
+      if (this.service.running) await this.service.stop();
+      const ok = await this.service.start({ data: items.map(queueItemToRecord) }, AUDIO_SERVICE_CONFIG);
+      if (ok && this.repeat.value !== 'none') await this.service.setRepeatMode(this.repeat.value);
+      if (ok && this.closed) this.stopIfUnplayed();
+      return ok;
+    })();
+    this.starts.next(started);
+    const settle = () => {
+      if (this.starts.value === started) this.starts.next(undefined);
+    };
+    void started.then(settle, settle);
+    return started;
+  }
+
+  /** Completes once a start under way has; at once when none is. */
+  async whenStarted(): Promise<void> {
+    await this.starts.value?.catch(() => false);
+  }
+
+  get currentItem(): QueueItem | undefined {
+    if (this.owned) return this.service.currentItem;
+    const items = this.items.value;
+    const remembered = this.lastOwnItem;
+    return remembered !== undefined && items?.some((own) => sameQueueItem(own, remembered))
+      ? remembered
+      : items?.[0];
+  }
+  get playbackState(): PlaybackStateRecord {
+    if (this.owned) return this.service.playbackState;
+    return this.starts.value === undefined ? STOPPED : CONNECTING;
+  }
+  get queue(): readonly QueueItem[] | undefined {
+    return this.owned ? this.service.queue : this.items.value;
+  }
+  get position(): number {
+    return this.owned ? this.service.position : 0;
+  }
+
+  get connected(): boolean {
+    return this.service.connected;
+  }
+  get running(): boolean {
+    return this.service.running;
+  }
+  get lastCustomEvent(): unknown {
+    return this.service.lastCustomEvent;
+  }
+  connect(): Promise<void> {
+    return this.service.connect();
+  }
+  disconnect(): Promise<void> {
+    return this.service.disconnect();
+  }
+  start(params: StartParams, config?: AudioServiceConfig): Promise<boolean> {
+    return this.service.start(params, config);
+  }
+  play(): Promise<void> {
+    return this.service.play();
+  }
+  pause(): Promise<void> {
+    return this.service.pause();
+  }
+  stop(): Promise<void> {
+    return this.service.stop();
+  }
+  seekTo(position: number): Promise<void> {
+    return this.service.seekTo(position);
+  }
+  skipToNext(): Promise<void> {
+    return this.service.skipToNext();
+  }
+  skipToPrevious(): Promise<void> {
+    return this.service.skipToPrevious();
+  }
+  skipToQueueItem(id: string): Promise<void> {
+    return this.service.skipToQueueItem(id);
+  }
+  fastForward(): Promise<void> {
+    return this.service.fastForward();
+  }
+  rewind(): Promise<void> {
+    return this.service.rewind();
+  }
+  setSpeed(speed: number): Promise<void> {
+    return this.service.setSpeed(speed);
+  }
+  setRepeatMode(mode: RepeatMode): Promise<void> {
+    return this.service.setRepeatMode(mode);
+  }
+  updateQueue(queue: readonly QueueItem[]): Promise<void> {
+    return this.service.updateQueue(queue);
+  }
+  customAction(name: string, argument?: unknown): Promise<unknown> {
+    return this.service.customAction(name, argument);
+  }
+  click(button: MediaButton): Promise<void> {
+    return this.service.click(button);
+  }
+}
