@@ -1,0 +1,5 @@
+package com.quillmere.Tonebarrow;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
