@@ -1,5 +1,15 @@
 package com.quillmere.Tonebarrow;
 
+import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
+import com.quillmere.tonebarrow.ringtone.RingtoneSetterPlugin;
 
-public class MainActivity extends BridgeActivity {}
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        // Local plugins are registered before the bridge starts.
+        registerPlugin(RingtoneSetterPlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}
