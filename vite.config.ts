@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { RuntimeCaching } from 'workbox-build';
+import { adUnitsFor } from './src/catalog/ad_units.js';
 
 /** The shipped files, the largest being the app's script, fit under this size each. */
 const LARGEST_PRECACHED_FILE = 4 * 1024 * 1024;
@@ -71,6 +72,14 @@ function rangesScript(): Plugin {
   };
 }
 
+/** A release build stops at once when its own ad units are not in the build settings. */
+function releaseSettings(): Plugin {
+  return {
+    name: 'tonebarrow-release-settings',
+    configResolved: (config) => void adUnitsFor(config.mode, config.env),
+  };
+}
+
 /**
  * Network tracks, kept once played. The copy is fetched whole and readable (a 206 answer cannot be cached
  * and an opaque one cannot be sliced), so later plays are sliced from it; a host that refuses CORS still
@@ -107,6 +116,7 @@ export default defineConfig({
   define: { __SENTRY_DEBUG__: false, __SENTRY_TRACING__: false },
   plugins: [
     react(),
+    releaseSettings(),
     rangesScript(),
     VitePWA({
       // src/app/pwa.ts registers the worker: the page has no inline script for the CSP to allow.
