@@ -12,6 +12,7 @@ import {
   findEntry,
   FrameExtensionsProvider,
   Navigator,
+  NavigatorProvider,
   NavigatorView,
   PlatformProvider,
   SnackbarMessenger,
@@ -88,7 +89,7 @@ export function RootApp({
             <DialogProvider host={dialogs}>
               <FrameExtensionsProvider extensions={extensions}>
                 <NavigatorView navigator={navigator} builders={builders} />
-                {overlays}
+                <NavigatorProvider navigator={navigator}>{overlays}</NavigatorProvider>
               </FrameExtensionsProvider>
             </DialogProvider>
           </SnackbarProvider>

@@ -13,6 +13,7 @@ import {
   startAdsAndAnalytics,
 } from '../ads';
 import { AnalyticsClient } from '../analytics';
+import { AppLinkRouter } from '../links';
 import { artworkResolver, configureAudioService } from '../audio';
 import { crashNavigationObserver, maybeShowRatePrompt, RatePrompt, startCrashReporting } from '../engagement';
 import { buildPage } from './pages';
@@ -87,7 +88,12 @@ export function main(): void {
           openActivity: (activity, navigator) =>
             AdRegistry.instance.navigate(activity, () => void navigator.push(activity.route)),
         }}
-        overlays={<InterstitialOverlayHost />}
+        overlays={
+          <>
+            <InterstitialOverlayHost />
+            <AppLinkRouter />
+          </>
+        }
         globalBackHandlers={[dismissVisibleInterstitial]}
       />,
     );

@@ -9,6 +9,7 @@ import type { UsageAnalyticsSdk } from './usage_sdk/definitions';
 import type { UrlLauncher } from './url_launcher/definitions';
 import type { TemporaryFiles } from './file_system/definitions';
 import type { RingtoneSetter } from './ringtone_setter/definitions';
+import type { AppLinks } from './app_links/definitions';
 import { createWebPreferences } from './preferences/web';
 import { createCapacitorPreferences } from './preferences/capacitor';
 import { createWebDeviceInformation } from './device/web';
@@ -27,6 +28,8 @@ import { createWebTemporaryFiles } from './file_system/web';
 import { createCapacitorTemporaryFiles } from './file_system/capacitor';
 import { createWebRingtoneSetter } from './ringtone_setter/web';
 import { createCapacitorRingtoneSetter } from './ringtone_setter/capacitor';
+import { createWebAppLinks } from './app_links/web';
+import { createCapacitorAppLinks } from './app_links/capacitor';
 
 /** Every port to the outside world, built once at start-up for the platform the app runs on. */
 export interface Platform {
@@ -40,6 +43,7 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly temporaryFiles: TemporaryFiles;
   readonly ringtoneSetter: RingtoneSetter;
+  readonly appLinks: AppLinks;
 }
 
 export function currentPlatformName(): PlatformName {
@@ -60,6 +64,7 @@ export function createPlatform(name: PlatformName = currentPlatformName()): Plat
       urlLauncher: createWebUrlLauncher(),
       temporaryFiles: createWebTemporaryFiles(),
       ringtoneSetter: createWebRingtoneSetter(),
+      appLinks: createWebAppLinks(),
     };
   }
   return {
@@ -73,5 +78,6 @@ export function createPlatform(name: PlatformName = currentPlatformName()): Plat
     urlLauncher: createCapacitorUrlLauncher(name),
     temporaryFiles: createCapacitorTemporaryFiles(),
     ringtoneSetter: createCapacitorRingtoneSetter(),
+    appLinks: createCapacitorAppLinks(),
   };
 }

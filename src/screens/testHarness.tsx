@@ -245,6 +245,7 @@ export function fakePlatform(): Platform & {
       setAlarmFromAsset: unused('ringtoneSetter'),
       setAlarmFromUrl: unused('ringtoneSetter'),
     },
+    appLinks: { addListener: () => () => {} },
   };
 }
 

@@ -60,6 +60,7 @@ export function fakePlatform(
       setAlarmFromAsset: vi.fn(async () => 'success'),
       setAlarmFromUrl: vi.fn(async () => 'success'),
     },
+    appLinks: { addListener: vi.fn(() => () => {}) },
     ...overrides,
   } as Platform & { preferences: MemoryPreferences };
 }
