@@ -3,7 +3,14 @@ import { useMemo, useState } from 'react';
 import type { WebViewController } from '../../platform';
 import { webViewFor } from '../../platform';
 import type { WebsiteActivity } from '../../shell';
-import { ActivityScaffold, assetUrl, useBackHandler, useFrameExtensions, usePageContext } from '../../shell';
+import {
+  ActivityScaffold,
+  assetUrl,
+  useBackHandler,
+  useFrameExtensions,
+  usePageContext,
+  usePageScope,
+} from '../../shell';
 import { launchExternal } from '../launchExternal';
 import { routeWebLink } from '../routeWebLink';
 import { ERROR_PAGE_ASSET, webViewSettings, websiteBack } from './website';
@@ -12,6 +19,7 @@ import { ERROR_PAGE_ASSET, webViewSettings, websiteBack } from './website';
 export function WebsitePage({ activity }: { activity: WebsiteActivity }) {
   const { config, navigator, platform } = usePageContext();
   const { openActivity } = useFrameExtensions();
+  const { isTop } = usePageScope();
   const [controller, setController] = useState<WebViewController | undefined>(undefined);
   const settings = useMemo(() => webViewSettings(activity.webViewOptions), [activity.webViewOptions]);
   const { View } = webViewFor(platform.name);
@@ -24,6 +32,7 @@ export function WebsitePage({ activity }: { activity: WebsiteActivity }) {
         initialUrl={activity.url}
         settings={settings}
         title={activity.title}
+        covered={!isTop}
         onCreated={setController}
         onNavigation={(address) =>
           routeWebLink(address, {
