@@ -2,6 +2,7 @@ package com.quillmere.Tonebarrow;
 
 import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
+import com.quillmere.tonebarrow.playback.PlaybackNotificationsPlugin;
 import com.quillmere.tonebarrow.ringtone.RingtoneSetterPlugin;
 
 public class MainActivity extends BridgeActivity {
@@ -10,6 +11,7 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         // Local plugins are registered before the bridge starts.
         registerPlugin(RingtoneSetterPlugin.class);
+        registerPlugin(PlaybackNotificationsPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
