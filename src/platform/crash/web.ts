@@ -30,10 +30,16 @@ function callerHint(hint: EventHint): unknown {
     : undefined;
 }
 
-export function createSentryCrashClient(overrides: SentryClientOverrides = {}): CrashClient {
+/** Starts the SDK: the browser's own here, Capacitor's (browser and native side by side) on Android. */
+export type SentryInit = (options: BrowserOptions) => unknown;
+
+export function createSentryCrashClient(
+  overrides: SentryClientOverrides = {},
+  initSdk: SentryInit = Sentry.init,
+): CrashClient {
   return {
     async init(options, appRunner) {
-      Sentry.init({
+      await initSdk({
         integrations: crashIntegrations,
         ...overrides,
         dsn: options.dsn,
