@@ -5,7 +5,7 @@ import globals from 'globals';
 import { boundaries } from './scripts/eslint-boundaries.js';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public', 'coverage', 'test-results', 'playwright-report', '.tsbuild'] },
+  { ignores: ['dist', 'node_modules', 'public', 'android/app/src/main/assets', 'android/**/build', 'coverage', 'test-results', 'playwright-report', '.tsbuild'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

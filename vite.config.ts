@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { ManifestTransform, RuntimeCaching } from 'workbox-build';
+import { adUnitsFor } from './src/catalog/ad_units.js';
 
 /** The shipped files, the largest being the app's script, fit under this size each. */
 const LARGEST_PRECACHED_FILE = 4 * 1024 * 1024;
@@ -71,6 +72,14 @@ function rangesScript(): Plugin {
         source: `(${installRangeAnswers.toString()})();\n`,
       });
     },
+  };
+}
+
+/** A release build stops at once when its own ad units are not in the build settings. */
+function releaseSettings(): Plugin {
+  return {
+    name: 'tonebarrow-release-settings',
+    configResolved: (config) => void adUnitsFor(config.mode, config.env),
   };
 }
 
@@ -189,6 +198,7 @@ export default defineConfig({
   define: { __SENTRY_DEBUG__: false, __SENTRY_TRACING__: false },
   plugins: [
     react(),
+    releaseSettings(),
     rangesScript(),
     sourceMapsOutside(),
     securityHeaders(),

@@ -12,6 +12,7 @@ import {
   startAdsAndAnalytics,
 } from '../ads';
 import { AnalyticsClient } from '../analytics';
+import { AppLinkRouter } from '../links';
 import { artworkResolver, audioPlaying$, configureAudioService } from '../audio';
 import { crashNavigationObserver, maybeShowRatePrompt, RatePrompt, startCrashReporting } from '../engagement';
 import { buildPage } from './pages';
@@ -91,6 +92,7 @@ export function main(): void {
           <>
             <InterstitialOverlayHost />
             <UpdateOffer waitingUpdate$={waitingUpdate$} playing$={audioPlaying$} />
+            <AppLinkRouter />
           </>
         }
       />,

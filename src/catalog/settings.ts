@@ -8,6 +8,7 @@ import type {
   RateSettings,
   SplashSettings,
 } from '../shell';
+import { adUnitsFor } from './ad_units';
 import appAssets from './app_assets.json';
 import { frozen } from './once';
 import { PRIVACY_POLICY_TEXT } from './privacy_policy';
@@ -21,12 +22,8 @@ export const STORE_DEVELOPER_PAGE_BY_NAME = 'https://play.google.com/store/apps/
 /** The app builder's public page of the developer. */
 export const ABOUT_DEVELOPER_PAGE = 'https://hub.zarvio.example/hub/8e41c07b2d9f4a6e93b5d1f0c7a28e64/';
 
-/** The ad network's public test units, the ones a development build must use. */
-const AD_UNITS = {
-  banner: 'ca-app-pub-3940256099942544/6300978111',
-  interstitial: 'ca-app-pub-3940256099942544/1033173712',
-  native: 'ca-app-pub-3940256099942544/2247696110',
-} as const;
+/** A release's own units (checked when it is built), the test units otherwise. */
+const AD_UNITS = adUnitsFor(import.meta.env.MODE, import.meta.env);
 
 const APP_KEY_FORM = /^[0-9a-f]{8}$/;
 

@@ -1,5 +1,6 @@
 import { lazyPage } from '../shell';
 
+export { AppLinkRouter } from './AppLinkRouter';
 export { launchExternal } from './launchExternal';
 export { routeWebLink } from './routeWebLink';
 export type { WebLinkContext, WebLinkDecision } from './routeWebLink';

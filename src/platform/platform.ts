@@ -10,6 +10,7 @@ import type { UrlLauncher } from './url_launcher/definitions';
 import type { TemporaryFiles } from './file_system/definitions';
 import type { RingtoneSetter } from './ringtone_setter/definitions';
 import type { BackButton } from './back_button/definitions';
+import type { AppLinks } from './app_links/definitions';
 import { createWebPreferences } from './preferences/web';
 import { createCapacitorPreferences } from './preferences/capacitor';
 import { createWebDeviceInformation } from './device/web';
@@ -30,6 +31,8 @@ import { createWebRingtoneSetter } from './ringtone_setter/web';
 import { createCapacitorRingtoneSetter } from './ringtone_setter/capacitor';
 import { createWebBackButton } from './back_button/web';
 import { createCapacitorBackButton } from './back_button/capacitor';
+import { createWebAppLinks } from './app_links/web';
+import { createCapacitorAppLinks } from './app_links/capacitor';
 
 /** Every port to the outside world, built once at start-up for the platform the app runs on. */
 export interface Platform {
@@ -44,6 +47,7 @@ export interface Platform {
   readonly temporaryFiles: TemporaryFiles;
   readonly ringtoneSetter: RingtoneSetter;
   readonly backButton: BackButton;
+  readonly appLinks: AppLinks;
 }
 
 export function currentPlatformName(): PlatformName {
@@ -65,6 +69,7 @@ export function createPlatform(name: PlatformName = currentPlatformName()): Plat
       temporaryFiles: createWebTemporaryFiles(),
       ringtoneSetter: createWebRingtoneSetter(),
       backButton: createWebBackButton(),
+      appLinks: createWebAppLinks(),
     };
   }
   return {
@@ -79,5 +84,6 @@ export function createPlatform(name: PlatformName = currentPlatformName()): Plat
     temporaryFiles: createCapacitorTemporaryFiles(),
     ringtoneSetter: createCapacitorRingtoneSetter(),
     backButton: createCapacitorBackButton(),
+    appLinks: createCapacitorAppLinks(),
   };
 }

@@ -240,6 +240,7 @@ export function fakePlatform(): Platform & {
       setAlarmFromUrl: unused('ringtoneSetter'),
     },
     backButton: { addListener: () => () => {}, leaveApp: unused('backButton') },
+    appLinks: { addListener: () => () => {} },
   };
 }
 

@@ -76,6 +76,7 @@ export function fakePlatform(
       setAlarmFromUrl: vi.fn(async () => 'success'),
     },
     backButton: new FakeBackButton(),
+    appLinks: { addListener: vi.fn(() => () => {}) },
   } satisfies Platform;
   // Only the preferences and the back button are promised to be the fakes; an override replaces them.
   return { ...fakes, ...overrides } as Platform & {

@@ -8,6 +8,7 @@ import { Worker } from 'node:worker_threads';
 import sharp from 'sharp';
 import { checkAssets, formatReport } from './check.mjs';
 import { decodedPeaks } from './decoded_peaks.mjs';
+import { generateAndroidResources } from './android_resources.mjs';
 import { ERROR_PAGE_HTML } from './error_page.mjs';
 import { generateHouseAds } from './house_ads.mjs';
 import { generateIcons } from './icons.mjs';
@@ -27,6 +28,7 @@ import { TARGET_LUFS, tuneFor } from './sound.mjs';
 import { SPLASH_SPOT, readCatalogData, ownedAssetKey, ROOT } from './catalog_data.mjs';
 
 const PUBLIC_DIR = join(ROOT, 'public');
+const ANDROID_RES_DIR = join(ROOT, 'android', 'app', 'src', 'main', 'res');
 const MANIFEST = join(dirname(fileURLToPath(import.meta.url)), 'manifest.json');
 
 sharp.cache(false);
@@ -135,6 +137,7 @@ async function main() {
 
   await generateHouseAds({ outDir: join(PUBLIC_DIR, 'house_ads'), sharp });
   await generateIcons({ logo: written.get(appAssets.logo), outDir: join(PUBLIC_DIR, 'icons'), sharp });
+  await generateAndroidResources({ logo: written.get(appAssets.logo), resDir: ANDROID_RES_DIR, sharp });
 
   const files = Object.fromEntries(
     [...written.entries()]

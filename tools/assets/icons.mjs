@@ -35,17 +35,24 @@ export async function visibleRadius(sharp, bytes) {
   return farthest;
 }
 
-const encode = (picture) => picture.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
+export const encode = (picture) => picture.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
 
-async function maskableIcon(sharp, logo, size) {
+/** The logo on a square of `background`, scaled so its farthest visible pixel stays within `safeRadius` of the side. */
+export async function maskableIcon(
+  sharp,
+  logo,
+  size,
+  safeRadius = SAFE_ZONE_RADIUS,
+  background = MASKABLE_BACKGROUND,
+) {
   const meta = await sharp(logo).metadata();
   // Scaled so that the logo's farthest visible pixel stays inside the safe zone, with room for resampling's blur.
-  const scale = (SAFE_ZONE_RADIUS * size - RESAMPLING_MARGIN) / (await visibleRadius(sharp, logo));
+  const scale = (safeRadius * size - RESAMPLING_MARGIN) / (await visibleRadius(sharp, logo));
   const side = Math.floor(meta.width * scale);
   const inner = await sharp(logo).resize(side, side, { kernel: 'lanczos3' }).png().toBuffer();
   const offset = Math.floor((size - side) / 2);
   return encode(
-    sharp({ create: { width: size, height: size, channels: 4, background: MASKABLE_BACKGROUND } }).composite([
+    sharp({ create: { width: size, height: size, channels: 4, background } }).composite([
       { input: inner, left: offset, top: offset },
     ]),
   );

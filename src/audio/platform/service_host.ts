@@ -8,6 +8,7 @@ import {
 } from './audio_player';
 import { webAudioSession, type AudioSession } from './audio_session';
 import { HtmlAudioPlayer } from './html_audio_player';
+import { CapacitorMediaSession } from './capacitor_media_session';
 import { MediaSessionBridge, type ArtworkResolver } from './media_session';
 import {
   fromWireError,
@@ -45,7 +46,7 @@ export interface AudioServiceHostOptions {
   readonly createWorker: () => ServiceWorkerPort;
   /** The page's audio player for each service start; the web player by default. */
   readonly createPlayer?: () => AudioPlayer;
-  /** The system media controls; the browser's Media Session by default, none with null. */
+  /** The system media controls; by default Android's media notification or the browser's Media Session; none with null. */
   readonly mediaSession?: MediaSession | null;
   readonly audioSession?: AudioSession;
   readonly resolveArtwork?: ArtworkResolver;
@@ -134,7 +135,8 @@ export class AudioServiceHost {
     this.audioSession = options.audioSession ?? webAudioSession;
     this.platformName = options.platformName ?? 'web';
     this.resolveArtwork = options.resolveArtwork;
-    const session = options.mediaSession === undefined ? browserMediaSession() : options.mediaSession;
+    const session =
+      options.mediaSession === undefined ? defaultMediaSession(this.platformName) : options.mediaSession;
     this.mediaSession =
       session === null
         ? undefined
@@ -424,6 +426,11 @@ function snapshotOf(player: AudioPlayer): PlayerSnapshot {
     position: player.position,
     positionTime: Date.now(),
   };
+}
+
+/** Android's web view shows no media notification of its own: a plugin draws it. */
+function defaultMediaSession(platformName: PlatformName): MediaSession | null {
+  return platformName === 'android' ? new CapacitorMediaSession() : browserMediaSession();
 }
 
 function browserMediaSession(): MediaSession | null {

@@ -3,7 +3,14 @@ import { useMemo, useRef, useState } from 'react';
 import type { WebViewController } from '../../platform';
 import { webViewFor } from '../../platform';
 import type { WebsiteActivity } from '../../shell';
-import { ActivityScaffold, assetUrl, useBackHandler, useFrameExtensions, usePageContext } from '../../shell';
+import {
+  ActivityScaffold,
+  assetUrl,
+  useBackHandler,
+  useFrameExtensions,
+  usePageContext,
+  usePageScope,
+} from '../../shell';
 import { launchExternal } from '../launchExternal';
 import { routeWebLink } from '../routeWebLink';
 import { openInBrowserAction } from './OpenInBrowserAction';
@@ -13,6 +20,7 @@ import { ERROR_PAGE_ASSET, webViewSettings, websiteBack } from './website';
 export function WebsitePage({ activity }: { activity: WebsiteActivity }) {
   const { config, navigator, platform } = usePageContext();
   const { openActivity } = useFrameExtensions();
+  const { isTop } = usePageScope();
   // Read when the web view reports, which may be before a render could have passed a state along.
   const controller = useRef<WebViewController | undefined>(undefined);
   const [loading, setLoading] = useState(false);
@@ -35,6 +43,7 @@ export function WebsitePage({ activity }: { activity: WebsiteActivity }) {
         initialUrl={activity.url}
         settings={settings}
         title={activity.title}
+        covered={!isTop}
         onCreated={(created) => (controller.current = created)}
         onNavigation={(address) =>
           routeWebLink(address, {

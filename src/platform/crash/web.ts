@@ -35,11 +35,17 @@ function callerHint(hint: EventHint): unknown {
     : undefined;
 }
 
-export function createSentryCrashClient(overrides: SentryClientOverrides = {}): CrashClient {
+/** Starts the SDK: the browser's own here, Capacitor's (browser and native side by side) on Android. */
+export type SentryInit = (options: BrowserOptions) => unknown;
+
+export function createSentryCrashClient(
+  overrides: SentryClientOverrides = {},
+  initSdk: SentryInit = Sentry.init,
+): CrashClient {
   return {
     async init(options, appRunner) {
       const rateLimit = new ReportRateLimit();
-      Sentry.init({
+      await initSdk({
         integrations: crashIntegrations,
         maxBreadcrumbs: MAX_BREADCRUMBS,
         maxValueLength: REPORT_TEXT_LIMIT,

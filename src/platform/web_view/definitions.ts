@@ -38,6 +38,8 @@ export interface WebViewProps {
   readonly settings: WebViewSettings;
   /** An accessible name for the embedded page. */
   readonly title: string;
+  /** Another page lies over this one: a native view, drawn above the page, steps aside. */
+  readonly covered?: boolean;
   readonly onCreated: (controller: WebViewController) => void;
   /** Asked before the web view follows a link; answered at once. */
   readonly onNavigation: (address: string) => WebNavigationDecision;

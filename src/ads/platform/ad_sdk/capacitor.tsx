@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Box } from '@mui/material';
 import {
   AdMob,
@@ -8,6 +8,7 @@ import {
   InterstitialAdPluginEvents,
   type AdMobError,
 } from '@capacitor-community/admob';
+import { useDialogs, usePageScope, useSnackbars } from '../../../shell';
 import { adErrors, toAdError } from '../errors';
 import type {
   AdRequest,
@@ -189,24 +190,46 @@ export class AdMobSdk implements AdSdk {
   readonly FullScreenHost = () => null;
 }
 
-/** Keeps the native banner over this box while the box is on screen. */
+/** Whether a dialog or a snack bar is up: the native banner, drawn above the page, would cover it. */
+function useOverlayShown(): boolean {
+  const dialogs = useDialogs();
+  const snackbars = useSnackbars();
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const removers = [dialogs.subscribe(listener), snackbars.subscribe(listener)];
+      return () => removers.forEach((remove) => remove());
+    },
+    [dialogs, snackbars],
+  );
+  return useSyncExternalStore(subscribe, () => dialogs.open.length > 0 || snackbars.current !== undefined);
+}
+
+/**
+ * Keeps the native banner over this box while its page is the one on top and nothing of the page's own
+ * would lie under it. Pages below the top one stay laid out (only hidden), so being on screen is not enough.
+ */
 function AdMobBannerBox({ ad, sdk }: { ad: AdMobBannerAd; sdk: AdMobSdk }) {
   const box = useRef<HTMLDivElement>(null);
+  const { isTop } = usePageScope();
+  const overlayShown = useOverlayShown();
+  const shown = isTop && !overlayShown;
   useEffect(() => {
     const element = box.current;
-    if (element === null) return;
-    const observer = new IntersectionObserver(([entry]) => {
-      if (entry?.isIntersecting) {
-        sdk.placeBanner(ad, Math.max(0, Math.round(window.innerHeight - entry.boundingClientRect.bottom)));
-      } else {
-        sdk.unplaceBanner(ad);
-      }
-    });
-    observer.observe(element);
+    if (element === null || !shown) return;
+    const place = () =>
+      sdk.placeBanner(
+        ad,
+        Math.max(0, Math.round(window.innerHeight - element.getBoundingClientRect().bottom)),
+      );
+    place();
+    const resize = new ResizeObserver(place);
+    resize.observe(element);
+    window.addEventListener('resize', place);
     return () => {
-      observer.disconnect();
+      resize.disconnect();
+      window.removeEventListener('resize', place);
       sdk.unplaceBanner(ad);
     };
-  }, [ad, sdk]);
+  }, [ad, sdk, shown]);
   return <Box ref={box} sx={{ width: ad.size.width, height: ad.size.height }} />;
 }

@@ -1,0 +1,17 @@
+package com.quillmere.Tonebarrow;
+
+import android.os.Bundle;
+import com.getcapacitor.BridgeActivity;
+import com.quillmere.tonebarrow.playback.PlaybackNotificationsPlugin;
+import com.quillmere.tonebarrow.ringtone.RingtoneSetterPlugin;
+
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        // Local plugins are registered before the bridge starts.
+        registerPlugin(RingtoneSetterPlugin.class);
+        registerPlugin(PlaybackNotificationsPlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}

@@ -1,0 +1,115 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createPlatform, developerLog } from '../platform';
+import { DialogHost, Navigator, SnackbarMessenger, themeFor, type PageContext } from '../shell';
+import { fixtureConfig } from '../test/fixtureConfig';
+import { requestSetAs } from './flow';
+import { _RingtoneKind } from './kinds';
+
+const { bridge, nativeRejection } = await vi.hoisted(async () => {
+  const fake = await import('../test/fakeAndroidBridge');
+  const setterMethods = ['Ringtone', 'Notification', 'Alarm'].flatMap((kind) => [
+    `set${kind}FromAsset`,
+    `set${kind}FromUrl`,
+  ]);
+  return {
+    bridge: fake.installFakeAndroidBridge({ Device: ['getInfo'], RingtoneSetter: setterMethods }),
+    nativeRejection: fake.nativeRejection,
+  };
+});
+
+const ENTRY = { id: 'asset:///downloaded_assets/a/old_bell.mp3', title: 'Old Bell' };
+const WRITE_SETTINGS_REFUSED =
+  'com.quillmere.Tonebarrow was not granted  this permission: android.permission.WRITE_SETTINGS.';
+
+/** The Device plugin's answer on a phone of this level, as Android's bridge hands it over. */
+const androidDevice = (sdk: number, release: string) => () => ({
+  platform: 'android',
+  operatingSystem: 'android',
+  osVersion: release,
+  androidSDKVersion: sdk,
+  model: 'Pixel',
+  manufacturer: 'Google',
+  isVirtual: false,
+  webViewVersion: '131.0',
+});
+
+function pageContext(): PageContext {
+  const config = fixtureConfig();
+  const navigator = new Navigator(new Set([config.homeRoute]), config.homeRoute);
+  return {
+    route: navigator.stack[0]!,
+    navigator,
+    snackbars: new SnackbarMessenger(),
+    dialogs: new DialogHost(),
+    theme: themeFor(config.theme),
+    config,
+    platform: createPlatform(),
+    isMounted: () => true,
+  };
+}
+
+/** Waits until the native calls have crossed the bridge and the flow has shown its outcome. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('setting a sound over the Android bridge', () => {
+  it('runs on the Capacitor ports of the Android platform', () => {
+    expect(createPlatform().name).toBe('android');
+  });
+
+  it('on Android 9 the alarm entry shows the version dialog and never reaches the setter', async () => {
+    bridge.calls.length = 0;
+    bridge.answers.set('Device.getInfo', androidDevice(28, '9'));
+    const context = pageContext();
+    await requestSetAs(context, _RingtoneKind.alarm, () => ENTRY);
+    await settled();
+    expect(context.dialogs.open).toHaveLength(1);
+    expect(bridge.calls.map((call) => `${call.plugin}.${call.method}`)).toEqual(['Device.getInfo']);
+  });
+
+  it.each([
+    {
+      case: 'a set sound',
+      answer: () => ({ result: 'success' }),
+      snackbar: 'Notification set',
+      line: undefined,
+    },
+    {
+      case: 'a failing setter',
+      answer: () => ({ result: 'failure' }),
+      snackbar: 'Error. Something went wrong',
+      line: 'Ringtone not set. setRingtone() result: failure',
+    },
+    {
+      case: 'a refused WRITE_SETTINGS',
+      answer: () => {
+        throw nativeRejection(WRITE_SETTINGS_REFUSED);
+      },
+      snackbar: undefined,
+      line: undefined,
+    },
+    {
+      case: 'a native exception',
+      answer: () => {
+        throw nativeRejection('public/downloaded_assets/a/old_bell.mp3');
+      },
+      snackbar: 'Error. Something went wrong',
+      line: 'Ringtone set exception: public/downloaded_assets/a/old_bell.mp3',
+    },
+  ])('on Android 10, $case', async ({ answer, snackbar, line }) => {
+    const log = vi.spyOn(developerLog, 'write').mockImplementation(() => {});
+    bridge.calls.length = 0;
+    bridge.answers.set('Device.getInfo', androidDevice(29, '10'));
+    bridge.answers.set('RingtoneSetter.setNotificationFromAsset', answer);
+    const context = pageContext();
+    await requestSetAs(context, _RingtoneKind.notification, () => ENTRY);
+    await settled();
+    expect(bridge.calls.at(-1)).toEqual({
+      plugin: 'RingtoneSetter',
+      method: 'setNotificationFromAsset',
+      options: { assetKey: 'downloaded_assets/a/old_bell.mp3' },
+    });
+    expect(context.dialogs.open).toEqual([]);
+    expect(context.snackbars.current?.message).toBe(snackbar);
+    expect(log.mock.calls).toEqual(line === undefined ? [] : [[line]]);
+  });
+});

@@ -1,0 +1,48 @@
+// No import of @capacitor/core: this must run before it is first evaluated, as the real bridge does.
+
+/** One call that crossed the bridge to a native plugin. */
+export interface NativeCall {
+  readonly plugin: string;
+  readonly method: string;
+  readonly options: unknown;
+}
+
+/** The native side's answer to a call: its data, or a thrown `nativeRejection`. */
+export type NativeAnswer = (options: unknown) => unknown;
+
+export interface FakeAndroidBridge {
+  readonly calls: NativeCall[];
+  /** Answers by "Plugin.method"; a call without an answer rejects as an unimplemented method does. */
+  readonly answers: Map<string, NativeAnswer>;
+}
+
+/** A rejection as Android's bridge delivers `call.reject(message)`: Capacitor's exception, given the message. */
+export function nativeRejection(message: string, code?: string): Error {
+  const Exception = (globalThis as { Capacitor?: { Exception?: new (message: string) => Error } }).Capacitor
+    ?.Exception;
+  if (Exception === undefined) throw new Error('@capacitor/core has not started over the fake bridge');
+  return Object.assign(new Exception(''), { message, ...(code === undefined ? {} : { code }) });
+}
+
+/**
+ * Makes the page look like Capacitor's Android web view, with the given plugins and promise methods on the
+ * native side. Call it from `vi.hoisted`, before `@capacitor/core` is first evaluated.
+ */
+export function installFakeAndroidBridge(plugins: Record<string, readonly string[]>): FakeAndroidBridge {
+  const bridge: FakeAndroidBridge = { calls: [], answers: new Map() };
+  const scope = globalThis as Record<string, unknown>;
+  scope.androidBridge = { postMessage: () => {} };
+  scope.Capacitor = {
+    PluginHeaders: Object.entries(plugins).map(([name, methods]) => ({
+      name,
+      methods: methods.map((method) => ({ name: method, rtype: 'promise' })),
+    })),
+    nativePromise: async (plugin: string, method: string, options: unknown) => {
+      bridge.calls.push({ plugin, method, options });
+      const answer = bridge.answers.get(`${plugin}.${method}`);
+      if (answer === undefined) throw nativeRejection(`${plugin}.${method} is not answered`, 'UNIMPLEMENTED');
+      return answer(options);
+    },
+  };
+  return bridge;
+}
