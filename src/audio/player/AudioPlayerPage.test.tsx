@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { Profiler } from 'react';
 import userEvent from '@testing-library/user-event';
 import { BehaviorSubject, Observable, ReplaySubject, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
@@ -8,6 +9,7 @@ import { Navigator, NavigatorView, SnackbarMessenger } from '../../shell';
 import { fakePlatform } from '../../test/fakePlatform';
 import { FIXTURE_AUDIO, fixtureConfig } from '../../test/fixtureConfig';
 import { TestApp } from '../../test/TestApp';
+import { serviceOverChannel, settle } from '../handler/testing/service_over_channel';
 import type { QueueItem } from '../platform/queue_item';
 import {
   AUDIO_SERVICE_CONFIG,
@@ -68,8 +70,12 @@ class FakeClient implements AudioServiceClient {
   }
 }
 
-function renderPage(activity: AudioPlayerActivity = FIXTURE_AUDIO) {
-  const client = new FakeClient();
+const ENDLESS_COMMITS = 500;
+
+function renderPage<C extends AudioServiceClient = FakeClient>(
+  activity: AudioPlayerActivity = FIXTURE_AUDIO,
+  client: C = new FakeClient() as unknown as C,
+) {
   const lifecycleListeners: ((state: LifecycleState) => void)[] = [];
   const platform = fakePlatform({
     lifecycle: {
@@ -83,17 +89,26 @@ function renderPage(activity: AudioPlayerActivity = FIXTURE_AUDIO) {
   const navigator = new Navigator(new Set([activity.route]), activity.route);
   const messenger = new SnackbarMessenger();
   const shown = vi.spyOn(messenger, 'show');
+  let commits = 0;
+  // A page that keeps re-rendering itself would never let the test go on: it fails here instead.
+  const countCommit = () => {
+    if (++commits > ENDLESS_COMMITS) throw new Error(`The page rendered more than ${ENDLESS_COMMITS} times`);
+  };
   const view = render(
-    <TestApp config={config} platform={platform} messenger={messenger}>
-      <NavigatorView
-        navigator={navigator}
-        builders={new Map([[activity.route, () => <AudioPlayerPage activity={activity} client={client} />]])}
-      />
-    </TestApp>,
+    <Profiler id="page" onRender={countCommit}>
+      <TestApp config={config} platform={platform} messenger={messenger}>
+        <NavigatorView
+          navigator={navigator}
+          builders={
+            new Map([[activity.route, () => <AudioPlayerPage activity={activity} client={client} />]])
+          }
+        />
+      </TestApp>
+    </Profiler>,
   );
   const lifecycle = (state: LifecycleState) =>
     act(() => lifecycleListeners.forEach((listener) => listener(state)));
-  return { client, shown, view, lifecycle };
+  return { client, shown, view, lifecycle, commits: () => commits };
 }
 
 describe('AudioPlayerPage', () => {
@@ -164,5 +179,23 @@ describe('AudioPlayerPage', () => {
     expect(client.connected).toBe(true);
     view.unmount();
     expect(client.connected).toBe(false);
+  });
+
+  it('renders nothing more once the real service has loaded the track and stands paused', async () => {
+    const service = serviceOverChannel();
+    // The artwork is read from a track without a picture.
+    const fetched = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(new Uint8Array(16)));
+    try {
+      const { commits } = renderPage(FIXTURE_AUDIO, service.client);
+      await screen.findByRole('button', { name: 'Play' });
+      await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading audio' })).toBeNull());
+      await act(settle);
+      const settled = commits();
+      await act(settle);
+      expect(commits()).toBe(settled);
+    } finally {
+      fetched.mockRestore();
+      service.close();
+    }
   });
 });
