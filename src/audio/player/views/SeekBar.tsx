@@ -1,9 +1,11 @@
 import { Box, Slider, Typography } from '@mui/material';
-import { useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
+import { usePageContext, usePageScope } from '../../../shell';
+import type { AudioServiceClient } from '../../platform/service_definitions';
 import { formatClock } from '../format_clock';
 import { usePlayerScope } from '../player_context';
-import { useStream } from '../streams';
-import { seekBarValues } from './seek_bar_values';
+import { useStream, type Delivered } from '../streams';
+import { seekBarValues, shownPositionKey } from './seek_bar_values';
 
 /** How far an arrow key moves the thumb. */
 const KEY_STEP_MS = 5000;
@@ -14,7 +16,8 @@ const ARROWS: Readonly<Record<string, number>> = { ArrowRight: 1, ArrowUp: 1, Ar
 export function SeekBar() {
   const { client } = usePlayerScope();
   const entry = useStream(client.currentItem$);
-  const position = useStream(client.position$);
+  const track = useRef<HTMLDivElement>(null);
+  const position = useShownPosition(client, entry?.value?.duration, track);
   const [dragValue, setDragValue] = useState<number | undefined>(undefined);
   const known = entry !== undefined && position !== undefined;
   const { max, value, elapsed, remaining } = seekBarValues(
@@ -35,7 +38,7 @@ export function SeekBar() {
     seek(Math.min(max, Math.max(0, value + direction * KEY_STEP_MS)));
   };
   return (
-    <Box sx={{ px: 3, pt: 1 }}>
+    <Box ref={track} sx={{ px: 3, pt: 1 }}>
       <Slider
         aria-label="Seek"
         min={0}
@@ -60,4 +63,38 @@ export function SeekBar() {
       </Box>
     </Box>
   );
+}
+
+/**
+ * The polled position, asked for only while the page is on top and the app in the foreground, and taken
+ * only when it changes what the seek bar paints: a text's second or the thumb's pixel.
+ */
+function useShownPosition(
+  client: AudioServiceClient,
+  duration: number | undefined,
+  track: RefObject<HTMLElement | null>,
+): Delivered<number> {
+  const { isTop } = usePageScope();
+  const { platform } = usePageContext();
+  const [inForeground, setInForeground] = useState(true);
+  useEffect(
+    () => platform.lifecycle.addListener((state) => setInForeground(state === 'resumed')),
+    [platform.lifecycle],
+  );
+  const [position, setPosition] = useState<Delivered<number>>(undefined);
+  const shownDuration = useRef(duration);
+  shownDuration.current = duration;
+  const shown = isTop && inForeground;
+  useEffect(() => {
+    if (!shown) return;
+    let painted: string | undefined;
+    const subscription = client.position$.subscribe((value) => {
+      const key = shownPositionKey(shownDuration.current, value, track.current?.clientWidth ?? 0);
+      if (key === painted) return;
+      painted = key;
+      setPosition({ value });
+    });
+    return () => subscription.unsubscribe();
+  }, [client, shown, track]);
+  return position;
 }

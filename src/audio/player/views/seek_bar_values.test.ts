@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { seekBarValues } from './seek_bar_values';
+import { seekBarValues, shownPositionKey } from './seek_bar_values';
 
 describe('seekBarValues', () => {
   it.each([
@@ -54,5 +54,17 @@ describe('seekBarValues', () => {
     ],
   ])('%s', (_case, duration, position, dragValue, shown) => {
     expect(seekBarValues(duration, position, dragValue)).toEqual(shown);
+  });
+});
+
+describe('shownPositionKey', () => {
+  it.each([
+    { name: 'within one second and one pixel', a: 5_010, b: 5_040, same: true },
+    { name: 'across a second of the elapsed time', a: 5_990, b: 6_000, same: false },
+    { name: 'across a second of the remaining time', a: 4_200, b: 4_220, same: false },
+    { name: 'across a pixel of the thumb', a: 5_010, b: 5_120, same: false },
+  ])('tells apart two positions $name', ({ a, b, same }) => {
+    // A 14.21 s track on a 300-pixel track: a pixel is about 47 ms.
+    expect(shownPositionKey(14_210, a, 300) === shownPositionKey(14_210, b, 300)).toBe(same);
   });
 });

@@ -27,3 +27,13 @@ export function seekBarValues(
     remaining: formatClock(Math.abs(max - played)),
   };
 }
+
+/**
+ * What a position changes on screen: both texts and the thumb's pixel on a track `widthPx` wide. Positions
+ * with the same key paint the same seek bar.
+ */
+export function shownPositionKey(duration: number | undefined, position: number, widthPx: number): string {
+  const { max, value, elapsed, remaining } = seekBarValues(duration, position, undefined);
+  const pixel = max === 0 ? 0 : Math.round((value / max) * widthPx);
+  return `${elapsed} ${remaining} ${pixel}`;
+}
