@@ -9,7 +9,7 @@ import { Navigator, NavigatorView, SnackbarMessenger } from '../../shell';
 import { fakePlatform } from '../../test/fakePlatform';
 import { FIXTURE_AUDIO, fixtureConfig } from '../../test/fixtureConfig';
 import { TestApp } from '../../test/TestApp';
-import { serviceOverChannel, settle } from '../handler/testing/service_over_channel';
+import { eventually, serviceOverChannel, settle } from '../handler/testing/service_over_channel';
 import type { QueueItem } from '../platform/queue_item';
 import {
   AUDIO_SERVICE_CONFIG,
@@ -17,6 +17,7 @@ import {
   type AudioServiceClient,
   type PlaybackStateRecord,
 } from '../platform/service_definitions';
+import { TrackSource } from '../tracks/track_source';
 import { AudioPlayerPage } from './AudioPlayerPage';
 
 /** A service client whose streams the test drives and whose commands it records. */
@@ -197,5 +198,48 @@ describe('AudioPlayerPage', () => {
       fetched.mockRestore();
       service.close();
     }
+  });
+
+  describe('a play press with the real service', () => {
+    it('while the track still loads on a first visit starts the sound once loaded, without a reload', async () => {
+      const service = serviceOverChannel();
+      const fetchTracks = TrackSource.prototype.fetchTracks;
+      let loaded = () => {};
+      const held = new Promise<void>((resolve) => (loaded = resolve));
+      const fetches = vi.spyOn(TrackSource.prototype, 'fetchTracks').mockImplementation(async function (
+        this: TrackSource,
+      ) {
+        await held;
+        return fetchTracks.call(this);
+      });
+      const fetched = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(new Uint8Array(16)));
+      try {
+        renderPage(FIXTURE_AUDIO, service.client);
+        await userEvent.click(await screen.findByRole('button', { name: 'Play' }));
+        loaded();
+        await eventually(() => service.players[0]?.playing === true, 'the sound');
+        expect(fetches).toHaveBeenCalledTimes(1);
+      } finally {
+        fetches.mockRestore();
+        fetched.mockRestore();
+        service.close();
+      }
+    });
+
+    it('on a later visit, before the run the page stopped has ended, plays the new run', async () => {
+      const service = serviceOverChannel();
+      const fetched = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(new Uint8Array(16)));
+      try {
+        const first = renderPage(FIXTURE_AUDIO, service.client);
+        await waitFor(() => expect(service.client.playbackState.processingState).toBe('ready'));
+        first.view.unmount();
+        renderPage(FIXTURE_AUDIO, service.client);
+        await userEvent.click(screen.getByRole('button', { name: 'Play' }));
+        await eventually(() => service.players[1]?.playing === true, 'the sound of the new run');
+      } finally {
+        fetched.mockRestore();
+        service.close();
+      }
+    });
   });
 });

@@ -12,7 +12,7 @@ import { ArtworkLoader } from './artwork/artwork_loader';
 import { readAssetBytes } from './artwork/asset_bytes';
 import { readEmbeddedPicture } from './artwork/tag_reader';
 import { SERVICE_ERROR_MESSAGE } from './messages';
-import { showErrorSnack, startPlayback } from './playback';
+import { PlaybackStart, showErrorSnack, startPlayback } from './playback';
 import {
   ARTWORK_LOADER,
   PlayerScopeContext,
@@ -24,7 +24,7 @@ import {
 import { ServiceConnectionScope } from './ServiceConnectionScope';
 import { ServiceErrorRaised, ServiceErrorWatcher } from './service_error_watcher';
 import { useHolderListener, useStream } from './streams';
-import { TrackLoader, TracksLoaded } from './track_loader';
+import { TrackLoader, TracksLoaded, TracksLoading } from './track_loader';
 import { PlayerView } from './views/PlayerView';
 
 const PLAYLIST_PANEL_MS = 200;
@@ -47,7 +47,11 @@ export function AudioPlayerPage({
     void client.stop().catch((error: unknown) => debugPrint(String(error)));
   }, [client]);
   useEffect(() => () => playlistPanel.dispose(), [playlistPanel]);
-  const scope = useMemo<PlayerScope>(() => ({ client, playlistPanel }), [client, playlistPanel]);
+  const [playbackStart] = useState(() => new PlaybackStart());
+  const scope = useMemo<PlayerScope>(
+    () => ({ client, playlistPanel, playbackStart }),
+    [client, playlistPanel, playbackStart],
+  );
   const pageActions = useMemo(() => [setAsAction(activity, () => client.currentItem)], [activity, client]);
   return (
     <ActivityScaffold
@@ -112,13 +116,19 @@ function PlayerBody({ playlist }: { playlist: readonly AudioTrack[] }) {
 
 /** Each loaded playlist starts the service; once it has started, the artwork loader starts too. */
 function PlaybackStarter() {
-  const { client } = usePlayerScope();
+  const { client, playbackStart } = usePlayerScope();
   const trackLoader = useHolder(TRACK_LOADER);
   const artworkLoader = useHolder(ARTWORK_LOADER);
   useHolderListener(trackLoader, (state) => {
-    if (!(state instanceof TracksLoaded)) return;
+    if (state instanceof TracksLoading) return playbackStart.begin();
+    if (!(state instanceof TracksLoaded)) return playbackStart.end();
+    const starting = startPlayback(client, state.items);
+    starting.then(
+      () => playbackStart.end(),
+      () => playbackStart.end(),
+    );
     // A refused start needs nothing here, and a failed one is left to the app's handler of uncaught errors.
-    void startPlayback(client, state.items).then((started) => {
+    void starting.then((started) => {
       if (started) artworkLoader.send('ArtworkStart');
     });
   });
