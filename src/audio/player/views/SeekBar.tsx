@@ -5,7 +5,7 @@ import type { AudioServiceClient } from '../../platform/service_definitions';
 import { formatClock } from '../format_clock';
 import { usePlayerScope } from '../player_context';
 import { useStream, type Delivered } from '../streams';
-import { seekBarValues, shownPositionKey } from './seek_bar_values';
+import { seekBarValues, untilShownChange } from './seek_bar_values';
 
 /** How far an arrow key moves the thumb. */
 const KEY_STEP_MS = 5000;
@@ -16,9 +16,9 @@ const ARROWS: Readonly<Record<string, number>> = { ArrowRight: 1, ArrowUp: 1, Ar
 export function SeekBar() {
   const { client } = usePlayerScope();
   const entry = useStream(client.currentItem$);
-  const track = useRef<HTMLDivElement>(null);
-  const position = useShownPosition(client, entry?.value?.duration, track);
+  const bar = useRef<HTMLDivElement>(null);
   const [dragValue, setDragValue] = useState<number | undefined>(undefined);
+  const position = useShownPosition(client, entry?.value?.duration, dragValue !== undefined, bar);
   const known = entry !== undefined && position !== undefined;
   const { max, value, elapsed, remaining } = seekBarValues(
     known ? entry.value?.duration : undefined,
@@ -38,7 +38,7 @@ export function SeekBar() {
     seek(Math.min(max, Math.max(0, value + direction * KEY_STEP_MS)));
   };
   return (
-    <Box ref={track} sx={{ px: 3, pt: 1 }}>
+    <Box ref={bar} sx={{ px: 3, pt: 1 }}>
       <Slider
         aria-label="Seek"
         min={0}
@@ -51,7 +51,14 @@ export function SeekBar() {
         onKeyDownCapture={onKeyDownCapture}
         onChange={(_event, next) => setDragValue(next as number)}
         onChangeCommitted={(_event, released) => seek(released as number)}
-        sx={{ display: 'block', py: 1 }}
+        // The thumb moves in pixel steps, without an eased slide to each, and repaints only the slider's own layer.
+        sx={{
+          display: 'block',
+          py: 1,
+          contain: 'layout paint',
+          willChange: 'transform',
+          '& .MuiSlider-thumb, & .MuiSlider-track': { transition: 'none' },
+        }}
       />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: -0.5 }}>
         <Typography variant="caption" role="timer" aria-label="Elapsed">
@@ -65,14 +72,21 @@ export function SeekBar() {
   );
 }
 
+/** The position is asked for at most this often (about a display frame) and at least this often. */
+const SOONEST_ASK_MS = 16;
+const LATEST_ASK_MS = 200;
+
 /**
- * The polled position, asked for only while the page is on top and the app in the foreground, and taken
- * only when it changes what the seek bar paints: a text's second or the thumb's pixel.
+ * The position while the page is on top, the app in the foreground and the track plays: asked for when it
+ * next changes what the bar paints (a clock's second, handed to the view, or the thumb's pixel, moved on
+ * the slider's own elements so that the view does not render for it); a record that stands still is
+ * taken once.
  */
 function useShownPosition(
   client: AudioServiceClient,
   duration: number | undefined,
-  track: RefObject<HTMLElement | null>,
+  dragging: boolean,
+  bar: RefObject<HTMLElement | null>,
 ): Delivered<number> {
   const { isTop } = usePageScope();
   const { platform } = usePageContext();
@@ -82,19 +96,56 @@ function useShownPosition(
     [platform.lifecycle],
   );
   const [position, setPosition] = useState<Delivered<number>>(undefined);
-  const shownDuration = useRef(duration);
-  shownDuration.current = duration;
-  const shown = isTop && inForeground;
+  const shown = useRef({ duration, dragging });
   useEffect(() => {
-    if (!shown) return;
-    let painted: string | undefined;
-    const subscription = client.position$.subscribe((value) => {
-      const key = shownPositionKey(shownDuration.current, value, track.current?.clientWidth ?? 0);
-      if (key === painted) return;
-      painted = key;
-      setPosition({ value });
+    shown.current = { duration, dragging };
+  });
+  const visible = isTop && inForeground;
+  useEffect(() => {
+    if (!visible) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let clocks: string | undefined;
+    const show = (value: number, moving: boolean): void => {
+      const { elapsed, remaining } = seekBarValues(shown.current.duration, value, undefined);
+      if (`${elapsed} ${remaining}` !== clocks || !moving) {
+        clocks = `${elapsed} ${remaining}`;
+        setPosition((last) => (last?.value === value ? last : { value }));
+      } else if (!shown.current.dragging) {
+        moveThumb(bar.current, shown.current.duration, value);
+      }
+    };
+    const subscription = client.playbackState$.subscribe((state) => {
+      clearTimeout(timer);
+      const moving = state.playing && state.processingState === 'ready';
+      const width = sliderWidth(bar.current);
+      const ask = (): void => {
+        const value = client.position;
+        show(value, moving);
+        if (!moving) return;
+        const wait = untilShownChange(shown.current.duration, value, width) / state.speed;
+        timer = setTimeout(ask, Math.min(LATEST_ASK_MS, Math.max(SOONEST_ASK_MS, wait)));
+      };
+      ask();
     });
-    return () => subscription.unsubscribe();
-  }, [client, shown, track]);
+    return () => {
+      clearTimeout(timer);
+      subscription.unsubscribe();
+    };
+  }, [client, visible, bar]);
   return position;
+}
+
+function sliderWidth(bar: HTMLElement | null): number {
+  return bar?.querySelector('.MuiSlider-rail')?.getBoundingClientRect().width ?? 0;
+}
+
+/** Places the slider's thumb and track for a position, as its next render will. */
+function moveThumb(bar: HTMLElement | null, duration: number | undefined, position: number): void {
+  const { max, value } = seekBarValues(duration, position, undefined);
+  if (bar === null || max === 0) return;
+  const percent = `${(value / max) * 100}%`;
+  const thumb = bar.querySelector<HTMLElement>('.MuiSlider-thumb');
+  const track = bar.querySelector<HTMLElement>('.MuiSlider-track');
+  if (thumb) thumb.style.left = percent;
+  if (track) track.style.width = percent;
 }
