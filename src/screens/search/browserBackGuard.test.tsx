@@ -32,7 +32,7 @@ async function browserBack() {
 async function openSearch() {
   const user = userEvent.setup();
   await user.click(topPage().getByRole('button', { name: 'Search' }));
-  await user.type(topPage().getByPlaceholderText('Search'), 'bells');
+  await user.type(await topPage().findByPlaceholderText('Search'), 'bells');
   return user;
 }
 
