@@ -105,7 +105,7 @@ describe('ActivityScaffold app bar', () => {
     expect(shown).toEqual(menu.length ? [...buttons, 'More options'] : buttons);
     if (menu.length) {
       await userEvent.click(within(toolbar).getByRole('button', { name: 'More options' }));
-      expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(menu);
+      expect((await screen.findAllByRole('menuitem')).map((item) => item.textContent)).toEqual(menu);
     }
   });
 });
