@@ -1,12 +1,10 @@
 import type { SxProps, Theme } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useState } from 'react';
-import { useHolder, useHolderState } from '../../shell';
+import { useEffect, useState } from 'react';
+import { lazyView, useHolder, useHolderState } from '../../shell';
 import { SEARCH_BAR_STATE } from './SearchBarState';
 
-const SearchBarView = lazy(() => import('./SearchBar').then((views) => ({ default: views.SearchBar })));
-const ResultsView = lazy(() =>
-  import('./SearchResults').then((views) => ({ default: views.SearchResultsLayer })),
-);
+const SearchBarView = lazyView(() => import('./SearchBar').then((views) => views.SearchBar));
+const ResultsView = lazyView(() => import('./SearchResults').then((views) => views.SearchResultsLayer));
 
 /** Idle time after the page appears, or the bar's first opening, whichever comes first. */
 function useWanted(): boolean {
@@ -25,18 +23,10 @@ function useWanted(): boolean {
 
 /** The search bar; its code loads once the page is idle or the bar opens, so start-up does not wait for it. */
 export function SearchBar() {
-  return useWanted() ? (
-    <Suspense fallback={null}>
-      <SearchBarView />
-    </Suspense>
-  ) : null;
+  return useWanted() ? <SearchBarView /> : null;
 }
 
 /** The search results, loaded as the search bar is. */
 export function SearchResultsLayer({ sx }: { sx: SxProps<Theme> }) {
-  return useWanted() ? (
-    <Suspense fallback={null}>
-      <ResultsView sx={sx} />
-    </Suspense>
-  ) : null;
+  return useWanted() ? <ResultsView sx={sx} /> : null;
 }
