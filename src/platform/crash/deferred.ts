@@ -3,10 +3,15 @@ import type { CrashClient } from './definitions';
 
 /** Reports and breadcrumbs held while the client loads; later ones are dropped. */
 export const HELD_CALLS_LIMIT = 30;
+/** The longest the load waits for the browser to be idle. */
+const IDLE_WAIT_MS = 2000;
 
-/** After the page's next paint, once the browser has a moment. */
+/** After the page's next paint, once the browser has a moment free of rendering. */
 export function afterFirstPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
+  requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+    else setTimeout(run, 0);
+  });
 }
 
 /**
