@@ -16,3 +16,32 @@ export async function quietOutsideHosts(
     }),
   );
 }
+
+/**
+ * A phone-sized context without service workers, its outside hosts quiet with the remote settings given,
+ * and each of `pages` (an address on the app's origin to the HTML it answers with) served as a page.
+ */
+export async function newBenchContext(browser, baseUrl, { settings = {}, pages = {} } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    serviceWorkers: 'block',
+  });
+  await quietOutsideHosts(context, undefined, settings);
+  for (const [path, body] of Object.entries(pages))
+    await context.route(`${baseUrl}${path}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body }),
+    );
+  return context;
+}
+
+/** Runs `measure` on a new page with the DevTools performance metrics on, and closes the page after. */
+export async function onMeasuredPage(context, measure) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  try {
+    return await measure(page, cdp);
+  } finally {
+    await page.close();
+  }
+}

@@ -1,6 +1,6 @@
 // What an open player page costs the main thread against a bare audio element playing the same file, and
 // what 50 player visits leave behind against the first visit (live DOM nodes and JS heap after a forced GC).
-import { quietOutsideHosts } from './helpers.mjs';
+import { newBenchContext, onMeasuredPage } from './helpers.mjs';
 
 const HOME = '.page[data-route="/dashboard_1623391997_029a468dea"]';
 const PLAYER = '.page[data-route="/audioplayer_1623724873_0cc804799d"]';
@@ -17,14 +17,10 @@ const ZERO_SPLASH = { splashDelayMin: 0, splashDelayMax: 0 };
 export default async function playerCostBench({ baseUrl, browser }) {
   // Each measure in a fresh context, so that each one meets the privacy notice on its first launch.
   const inContext = async (measure) => {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 740 },
-      serviceWorkers: 'block',
+    const context = await newBenchContext(browser, baseUrl, {
+      settings: ZERO_SPLASH,
+      pages: { [BARE_PATH]: BARE_PAGE },
     });
-    await quietOutsideHosts(context, undefined, ZERO_SPLASH);
-    await context.route(`${baseUrl}${BARE_PATH}`, (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: BARE_PAGE }),
-    );
     try {
       return await measure(context, baseUrl);
     } finally {
@@ -88,10 +84,7 @@ async function taskTimePerMinute(cdp, page) {
 }
 
 async function bareElementCost(context, baseUrl) {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  try {
+  return onMeasuredPage(context, async (page, cdp) => {
     await page.goto(`${baseUrl}${BARE_PATH}`);
     await page.evaluate(async () => {
       const element = document.querySelector('audio');
@@ -108,9 +101,7 @@ async function bareElementCost(context, baseUrl) {
     await page.waitForTimeout(1000);
     const paused = await taskTimePerMinute(cdp, page);
     return { playing, paused };
-  } finally {
-    await page.close();
-  }
+  });
 }
 
 async function openHome(page, baseUrl) {
@@ -138,10 +129,7 @@ async function back(page) {
 }
 
 async function playerCost(context, baseUrl) {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  try {
+  return onMeasuredPage(context, async (page, cdp) => {
     await openHome(page, baseUrl);
     const player = await openPlayer(page);
     // The ringtone is short: it repeats for the whole window, as the bare element loops.
@@ -155,16 +143,11 @@ async function playerCost(context, baseUrl) {
     await page.waitForTimeout(1000);
     const paused = await taskTimePerMinute(cdp, page);
     return { playing, paused };
-  } finally {
-    await page.close();
-  }
+  });
 }
 
 async function visitsLeftBehind(context, baseUrl) {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  try {
+  return onMeasuredPage(context, async (page, cdp) => {
     await openHome(page, baseUrl);
     await openPlayer(page);
     await back(page);
@@ -175,9 +158,7 @@ async function visitsLeftBehind(context, baseUrl) {
     }
     const after = await footprint(cdp);
     return { first, after };
-  } finally {
-    await page.close();
-  }
+  });
 }
 
 async function footprint(cdp) {

@@ -2,7 +2,7 @@
 // JavaScript loaded before the home page is interactive (gzip and brotli), and how soon the cards can be
 // used at 4× CPU with a zero splash against a plain HTML page of the same cards.
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { quietOutsideHosts } from './helpers.mjs';
+import { newBenchContext } from './helpers.mjs';
 
 const RUNS = 7;
 const SPLASH = '/downloaded_assets/splash_1626230944796.png';
@@ -50,17 +50,23 @@ export default async function startupBench({ baseUrl, browser }) {
       aim: 'the splash picture of the page markup',
     },
     {
-      name: 'JavaScript before the home page is interactive, zero splash (gzip)',
-      value: kib(scripts.gzip),
+      name: 'JavaScript start-up waits for: asked for before the first frame, zero splash (gzip)',
+      value: kib(scripts.waited.gzip),
       unit: 'KiB',
-      reference: `${scripts.files} files, ${kib(scripts.raw).toFixed(1)} KiB raw (× ${(scripts.gzip / 150 / 1024).toFixed(2)} of the aim)`,
+      reference: `${scripts.waited.files} files, ${kib(scripts.waited.raw).toFixed(1)} KiB raw (× ${(kib(scripts.waited.gzip) / 150).toFixed(2)} of the aim)`,
       aim: '≤ 150 KiB',
     },
     {
-      name: 'JavaScript before the home page is interactive, zero splash (brotli)',
-      value: kib(scripts.brotli),
+      name: 'JavaScript start-up waits for: asked for before the first frame, zero splash (brotli)',
+      value: kib(scripts.waited.brotli),
       unit: 'KiB',
-      reference: `gzip ${kib(scripts.gzip).toFixed(1)} KiB (× ${(scripts.brotli / scripts.gzip).toFixed(2)})`,
+      reference: `gzip ${kib(scripts.waited.gzip).toFixed(1)} KiB (× ${(scripts.waited.brotli / scripts.waited.gzip).toFixed(2)})`,
+    },
+    {
+      name: 'all JavaScript loaded before the cards are interactive, zero splash (gzip)',
+      value: kib(scripts.all.gzip),
+      unit: 'KiB',
+      reference: `${scripts.all.files} files; brotli ${kib(scripts.all.brotli).toFixed(1)} KiB`,
     },
     {
       name: `cards interactive at ${CPU_SLOWDOWN}× CPU, zero splash (median)`,
@@ -71,16 +77,8 @@ export default async function startupBench({ baseUrl, browser }) {
   ];
 }
 
-async function newQuietContext(browser, baseUrl, settings = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    serviceWorkers: 'block',
-  });
-  await quietOutsideHosts(context, undefined, settings);
-  await context.route(`${baseUrl}${BLANK_PATH}`, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: BLANK_PAGE }),
-  );
-  return context;
+function newQuietContext(browser, baseUrl, settings = {}) {
+  return newBenchContext(browser, baseUrl, { settings, pages: { [BLANK_PATH]: BLANK_PAGE } });
 }
 
 /** A page that has seen the privacy notice before, so that nothing lies over the cards. */
@@ -194,28 +192,57 @@ async function splashLargestPaint(browser, baseUrl) {
   return largest;
 }
 
+/**
+ * The JavaScript loaded before the cards can be used, with a zero splash: `waited` is what was asked for
+ * before the app's first frame (what start-up waits for), `all` adds what the app loads after its first
+ * paint on its own schedule (the crash SDK, the search views when idle, the views of ads as they show).
+ */
 async function scriptBytesBeforeHome(browser, baseUrl) {
   const context = await newQuietContext(browser, baseUrl, ZERO_SPLASH);
   await acknowledgeNotice(context);
+  await context.addInitScript(() => {
+    window.benchFirstFrame = new Promise((resolve) => {
+      const check = () =>
+        document.getElementById('root')?.firstChild
+          ? resolve(performance.now())
+          : requestAnimationFrame(check);
+      requestAnimationFrame(check);
+    });
+  });
   const page = await context.newPage();
-  const bodies = [];
+  const bodies = new Map();
   let home = false;
-  page.on('response', async (response) => {
+  page.on('response', (response) => {
     if (home || response.request().resourceType() !== 'script') return;
-    bodies.push(response.body().catch(() => Buffer.alloc(0)));
+    bodies.set(
+      response.url(),
+      response.body().catch(() => Buffer.alloc(0)),
+    );
   });
   await page.goto(`${baseUrl}/`);
   await page.locator(HOME).getByRole('button', { name: RINGTONE, exact: true }).waitFor({ timeout: 20_000 });
   home = true;
-  const loaded = await Promise.all(bodies);
+  const waitedFor = new Set(
+    await page.evaluate(async () => {
+      const firstFrame = await window.benchFirstFrame;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.js') && entry.startTime < firstFrame)
+        .map((entry) => entry.name);
+    }),
+  );
+  const loaded = await Promise.all([...bodies].map(async ([url, body]) => ({ url, body: await body })));
   await context.close();
-  const sum = (compress) => loaded.reduce((total, body) => total + compress(body).length, 0);
-  return {
-    files: loaded.length,
-    raw: sum((body) => body),
-    gzip: sum((body) => gzipSync(body, { level: 9 })),
-    brotli: sum((body) => brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })),
+  const measure = (scripts) => {
+    const sum = (compress) => scripts.reduce((total, { body }) => total + compress(body).length, 0);
+    return {
+      files: scripts.length,
+      raw: sum((body) => body),
+      gzip: sum((body) => gzipSync(body, { level: 9 })),
+      brotli: sum((body) => brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })),
+    };
   };
+  return { waited: measure(loaded.filter(({ url }) => waitedFor.has(url))), all: measure(loaded) };
 }
 
 function median(values) {
