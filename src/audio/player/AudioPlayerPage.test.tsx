@@ -185,7 +185,9 @@ describe('AudioPlayerPage', () => {
   it('renders nothing more once the real service has loaded the track and stands paused', async () => {
     const service = serviceOverChannel();
     // The artwork is read from a track without a picture.
-    const fetched = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(new Uint8Array(16)));
+    const fetched = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async () => new Response(new Uint8Array(16)));
     try {
       const { commits } = renderPage(FIXTURE_AUDIO, service.client);
       await screen.findByRole('button', { name: 'Play' });
@@ -212,7 +214,9 @@ describe('AudioPlayerPage', () => {
         await held;
         return fetchTracks.call(this);
       });
-      const fetched = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(new Uint8Array(16)));
+      const fetched = vi
+        .spyOn(globalThis, 'fetch')
+        .mockImplementation(async () => new Response(new Uint8Array(16)));
       try {
         renderPage(FIXTURE_AUDIO, service.client);
         await userEvent.click(await screen.findByRole('button', { name: 'Play' }));
@@ -228,7 +232,9 @@ describe('AudioPlayerPage', () => {
 
     it('on a later visit, before the run the page stopped has ended, plays the new run', async () => {
       const service = serviceOverChannel();
-      const fetched = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(new Uint8Array(16)));
+      const fetched = vi
+        .spyOn(globalThis, 'fetch')
+        .mockImplementation(async () => new Response(new Uint8Array(16)));
       try {
         const first = renderPage(FIXTURE_AUDIO, service.client);
         await waitFor(() => expect(service.client.playbackState.processingState).toBe('ready'));
