@@ -1,11 +1,47 @@
-/** Answers every request to the outside hosts as the analytics service does when it switches interstitials off. */
-export async function quietOutsideHosts(context, isOutside = (url) => url.hostname.endsWith('.example')) {
+/**
+ * Answers every request to the outside hosts as the analytics service does when it switches interstitials
+ * off, with any further remote settings given.
+ */
+export async function quietOutsideHosts(
+  context,
+  isOutside = (url) => url.hostname.endsWith('.example'),
+  settings = {},
+) {
   await context.route(isOutside, (route) =>
     route.fulfill({
       status: 200,
       contentType: 'application/json',
       headers: { 'access-control-allow-origin': '*' },
-      body: JSON.stringify({ isEnabled: false }),
+      body: JSON.stringify({ isEnabled: false, ...settings }),
     }),
   );
+}
+
+/**
+ * A phone-sized context without service workers, its outside hosts quiet with the remote settings given,
+ * and each of `pages` (an address on the app's origin to the HTML it answers with) served as a page.
+ */
+export async function newBenchContext(browser, baseUrl, { settings = {}, pages = {} } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    serviceWorkers: 'block',
+  });
+  await quietOutsideHosts(context, undefined, settings);
+  for (const [path, body] of Object.entries(pages))
+    await context.route(`${baseUrl}${path}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body }),
+    );
+  return context;
+}
+
+/** Runs `measure` on a new page with the DevTools performance metrics on, and closes the page after. */
+export async function onMeasuredPage(context, measure) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  try {
+    return await measure(page, cdp);
+  } finally {
+    await page.close();
+  }
 }

@@ -1,12 +1,17 @@
-// Start-up figures: the splash's first contentful paint against a bare page of the splash picture, and the
-// gzip bytes of JavaScript loaded before the home page is interactive.
-import { gzipSync } from 'node:zlib';
-import { quietOutsideHosts } from './helpers.mjs';
+// Start-up figures: the splash's first contentful paint against a bare page of the splash picture, the
+// JavaScript loaded before the home page is interactive (gzip and brotli), and how soon the cards can be
+// used at 4× CPU with a zero splash against a plain HTML page of the same cards.
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { newBenchContext } from './helpers.mjs';
 
 const RUNS = 7;
 const SPLASH = '/downloaded_assets/splash_1626230944796.png';
 const HOME = '.page[data-route="/dashboard_1623391997_029a468dea"]';
 const BLANK_PATH = '/__bench/blank.html';
+const CARDS_PATH = '/__bench/cards.html';
+const RINGTONE = 'Velmar Jumping';
+const ZERO_SPLASH = { splashDelayMin: 0, splashDelayMax: 0 };
+const CPU_SLOWDOWN = 4;
 const BLANK_PAGE = `<!doctype html><html><head><meta name="viewport" content="width=device-width"></head>
 <body style="margin:0;height:100vh;background:#ececec url('${SPLASH}') center/cover no-repeat"></body></html>`;
 
@@ -20,6 +25,15 @@ export default async function startupBench({ baseUrl, browser }) {
   const app = median(appPaints);
   const blank = median(blankPaints);
   const scripts = await scriptBytesBeforeHome(browser, baseUrl);
+  const largest = await splashLargestPaint(browser, baseUrl);
+  const cardsPage = await plainCardsPage(browser, baseUrl);
+  const appCards = [];
+  const plainCards = [];
+  for (let run = 0; run < RUNS; run++) {
+    appCards.push(await cardsInteractive(browser, baseUrl, '/', cardsPage));
+    plainCards.push(await cardsInteractive(browser, baseUrl, CARDS_PATH, cardsPage));
+  }
+  const kib = (bytes) => bytes / 1024;
   return [
     {
       name: 'splash first contentful paint',
@@ -29,25 +43,110 @@ export default async function startupBench({ baseUrl, browser }) {
     },
     { name: 'splash paint ratio (app / blank page)', value: app / blank, unit: '×' },
     {
-      name: 'JavaScript before the home page is interactive (gzip)',
-      value: Math.round(scripts.gzip / 1024),
-      unit: 'KB',
-      reference: `${scripts.files} files, ${Math.round(scripts.raw / 1024)} KB raw`,
-      aim: '< 170 KB',
+      name: 'splash largest contentful paint',
+      value: largest.time,
+      unit: 'ms',
+      reference: `element ${largest.element}, picture ${largest.picture}`,
+      aim: 'the splash picture of the page markup',
+    },
+    {
+      name: 'JavaScript start-up waits for: asked for before the first frame, zero splash (gzip)',
+      value: kib(scripts.waited.gzip),
+      unit: 'KiB',
+      reference: `${scripts.waited.files} files, ${kib(scripts.waited.raw).toFixed(1)} KiB raw (× ${(kib(scripts.waited.gzip) / 150).toFixed(2)} of the aim)`,
+      aim: '≤ 150 KiB',
+    },
+    {
+      name: 'JavaScript start-up waits for: asked for before the first frame, zero splash (brotli)',
+      value: kib(scripts.waited.brotli),
+      unit: 'KiB',
+      reference: `gzip ${kib(scripts.waited.gzip).toFixed(1)} KiB (× ${(scripts.waited.brotli / scripts.waited.gzip).toFixed(2)})`,
+    },
+    {
+      name: 'all JavaScript loaded before the cards are interactive, zero splash (gzip)',
+      value: kib(scripts.all.gzip),
+      unit: 'KiB',
+      reference: `${scripts.all.files} files; brotli ${kib(scripts.all.brotli).toFixed(1)} KiB`,
+    },
+    {
+      name: `cards interactive at ${CPU_SLOWDOWN}× CPU, zero splash (median)`,
+      value: median(appCards),
+      unit: 'ms',
+      reference: `plain HTML page of the same cards ${median(plainCards).toFixed(1)} ms (× ${(median(appCards) / median(plainCards)).toFixed(2)})`,
     },
   ];
 }
 
-async function newQuietContext(browser, baseUrl) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    serviceWorkers: 'block',
-  });
-  await quietOutsideHosts(context);
-  await context.route(`${baseUrl}${BLANK_PATH}`, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: BLANK_PAGE }),
+function newQuietContext(browser, baseUrl, settings = {}) {
+  return newBenchContext(browser, baseUrl, { settings, pages: { [BLANK_PATH]: BLANK_PAGE } });
+}
+
+/** A page that has seen the privacy notice before, so that nothing lies over the cards. */
+async function acknowledgeNotice(context) {
+  await context.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.launchNoticeShown', JSON.stringify({ t: 'bool', v: true })),
   );
-  return context;
+}
+
+/** The home page's cards as plain HTML: one button per card with its picture and title, in its grid. */
+async function plainCardsPage(browser, baseUrl) {
+  const context = await newQuietContext(browser, baseUrl, ZERO_SPLASH);
+  await acknowledgeNotice(context);
+  const page = await context.newPage();
+  await page.goto(`${baseUrl}/`);
+  await page.locator(HOME).getByRole('button', { name: RINGTONE, exact: true }).waitFor();
+  const cards = await page.evaluate(
+    (home) =>
+      [...document.querySelectorAll(`${home} button[aria-label]`)]
+        .filter((button) => button.querySelector('img') !== null)
+        .map((button) => ({
+          label: button.getAttribute('aria-label'),
+          picture: button.querySelector('img').src,
+        })),
+    HOME,
+  );
+  await context.close();
+  const escape = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+  const buttons = cards
+    .map(
+      ({ label, picture }) =>
+        `<button aria-label="${escape(label)}"><img src="${escape(picture)}" alt=""><span>${escape(label)}</span></button>`,
+    )
+    .join('');
+  return `<!doctype html><html><head><meta name="viewport" content="width=device-width">
+<style>body{margin:0;font-family:sans-serif}main{display:grid;grid-template-columns:1fr 1fr;gap:8px;padding:8px}
+button{display:flex;flex-direction:column;border:0;padding:0;background:#fff}img{width:100%;aspect-ratio:1;object-fit:cover}</style>
+</head><body><main>${buttons}</main></body></html>`;
+}
+
+/** From navigation to the first frame that shows the ringtone's card with nothing over it, at reduced CPU. */
+async function cardsInteractive(browser, baseUrl, path, cardsPage) {
+  const context = await newQuietContext(browser, baseUrl, ZERO_SPLASH);
+  await acknowledgeNotice(context);
+  await context.route(`${baseUrl}${CARDS_PATH}`, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: cardsPage }),
+  );
+  await context.addInitScript((ringtone) => {
+    window.benchCardsInteractive = new Promise((resolve) => {
+      const check = () => {
+        const card = document.querySelector(`button[aria-label="${ringtone}"]`);
+        const usable =
+          card !== null &&
+          card.closest('[aria-hidden="true"], [inert]') === null &&
+          !document.querySelector('[role="dialog"]');
+        if (usable) resolve(performance.now());
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  }, RINGTONE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(`${baseUrl}${path}`);
+  const interactive = await page.evaluate(() => window.benchCardsInteractive);
+  await context.close();
+  return interactive;
 }
 
 async function firstContentfulPaint(browser, baseUrl, path) {
@@ -69,25 +168,81 @@ async function firstContentfulPaint(browser, baseUrl, path) {
   return paint;
 }
 
-async function scriptBytesBeforeHome(browser, baseUrl) {
+/** The splash's largest contentful paint, and which element and picture it was. */
+async function splashLargestPaint(browser, baseUrl) {
   const context = await newQuietContext(browser, baseUrl);
   const page = await context.newPage();
-  const bodies = [];
+  await page.goto(`${baseUrl}/`);
+  await page.getByTestId('splash').waitFor();
+  const largest = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        new PerformanceObserver((list) => {
+          const entry = list.getEntries().at(-1);
+          resolve({
+            time: entry.startTime,
+            // The id stays readable after the element has left the page.
+            element: entry.id ? `#${entry.id}` : (entry.element?.tagName.toLowerCase() ?? 'without an id'),
+            picture: entry.url.split('/').at(-1) || 'none',
+          });
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+      }),
+  );
+  await context.close();
+  return largest;
+}
+
+/**
+ * The JavaScript loaded before the cards can be used, with a zero splash: `waited` is what was asked for
+ * before the app's first frame (what start-up waits for), `all` adds what the app loads after its first
+ * paint on its own schedule (the crash SDK, the search views when idle, the views of ads as they show).
+ */
+async function scriptBytesBeforeHome(browser, baseUrl) {
+  const context = await newQuietContext(browser, baseUrl, ZERO_SPLASH);
+  await acknowledgeNotice(context);
+  await context.addInitScript(() => {
+    window.benchFirstFrame = new Promise((resolve) => {
+      const check = () =>
+        document.getElementById('root')?.firstChild
+          ? resolve(performance.now())
+          : requestAnimationFrame(check);
+      requestAnimationFrame(check);
+    });
+  });
+  const page = await context.newPage();
+  const bodies = new Map();
   let home = false;
-  page.on('response', async (response) => {
+  page.on('response', (response) => {
     if (home || response.request().resourceType() !== 'script') return;
-    bodies.push(response.body().catch(() => Buffer.alloc(0)));
+    bodies.set(
+      response.url(),
+      response.body().catch(() => Buffer.alloc(0)),
+    );
   });
   await page.goto(`${baseUrl}/`);
-  await page.locator(HOME).waitFor({ state: 'visible', timeout: 20_000 });
+  await page.locator(HOME).getByRole('button', { name: RINGTONE, exact: true }).waitFor({ timeout: 20_000 });
   home = true;
-  const loaded = await Promise.all(bodies);
+  const waitedFor = new Set(
+    await page.evaluate(async () => {
+      const firstFrame = await window.benchFirstFrame;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.js') && entry.startTime < firstFrame)
+        .map((entry) => entry.name);
+    }),
+  );
+  const loaded = await Promise.all([...bodies].map(async ([url, body]) => ({ url, body: await body })));
   await context.close();
-  return {
-    files: loaded.length,
-    raw: loaded.reduce((sum, body) => sum + body.length, 0),
-    gzip: loaded.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0),
+  const measure = (scripts) => {
+    const sum = (compress) => scripts.reduce((total, { body }) => total + compress(body).length, 0);
+    return {
+      files: scripts.length,
+      raw: sum((body) => body),
+      gzip: sum((body) => gzipSync(body, { level: 9 })),
+      brotli: sum((body) => brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })),
+    };
   };
+  return { waited: measure(loaded.filter(({ url }) => waitedFor.has(url))), all: measure(loaded) };
 }
 
 function median(values) {

@@ -144,7 +144,7 @@ describe('ActivityScaffold app bar', () => {
     expect(shown).toEqual(menu.length ? [...buttons, 'More options'] : buttons);
     if (menu.length) {
       await userEvent.click(within(toolbar).getByRole('button', { name: 'More options' }));
-      expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(menu);
+      expect((await screen.findAllByRole('menuitem')).map((item) => item.textContent)).toEqual(menu);
       // A browser or system back closes the menu and keeps the page.
       const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
       window.history.back();

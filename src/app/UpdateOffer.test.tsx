@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { SnackbarMessenger } from '../shell';
 import { fakePlatform } from '../test/fakePlatform';
 import { fixtureConfig } from '../test/fixtureConfig';
 import { TestApp } from '../test/TestApp';
@@ -12,12 +13,13 @@ function renderOffer({ waiting, playing }: { waiting: boolean; playing: boolean 
   const apply = vi.fn<ApplyUpdate>();
   const waitingUpdate$ = new BehaviorSubject<ApplyUpdate | undefined>(waiting ? apply : undefined);
   const playing$ = new BehaviorSubject(playing);
+  const messenger = new SnackbarMessenger();
   render(
-    <TestApp config={fixtureConfig()} platform={fakePlatform()}>
+    <TestApp config={fixtureConfig()} platform={fakePlatform()} messenger={messenger}>
       <UpdateOffer waitingUpdate$={waitingUpdate$} playing$={playing$} />
     </TestApp>,
   );
-  return { apply, waitingUpdate$, playing$ };
+  return { apply, waitingUpdate$, playing$, messenger };
 }
 
 describe('the offer of a new version', () => {
@@ -28,8 +30,8 @@ describe('the offer of a new version', () => {
   ])(
     'with an update waiting $waiting and a ringtone playing $playing: offered $offered',
     ({ offered, ...state }) => {
-      renderOffer(state);
-      expect(screen.queryByText(UPDATE_READY) !== null).toBe(offered);
+      const { messenger } = renderOffer(state);
+      expect(messenger.current?.message === UPDATE_READY).toBe(offered);
     },
   );
 

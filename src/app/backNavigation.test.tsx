@@ -55,7 +55,8 @@ async function browserBack() {
 async function search(text: string) {
   const user = userEvent.setup();
   await user.click(within(topPage()).getByRole('button', { name: 'Search' }));
-  await user.type(field(), text);
+  // The search bar's code loads when it first opens.
+  await user.type(await within(topPage()).findByPlaceholderText('Search'), text);
   return user;
 }
 

@@ -19,8 +19,7 @@ import { createWebLifecycle } from './lifecycle/web';
 import { createCapacitorLifecycle } from './lifecycle/capacitor';
 import { createWebSystemBars } from './system_bars/web';
 import { createCapacitorSystemBars } from './system_bars/capacitor';
-import { createSentryCrashClient } from './crash/web';
-import { createCapacitorCrashClient } from './crash/capacitor';
+import { deferredCrashClient } from './crash/deferred';
 import { createWebUsageSdk } from './usage_sdk/web';
 import { createCapacitorUsageSdk } from './usage_sdk/capacitor';
 import { createWebUrlLauncher } from './url_launcher/web';
@@ -63,7 +62,7 @@ export function createPlatform(name: PlatformName = currentPlatformName()): Plat
       device: createWebDeviceInformation(),
       lifecycle: createWebLifecycle(),
       systemBars: createWebSystemBars(),
-      crash: createSentryCrashClient(),
+      crash: deferredCrashClient(() => import('./crash/web').then((sdk) => sdk.createSentryCrashClient())),
       usageSdk: createWebUsageSdk(),
       urlLauncher: createWebUrlLauncher(),
       temporaryFiles: createWebTemporaryFiles(),
@@ -78,7 +77,9 @@ export function createPlatform(name: PlatformName = currentPlatformName()): Plat
     device: createCapacitorDeviceInformation(),
     lifecycle: createCapacitorLifecycle(),
     systemBars: createCapacitorSystemBars(),
-    crash: createCapacitorCrashClient(),
+    crash: deferredCrashClient(() =>
+      import('./crash/capacitor').then((sdk) => sdk.createCapacitorCrashClient()),
+    ),
     usageSdk: createCapacitorUsageSdk(),
     urlLauncher: createCapacitorUrlLauncher(name),
     temporaryFiles: createCapacitorTemporaryFiles(),

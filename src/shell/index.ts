@@ -38,6 +38,7 @@ export { DialogHost, DialogProvider, useDialogs } from './ui/Dialogs';
 export type { DialogCloseReason, DialogOptions } from './ui/Dialogs';
 export { MaterialGlyph, SolidGlyph } from './ui/Glyph';
 export { assetUrl } from './ui/assets';
+export { lazyView } from './ui/lazyView';
 export {
   AppConfigProvider,
   FrameExtensionsProvider,

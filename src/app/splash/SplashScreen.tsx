@@ -30,6 +30,8 @@ export function SplashScreen({ settings, homeActivity, splashDelays, navigate }:
     timer.arm(drawDelay(settings.minDelayMs, settings.maxDelayMs));
     if (!timer.hasFired) subscription = splashDelays().subscribe((delay) => timer.arm(delay));
     document.getElementById('boot-splash')?.remove();
+    // The home page's header picture is fetched while the splash shows, so that it paints with the page.
+    if (homeActivity.headerImage) preloadPicture(assetUrl(homeActivity.headerImage.asset));
     // The timer belongs to the splash for good: it is neither cancelled nor re-armed on any other path.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
@@ -94,4 +96,12 @@ function useScreenSize(): { width: number; height: number } {
     return () => window.removeEventListener('resize', update);
   }, []);
   return size;
+}
+
+function preloadPicture(address: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = address;
+  document.head.append(link);
 }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { InMemoryPlayer } from '../handler/testing/in_memory_player';
 import { eventually, serviceOverChannel } from '../handler/testing/service_over_channel';
 import { queueItemToRecord } from './queue_item';
@@ -120,6 +120,35 @@ describe('a worker that does not answer', () => {
     expect(await client.start(params)).toBe(true);
     expect(service.players).toHaveLength(2);
     expect(client.running).toBe(true);
+  });
+});
+
+describe('the streams', () => {
+  it.each(['running$', 'playbackState$', 'currentItem$', 'queue$', 'customEvents$', 'position$'] as const)(
+    "hands out one %s for the client's whole life",
+    (name) => {
+      service = serviceOverChannel();
+      expect(service.client[name]).toBe(service.client[name]);
+    },
+  );
+
+  it('polls the position only while a record says the track plays', async () => {
+    service = serviceOverChannel();
+    const { client } = service;
+    const polls = vi.spyOn(globalThis, 'setTimeout');
+    const seen: number[] = [];
+    const subscription = client.position$.subscribe((position) => seen.push(position));
+    await client.connect();
+    await client.start(params);
+    await eventually(() => client.playbackState.processingState === 'ready', 'the loaded track');
+    const timersWhilePaused = polls.mock.calls.filter(
+      ([, ms]) => ms === pollingPeriod(client.currentItem?.duration),
+    );
+    expect(timersWhilePaused).toEqual([]);
+    await client.play();
+    await eventually(() => seen.length > 2, 'positions while playing');
+    subscription.unsubscribe();
+    polls.mockRestore();
   });
 });
 

@@ -5,7 +5,9 @@ import {
   Subject,
   Subscription,
   distinctUntilChanged,
+  of,
   shareReplay,
+  switchMap,
 } from 'rxjs';
 import { NOT_CONNECTED } from './errors';
 import type { QueueItem } from './queue_item';
@@ -29,8 +31,12 @@ const POLL_STEPS = 800;
 
 /** The position a record stands for at `now`: carried forward at its speed while it plays. */
 export function positionAt(state: PlaybackStateRecord, now: number): number {
-  if (!state.playing || state.processingState !== 'ready') return state.position;
+  if (!movesOn(state)) return state.position;
   return Math.round(state.position + Math.max(0, now - state.updateTime) * state.speed);
+}
+
+function movesOn(state: PlaybackStateRecord): boolean {
+  return state.playing && state.processingState === 'ready';
 }
 
 export function pollingPeriod(duration: number | undefined): number {
@@ -50,13 +56,20 @@ export class WebAudioServiceClient implements AudioServiceClient {
   private lastEvent: unknown;
   private connection: Subscription | undefined;
 
+  // Held once: a view that subscribes on each render would otherwise get a new stream, and a replay, each time.
+  readonly running$ = this.runningSubject.asObservable();
+  readonly playbackState$ = this.stateSubject.asObservable();
+  readonly currentItem$ = this.itemSubject.asObservable();
+  readonly queue$ = this.queueSubject.asObservable();
+  readonly customEvents$ = this.eventSubject.asObservable();
   readonly position$: Observable<number>;
 
   constructor(
     private readonly host: AudioServiceHost,
     private readonly now: () => number = Date.now,
   ) {
-    this.position$ = new Observable<number>((subscriber) => {
+    // Only a playing record moves the position on; any other stands still and needs no timer.
+    const polled = new Observable<number>((subscriber) => {
       let timer: ReturnType<typeof setTimeout> | undefined;
       const tick = (): void => {
         subscriber.next(this.position);
@@ -64,7 +77,12 @@ export class WebAudioServiceClient implements AudioServiceClient {
       };
       tick();
       return () => clearTimeout(timer);
-    }).pipe(distinctUntilChanged(), shareReplay({ bufferSize: 1, refCount: true }));
+    });
+    this.position$ = this.stateSubject.pipe(
+      switchMap((state) => (movesOn(state) ? polled : of(positionAt(state, this.now())))),
+      distinctUntilChanged(),
+      shareReplay({ bufferSize: 1, refCount: true }),
+    );
   }
 
   get connected(): boolean {
@@ -150,32 +168,17 @@ export class WebAudioServiceClient implements AudioServiceClient {
     return this.command({ name: 'click', button });
   }
 
-  get running$(): Observable<boolean> {
-    return this.runningSubject.asObservable();
-  }
   get running(): boolean {
     return this.runningValue;
-  }
-  get playbackState$(): Observable<PlaybackStateRecord> {
-    return this.stateSubject.asObservable();
   }
   get playbackState(): PlaybackStateRecord {
     return this.stateSubject.getValue();
   }
-  get currentItem$(): Observable<QueueItem | undefined> {
-    return this.itemSubject.asObservable();
-  }
   get currentItem(): QueueItem | undefined {
     return this.itemSubject.getValue();
   }
-  get queue$(): Observable<readonly QueueItem[]> {
-    return this.queueSubject.asObservable();
-  }
   get queue(): readonly QueueItem[] | undefined {
     return this.queueValue;
-  }
-  get customEvents$(): Observable<unknown> {
-    return this.eventSubject.asObservable();
   }
   get lastCustomEvent(): unknown {
     return this.lastEvent;

@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { Profiler } from 'react';
 import userEvent from '@testing-library/user-event';
 import { BehaviorSubject, Observable, ReplaySubject, Subject } from 'rxjs';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
@@ -9,6 +10,7 @@ import { Navigator, NavigatorView, SnackbarMessenger } from '../../shell';
 import { fakePlatform } from '../../test/fakePlatform';
 import { FIXTURE_AUDIO, fixtureConfig } from '../../test/fixtureConfig';
 import { TestApp } from '../../test/TestApp';
+import { eventually, serviceOverChannel, settle } from '../handler/testing/service_over_channel';
 import type { QueueItem } from '../platform/queue_item';
 import {
   AUDIO_SERVICE_CONFIG,
@@ -16,6 +18,7 @@ import {
   type AudioServiceClient,
   type PlaybackStateRecord,
 } from '../platform/service_definitions';
+import { TrackSource } from '../tracks/track_source';
 import { AudioPlayerPage } from './AudioPlayerPage';
 
 /** A service client whose streams the test drives and whose commands it records. */
@@ -95,8 +98,12 @@ async function startsOwnTrack(client: FakeClient) {
   });
 }
 
-function renderPage(activity: AudioPlayerActivity = FIXTURE_AUDIO) {
-  const client = new FakeClient();
+const ENDLESS_COMMITS = 500;
+
+function renderPage<C extends AudioServiceClient = FakeClient>(
+  activity: AudioPlayerActivity = FIXTURE_AUDIO,
+  client: C = new FakeClient() as unknown as C,
+) {
   const lifecycleListeners: ((state: LifecycleState) => void)[] = [];
   const platform = fakePlatform({
     lifecycle: {
@@ -113,17 +120,26 @@ function renderPage(activity: AudioPlayerActivity = FIXTURE_AUDIO) {
   const navigator = new Navigator(new Set([activity.route]), activity.route);
   const messenger = new SnackbarMessenger();
   const shown = vi.spyOn(messenger, 'show');
+  let commits = 0;
+  // A page that keeps re-rendering itself would never let the test go on: it fails here instead.
+  const countCommit = () => {
+    if (++commits > ENDLESS_COMMITS) throw new Error(`The page rendered more than ${ENDLESS_COMMITS} times`);
+  };
   const view = render(
-    <TestApp config={config} platform={platform} messenger={messenger}>
-      <NavigatorView
-        navigator={navigator}
-        builders={new Map([[activity.route, () => <AudioPlayerPage activity={activity} client={client} />]])}
-      />
-    </TestApp>,
+    <Profiler id="page" onRender={countCommit}>
+      <TestApp config={config} platform={platform} messenger={messenger}>
+        <NavigatorView
+          navigator={navigator}
+          builders={
+            new Map([[activity.route, () => <AudioPlayerPage activity={activity} client={client} />]])
+          }
+        />
+      </TestApp>
+    </Profiler>,
   );
   const lifecycle = (state: LifecycleState) =>
     act(() => lifecycleListeners.forEach((listener) => listener(state)));
-  return { client, shown, view, lifecycle, setter: platform.ringtoneSetter };
+  return { client, shown, view, lifecycle, setter: platform.ringtoneSetter, commits: () => commits };
 }
 
 describe('AudioPlayerPage', () => {
@@ -185,7 +201,9 @@ describe('AudioPlayerPage', () => {
       typography: 'subtitle1',
     });
     // The snack bar and the failed state on the page.
-    expect(await screen.findAllByText('An error has occurred while trying to load audio.')).toHaveLength(2);
+    await waitFor(() =>
+      expect(screen.getAllByText('An error has occurred while trying to load audio.')).toHaveLength(2),
+    );
   });
 
   it('disconnects while the app is in the background and when the page is removed', () => {
@@ -282,5 +300,72 @@ describe('AudioPlayerPage', () => {
     await waitFor(() =>
       expect(setter.setRingtoneFromAsset).toHaveBeenCalledWith(FIXTURE_AUDIO.playlist[0]!.path),
     );
+  });
+
+  it('renders nothing more once the real service has loaded the track and stands paused', async () => {
+    const service = serviceOverChannel();
+    // The artwork is read from a track without a picture.
+    const fetched = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async () => new Response(new Uint8Array(16)));
+    try {
+      const { commits } = renderPage(FIXTURE_AUDIO, service.client);
+      await screen.findByRole('button', { name: 'Play' });
+      await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading audio' })).toBeNull());
+      await act(settle);
+      const settled = commits();
+      await act(settle);
+      expect(commits()).toBe(settled);
+    } finally {
+      fetched.mockRestore();
+      service.close();
+    }
+  });
+
+  describe('a play press with the real service', () => {
+    it('while the track still loads on a first visit starts the sound once loaded, without a reload', async () => {
+      const service = serviceOverChannel();
+      const fetchTracks = TrackSource.prototype.fetchTracks;
+      let loaded = () => {};
+      const held = new Promise<void>((resolve) => (loaded = resolve));
+      const fetches = vi.spyOn(TrackSource.prototype, 'fetchTracks').mockImplementation(async function (
+        this: TrackSource,
+      ) {
+        await held;
+        return fetchTracks.call(this);
+      });
+      const fetched = vi
+        .spyOn(globalThis, 'fetch')
+        .mockImplementation(async () => new Response(new Uint8Array(16)));
+      try {
+        renderPage(FIXTURE_AUDIO, service.client);
+        await userEvent.click(await screen.findByRole('button', { name: 'Play' }));
+        loaded();
+        await eventually(() => service.players[0]?.playing === true, 'the sound');
+        expect(fetches).toHaveBeenCalledTimes(1);
+      } finally {
+        fetches.mockRestore();
+        fetched.mockRestore();
+        service.close();
+      }
+    });
+
+    it('on a later visit, before the run the page stopped has ended, plays the new run', async () => {
+      const service = serviceOverChannel();
+      const fetched = vi
+        .spyOn(globalThis, 'fetch')
+        .mockImplementation(async () => new Response(new Uint8Array(16)));
+      try {
+        const first = renderPage(FIXTURE_AUDIO, service.client);
+        await waitFor(() => expect(service.client.playbackState.processingState).toBe('ready'));
+        first.view.unmount();
+        renderPage(FIXTURE_AUDIO, service.client);
+        await userEvent.click(screen.getByRole('button', { name: 'Play' }));
+        await eventually(() => service.players[1]?.playing === true, 'the sound of the new run');
+      } finally {
+        fetched.mockRestore();
+        service.close();
+      }
+    });
   });
 });

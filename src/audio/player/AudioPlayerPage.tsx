@@ -14,7 +14,7 @@ import { readEmbeddedPicture } from './artwork/tag_reader';
 import { TRACK_ERROR_EVENT } from '../handler/custom_actions';
 import { SERVICE_ERROR_MESSAGE, SERVICE_ERROR_TITLE } from './messages';
 import { PageServiceClient } from './page_service_client';
-import { showErrorSnack } from './playback';
+import { PlaybackStart, showErrorSnack } from './playback';
 import {
   ARTWORK_LOADER,
   PlayerScopeContext,
@@ -26,7 +26,7 @@ import {
 import { ServiceConnectionScope } from './ServiceConnectionScope';
 import { ServiceErrorRaised, ServiceErrorWatcher } from './service_error_watcher';
 import { useHolderListener, useStream } from './streams';
-import { TrackLoader, TracksLoaded } from './track_loader';
+import { TrackLoader, TracksLoaded, TracksLoading } from './track_loader';
 import { PlayerView } from './views/PlayerView';
 
 const PLAYLIST_PANEL_MS = 200;
@@ -51,9 +51,10 @@ export function AudioPlayerPage({
   }, [client]);
   useEffect(() => () => pageClient.close(), [pageClient]);
   useEffect(() => () => playlistPanel.dispose(), [playlistPanel]);
+  const [playbackStart] = useState(() => new PlaybackStart());
   const scope = useMemo<PlayerScope>(
-    () => ({ client: pageClient, playlistPanel }),
-    [pageClient, playlistPanel],
+    () => ({ client: pageClient, playlistPanel, playbackStart }),
+    [pageClient, playlistPanel, playbackStart],
   );
   // The page's own track, whatever the service plays or whether it runs at all.
   const pageActions = useMemo(
@@ -123,14 +124,20 @@ function PlayerBody({ playlist }: { playlist: readonly AudioTrack[] }) {
 
 /** Each loaded playlist starts the service; once it has started, the artwork loader starts too. */
 function PlaybackStarter() {
-  const { client } = usePlayerScope();
+  const { client, playbackStart } = usePlayerScope();
   const trackLoader = useHolder(TRACK_LOADER);
   const artworkLoader = useHolder(ARTWORK_LOADER);
   useHolderListener(trackLoader, (state) => {
-    if (!(state instanceof TracksLoaded)) return;
+    if (state instanceof TracksLoading) return playbackStart.begin();
+    if (!(state instanceof TracksLoaded)) return playbackStart.end();
     client.setOwnItems(state.items);
+    const starting = client.startPlayback(state.items);
+    starting.then(
+      () => playbackStart.end(),
+      () => playbackStart.end(),
+    );
     // A refused start needs nothing here, and a failed one is left to the app's handler of uncaught errors.
-    void client.startPlayback(state.items).then((started) => {
+    void starting.then((started) => {
       if (started) artworkLoader.send('ArtworkStart');
     });
   });

@@ -3,6 +3,7 @@ import { holderKey } from '../../shell';
 import type { ArtworkLoader } from './artwork/artwork_loader';
 import type { AnimationController } from './animation';
 import type { PageServiceClient } from './page_service_client';
+import type { PlaybackStart } from './playback';
 import type { ServiceErrorWatcher } from './service_error_watcher';
 import type { TrackLoader } from './track_loader';
 
@@ -10,10 +11,11 @@ export const TRACK_LOADER = holderKey<TrackLoader>('TrackLoader');
 export const ARTWORK_LOADER = holderKey<ArtworkLoader>('ArtworkLoader');
 export const SERVICE_ERROR_WATCHER = holderKey<ServiceErrorWatcher>('ServiceErrorWatcher');
 
-/** What the player page hands its views: the service as the page sees it and the playlist panel's animation. */
+/** What the player page hands its views: the service as the page sees it, the playlist panel's animation and the page's start. */
 export interface PlayerScope {
   readonly client: PageServiceClient;
   readonly playlistPanel: AnimationController;
+  readonly playbackStart: PlaybackStart;
 }
 
 export const PlayerScopeContext = createContext<PlayerScope | undefined>(undefined);

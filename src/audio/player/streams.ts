@@ -5,11 +5,16 @@ import type { StateHolder } from '../../shell';
 /** A stream's last value, wrapped so that "not delivered yet" differs from a delivered `undefined`. */
 export type Delivered<T> = { readonly value: T } | undefined;
 
-/** The view's copy of a stream: nothing until the stream delivers, then each value it delivers. */
+/**
+ * The view's copy of a stream: nothing until the stream delivers, then each value it delivers that differs
+ * from the last. Pass a stream held for the view's life: a new one per render subscribes anew each time.
+ */
 export function useStream<T>(source: Observable<T>): Delivered<T> {
   const [delivered, setDelivered] = useState<Delivered<T>>(undefined);
   useEffect(() => {
-    const subscription = source.subscribe((value) => setDelivered({ value }));
+    const subscription = source.subscribe((value) =>
+      setDelivered((last) => (last !== undefined && Object.is(last.value, value) ? last : { value })),
+    );
     return () => subscription.unsubscribe();
   }, [source]);
   return delivered;

@@ -80,7 +80,7 @@ describe('the dashboard grid', () => {
     const user = userEvent.setup();
 
     await user.click(screen.getByRole('button', { name: 'Search' }));
-    await user.type(screen.getByPlaceholderText('Search'), 'orvik');
+    await user.type(await screen.findByPlaceholderText('Search'), 'orvik');
     await user.click(screen.getByRole('button', { name: 'Close search' }));
 
     expect(tiles()).toHaveLength(5);

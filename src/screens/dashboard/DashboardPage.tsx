@@ -11,10 +11,10 @@ import {
   useHolderState,
   usePageStorage,
 } from '../../shell';
-import { SearchBar } from '../search/SearchBar';
 import { SEARCH_BAR_STATE } from '../search/SearchBarState';
 import { SearchHolders } from '../search/SearchHolders';
-import { crossFadeStyle, SearchResultsLayer, useShowsResults } from '../search/SearchResults';
+import { crossFadeStyle, useShowsResults } from '../search/crossFade';
+import { SearchBar, SearchResultsLayer } from '../search/lazyViews';
 import { CardGrid } from './CardGrid';
 import { DashboardHeader } from './DashboardHeader';
 import { useElasticOverscroll } from './elasticOverscroll';

@@ -9,12 +9,11 @@ import {
   useHolderState,
   useOverlay,
 } from '../../shell';
-import { SEARCH_BAR_STATE } from './SearchBarState';
+import { MAGNIFIER_GLYPH, SEARCH_BAR_STATE } from './SearchBarState';
 import { useSearchQuery } from './SearchHolders';
 
-/** arrow_back and search of the Material Icons web font (0xE093 and 0xE567 in the toolkit's own icon font). */
+/** arrow_back of the Material Icons web font (0xE093 in the toolkit's own icon font). */
 const BACK_ARROW_GLYPH = 0xe5c4;
-export const MAGNIFIER_GLYPH = 0xe8b6;
 const SLIDE_MS = 400;
 const BAR_ICON_COLOR = 'rgba(0, 0, 0, 0.54)';
 

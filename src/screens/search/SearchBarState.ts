@@ -1,6 +1,9 @@
 import type { HolderKey } from '../../shell';
 import { holderKey, StateHolder } from '../../shell';
 
+/** search of the Material Icons web font (0xE567 in the toolkit's own icon font). */
+export const MAGNIFIER_GLYPH = 0xe8b6;
+
 /** The page's handle on its search field, through which the bar and the results move the focus. */
 export class SearchFieldFocus {
   private field: HTMLInputElement | null = null;

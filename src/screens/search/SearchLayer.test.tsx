@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { DASHBOARD_ROUTE, fixtureConfig, renderPages, RINGTONES } from '../testHarness';
@@ -28,6 +28,8 @@ const resultsShown = () => screen.queryByRole('list', { name: 'Search results' }
 async function openSearch() {
   const user = userEvent.setup();
   await user.click(screen.getByRole('button', { name: 'Search' }));
+  // The bar's code loads on its first opening.
+  await waitFor(() => expect(field()).toHaveFocus());
   return user;
 }
 

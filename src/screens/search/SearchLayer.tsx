@@ -1,10 +1,10 @@
 import { Box } from '@mui/material';
 import type { SearchLayerProps } from '../../shell';
 import { useHolder, useHolderState } from '../../shell';
-import { SearchBar } from './SearchBar';
 import { SEARCH_BAR_STATE } from './SearchBarState';
 import { SearchHolders } from './SearchHolders';
-import { crossFadeStyle, SearchResultsLayer, useShowsResults } from './SearchResults';
+import { crossFadeStyle, useShowsResults } from './crossFade';
+import { SearchBar, SearchResultsLayer } from './lazyViews';
 
 /**
  * The body of an activity page: the app bar with the search bar over it, and the content, which cross-fades

@@ -1,12 +1,16 @@
-import { IconButton, Menu, MenuItem } from '@mui/material';
+import { IconButton, MenuItem } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import type { AppBarAction } from '../config/model';
 import { ABOUT_ROUTE } from '../config/routes';
 import { useNavigator, useOverlay } from '../navigation/NavigatorView';
 import { MaterialGlyph } from '../ui/Glyph';
+import { lazyView } from '../ui/lazyView';
 import { cssColor } from '../theme/colors';
 import type { ActionView, FrameExtensions } from './FrameExtensions';
+
+// The menu's code loads when it first opens.
+const Menu = lazyView(() => import('@mui/material/Menu').then((menu) => menu.default));
 
 const INFO_GLYPH = 0xe88e;
 const MORE_GLYPH = 0xe5d4;
@@ -59,6 +63,7 @@ export function actionViewsOf(actions: readonly AppBarAction[], extensions: Fram
 export function AppBarActions({ actions }: { actions: readonly ActionView[] }) {
   const { buttons, overflow } = layoutActions(actions);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [opened, setOpened] = useState(false);
   const icon = useAppBarIconStyle();
   const theme = useTheme();
   useOverlay(anchor !== null, () => setAnchor(null));
@@ -73,22 +78,27 @@ export function AppBarActions({ actions }: { actions: readonly ActionView[] }) {
             aria-label="More options"
             aria-haspopup="menu"
             sx={{ p: '8px', color: icon.color }}
-            onClick={(event) => setAnchor(event.currentTarget)}
+            onClick={(event) => {
+              setAnchor(event.currentTarget);
+              setOpened(true);
+            }}
           >
             <MaterialGlyph code={MORE_GLYPH} size={icon.size} />
           </IconButton>
-          <Menu
-            open={anchor !== null}
-            anchorEl={anchor}
-            onClose={() => setAnchor(null)}
-            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-            transformOrigin={{ vertical: -50, horizontal: 'right' }}
-            slotProps={{ paper: { sx: { backgroundColor: cssColor(theme.app.scheme.background) } } }}
-          >
-            {overflow.map((action) => (
-              <action.MenuEntry key={action.id} onChosen={() => setAnchor(null)} />
-            ))}
-          </Menu>
+          {opened && (
+            <Menu
+              open={anchor !== null}
+              anchorEl={anchor}
+              onClose={() => setAnchor(null)}
+              anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+              transformOrigin={{ vertical: -50, horizontal: 'right' }}
+              slotProps={{ paper: { sx: { backgroundColor: cssColor(theme.app.scheme.background) } } }}
+            >
+              {overflow.map((action) => (
+                <action.MenuEntry key={action.id} onChosen={() => setAnchor(null)} />
+              ))}
+            </Menu>
+          )}
         </>
       )}
     </>

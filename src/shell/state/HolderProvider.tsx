@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { StateHolder } from './StateHolder';
 
 /** What the provider needs of any holder; a holder's private stream makes `StateHolder<unknown>` too narrow a bound. */
@@ -40,11 +48,12 @@ export function useHolder<H extends AnyHolder>(key: HolderKey<H>): H {
 
 /** The holder's current state; the view re-renders on each published state. */
 export function useHolderState<S>(holder: StateHolder<S>): S {
-  return useSyncExternalStore(
-    (onChange) => {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
       const subscription = holder.states.subscribe(onChange);
       return () => subscription.unsubscribe();
     },
-    () => holder.state,
+    [holder],
   );
+  return useSyncExternalStore(subscribe, () => holder.state);
 }

@@ -6,6 +6,8 @@ import { BehaviorSubject, type Observable } from 'rxjs';
  */
 export class StateHolder<S> {
   private readonly subject: BehaviorSubject<S>;
+  /** The current state, then every published state; one stream for the holder's whole life. */
+  readonly states: Observable<S>;
   private closed = false;
 
   constructor(
@@ -13,15 +15,11 @@ export class StateHolder<S> {
     private readonly equals: (a: S, b: S) => boolean = Object.is,
   ) {
     this.subject = new BehaviorSubject(initial);
+    this.states = this.subject.asObservable();
   }
 
   get state(): S {
     return this.subject.value;
-  }
-
-  /** The current state, then every published state. */
-  get states(): Observable<S> {
-    return this.subject.asObservable();
   }
 
   get isClosed(): boolean {

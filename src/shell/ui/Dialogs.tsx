@@ -1,7 +1,9 @@
-import { Dialog } from '@mui/material';
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import type { Navigator } from '../navigation/Navigator';
+import { lazyView } from './lazyView';
+
+const DialogFrame = lazyView(() => import('./DialogFrame').then((frame) => frame.DialogFrame));
 
 export type DialogCloseReason = 'action' | 'barrier' | 'backKey';
 
@@ -11,7 +13,7 @@ export interface DialogOptions {
   readonly labelledBy?: string;
 }
 
-interface OpenDialog {
+export interface OpenDialog {
   readonly id: number;
   readonly render: (close: () => void) => ReactNode;
   readonly options: DialogOptions;
@@ -100,18 +102,7 @@ function DialogOutlet({ host }: { host: DialogHost }) {
   return (
     <>
       {dialogs.map((dialog) => (
-        <Dialog
-          key={dialog.id}
-          open
-          aria-labelledby={dialog.options.labelledBy}
-          onClose={(_event, reason) => {
-            if (reason === 'escapeKeyDown') host.close(dialog.id, 'backKey');
-            else if (dialog.options.barrierDismissible) host.close(dialog.id, 'barrier');
-          }}
-          slotProps={{ paper: { sx: { m: '24px 40px', maxWidth: 'calc(100% - 80px)' } } }}
-        >
-          {dialog.render(() => host.close(dialog.id, 'action'))}
-        </Dialog>
+        <DialogFrame key={dialog.id} host={host} dialog={dialog} />
       ))}
     </>
   );

@@ -1,6 +1,8 @@
-import { Button, Snackbar, SnackbarContent } from '@mui/material';
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
+import { lazyView } from './lazyView';
+
+const SnackbarFrame = lazyView(() => import('./SnackbarFrame').then((frame) => frame.SnackbarFrame));
 
 export interface SnackbarRequest {
   readonly message: string;
@@ -13,7 +15,7 @@ export interface SnackbarRequest {
   readonly action?: { readonly label: string; readonly onChosen: () => void };
 }
 
-interface QueuedSnackbar extends SnackbarRequest {
+export interface QueuedSnackbar extends SnackbarRequest {
   readonly id: number;
 }
 
@@ -68,44 +70,6 @@ function SnackbarOutlet({ messenger }: { messenger: SnackbarMessenger }) {
     (onChange) => messenger.subscribe(onChange),
     () => messenger.current,
   );
-  const [open, setOpen] = useState(true);
-  useEffect(() => setOpen(true), [current?.id]);
   if (!current) return null;
-  return (
-    <Snackbar
-      key={current.id}
-      open={open}
-      autoHideDuration={current.durationMs}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') setOpen(false);
-      }}
-      slotProps={{ transition: { onExited: () => messenger.dismissCurrent(current.id) } }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    >
-      <SnackbarContent
-        role="status"
-        message={current.message}
-        action={
-          current.action && (
-            <Button
-              color="inherit"
-              size="small"
-              onClick={() => {
-                setOpen(false);
-                current.action?.onChosen();
-              }}
-            >
-              {current.action.label}
-            </Button>
-          )
-        }
-        sx={(theme) => ({
-          width: '100%',
-          ...(current.typography ? theme.typography[current.typography] : {}),
-          ...(current.background ? { backgroundColor: current.background } : {}),
-          ...(current.color ? { color: current.color } : {}),
-        })}
-      />
-    </Snackbar>
-  );
+  return <SnackbarFrame key={current.id} messenger={messenger} current={current} />;
 }

@@ -1,10 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { useOverlay, usePlatform } from '../../../shell';
+import { lazyView, useOverlay, usePlatform } from '../../../shell';
 import { launchExternal } from '../../../links';
 import { adErrors, toAdError } from '../errors';
 import type { HouseAdSource, LoadedHouseAd } from '../house_ads/inventory';
-import { HouseBannerCreative, HouseInterstitial } from '../house_ads/views';
 import type {
   AdRequest,
   AdSdk,
@@ -16,6 +15,14 @@ import type {
   InterstitialAd,
   InterstitialLoadCallbacks,
 } from './definitions';
+
+// The ad views' code loads when an ad is first shown.
+const HouseBannerCreative = lazyView(() =>
+  import('../house_ads/views').then((views) => views.HouseBannerCreative),
+);
+const HouseInterstitial = lazyView(() =>
+  import('../house_ads/views').then((views) => views.HouseInterstitial),
+);
 
 function useSubject<T>(subject: BehaviorSubject<T>): T {
   return useSyncExternalStore(

@@ -201,6 +201,8 @@ describe('the house interstitial', () => {
     };
     ad?.setFullScreenCallbacks(callbacks);
     act(() => ad?.show());
+    // The view's code loads the first time an ad shows.
+    await screen.findByTestId('interstitial');
     return { sdk, ad, callbacks, urlLauncher, navigator };
   }
 

@@ -1,11 +1,13 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { usePlatform } from '../../../shell';
+import { lazyView, usePlatform } from '../../../shell';
 import { launchExternal } from '../../../links';
 import { toAdError } from '../errors';
 import type { HouseAdSource, LoadedHouseAd } from '../house_ads/inventory';
-import { HouseNativeAd } from '../house_ads/views';
 import type { NativeAdController, NativeAdEvent, NativeAdPlugin, NativeAdViewProps } from './definitions';
+
+// The ad views' code loads when an ad is first shown.
+const HouseNativeAd = lazyView(() => import('../house_ads/views').then((views) => views.HouseNativeAd));
 
 type NativeAdState =
   | { readonly status: 'idle' | 'loading' | 'failed' }

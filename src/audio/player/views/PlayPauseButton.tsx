@@ -1,5 +1,5 @@
 import { Box, CircularProgress, IconButton } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { distinctUntilChanged, map } from 'rxjs';
 import { MaterialGlyph, useHolder, usePageContext, usePageScope } from '../../../shell';
 import type { AudioProcessingState } from '../../platform/service_definitions';
@@ -18,7 +18,7 @@ const KEY_TAKERS =
 
 /** Play or pause inside a ring that spins while the service has nothing ready to play. */
 export function PlayPauseButton() {
-  const { client } = usePlayerScope();
+  const { client, playbackStart } = usePlayerScope();
   const trackLoader = useHolder(TRACK_LOADER);
   const context = usePageContext();
   const { isTop } = usePageScope();
@@ -36,11 +36,12 @@ export function PlayPauseButton() {
     return () => subscription.unsubscribe();
   }, [client]);
 
+  // Set before the browser can deliver a press, so that a press on a freshly shown button is not lost.
   const toggle = useRef(() => {});
-  useEffect(() => {
+  useLayoutEffect(() => {
     toggle.current = () => {
       if (playing) void client.pause();
-      else void playAction(client, trackLoader, context);
+      else void playAction(client, trackLoader, context, undefined, playbackStart);
     };
   });
 

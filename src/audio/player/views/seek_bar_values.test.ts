@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { seekBarValues } from './seek_bar_values';
+import { seekBarValues, untilShownChange } from './seek_bar_values';
 
 describe('seekBarValues', () => {
   it.each([
@@ -54,5 +54,37 @@ describe('seekBarValues', () => {
     ],
   ])('%s', (_case, duration, position, dragValue, shown) => {
     expect(seekBarValues(duration, position, dragValue)).toEqual(shown);
+  });
+});
+
+describe('untilShownChange', () => {
+  it.each([
+    { name: 'the next second of the elapsed time', duration: 60_000, position: 5_900, width: 0, until: 100 },
+    { name: 'the next second of the remaining time', duration: 14_210, position: 4_200, width: 0, until: 11 },
+    // A 14.21 s track on 300 pixels: a pixel is 47.37 ms; 5010 ms lies at 105.77, and 107 starts at 5044.8.
+    { name: 'the next pixel of the thumb', duration: 14_210, position: 5_010, width: 300, until: 35 },
+    {
+      name: 'past the end, the elapsed time only',
+      duration: 14_210,
+      position: 15_500,
+      width: 300,
+      until: 500,
+    },
+    { name: 'a track without a duration', duration: undefined, position: 250, width: 300, until: 750 },
+  ])('waits for $name', ({ duration, position, width, until }) => {
+    expect(untilShownChange(duration, position, width)).toBe(until);
+  });
+
+  it('lands each wait on a new pixel or a new second of a clock', () => {
+    const painted = (position: number) => {
+      const { max, value, elapsed, remaining } = seekBarValues(14_210, position, undefined);
+      return `${Math.round((value / max) * 300)} ${elapsed} ${remaining}`;
+    };
+    let position = 0;
+    while (position < 14_210) {
+      const before = painted(position);
+      position += untilShownChange(14_210, position, 300);
+      expect(painted(position)).not.toBe(before);
+    }
   });
 });

@@ -27,3 +27,21 @@ export function seekBarValues(
     remaining: formatClock(Math.abs(max - played)),
   };
 }
+
+/**
+ * How much further the position must move before the seek bar paints anything new: a second of either
+ * clock or a pixel of the thumb on a track `widthPx` wide. Milliseconds of track time, at least one.
+ */
+export function untilShownChange(duration: number | undefined, position: number, widthPx: number): number {
+  const max = Math.max(0, duration ?? 0);
+  const played = Math.max(0, position);
+  const changes = [1000 - (played % 1000)];
+  // The remaining clock counts down whole seconds: it changes once a millisecond below the next one.
+  if (max - played >= 1000) changes.push(((max - played) % 1000) + 1);
+  if (widthPx > 0 && played < max) {
+    const pixelMs = max / widthPx;
+    const nextPixel = (Math.floor(played / pixelMs + 0.5) + 0.5) * pixelMs;
+    if (nextPixel < max) changes.push(nextPixel - played);
+  }
+  return Math.max(1, Math.ceil(Math.min(...changes)));
+}

@@ -1,0 +1,177 @@
+// What an open player page costs the main thread against a bare audio element playing the same file, and
+// what 50 player visits leave behind against the first visit (live DOM nodes and JS heap after a forced GC).
+import { newBenchContext, onMeasuredPage } from './helpers.mjs';
+
+const HOME = '.page[data-route="/dashboard_1623391997_029a468dea"]';
+const PLAYER = '.page[data-route="/audioplayer_1623724873_0cc804799d"]';
+const RINGTONE = 'Velmar Jumping';
+const TRACK = '/downloaded_assets/audioplayer_1623724873_0cc804799d/file_1623725236635.mp3';
+const BARE_PATH = '/__bench/bare-audio.html';
+const BARE_PAGE = `<!doctype html><html><head><meta name="viewport" content="width=device-width"></head>
+<body><audio src="${TRACK}" loop preload="auto"></audio></body></html>`;
+/** A minute of playback is sampled over this window and scaled up. */
+const WINDOW_MS = 10_000;
+const VISITS = 50;
+const ZERO_SPLASH = { splashDelayMin: 0, splashDelayMax: 0 };
+
+export default async function playerCostBench({ baseUrl, browser }) {
+  // Each measure in a fresh context, so that each one meets the privacy notice on its first launch.
+  const inContext = async (measure) => {
+    const context = await newBenchContext(browser, baseUrl, {
+      settings: ZERO_SPLASH,
+      pages: { [BARE_PATH]: BARE_PAGE },
+    });
+    try {
+      return await measure(context, baseUrl);
+    } finally {
+      await context.close();
+    }
+  };
+  const bare = await inContext(bareElementCost);
+  const app = await inContext(playerCost);
+  const visits = await inContext(visitsLeftBehind);
+  const perMinute = `main-thread task time per minute, sampled over ${WINDOW_MS / 1000} s and scaled`;
+  return [
+    cpuRow(`player page open and playing: ${perMinute}`, app.playing, 'bare <audio> playing', bare.playing),
+    cpuRow(`player page open and paused: ${perMinute}`, app.paused, 'bare <audio> paused', bare.paused),
+    {
+      name: `live DOM nodes after ${VISITS} player visits (forced GC)`,
+      value: visits.after.nodes,
+      unit: 'nodes',
+      reference: `first visit ${visits.first.nodes} (× ${ratio(visits.after.nodes, visits.first.nodes)})`,
+      aim: '≤ 1.1 ×',
+    },
+    {
+      name: `JS heap after ${VISITS} player visits (forced GC)`,
+      value: visits.after.heap / 2 ** 20,
+      unit: 'MB',
+      reference: `first visit ${(visits.first.heap / 2 ** 20).toFixed(2)} MB (× ${ratio(visits.after.heap, visits.first.heap)})`,
+      aim: '≤ 1.1 ×',
+    },
+    {
+      name: `detached DOM nodes after ${VISITS} player visits (forced GC)`,
+      value: visits.after.detached,
+      unit: 'nodes',
+      reference: `first visit ${visits.first.detached}`,
+    },
+  ];
+}
+
+function cpuRow(name, value, referenceName, reference) {
+  return {
+    name,
+    value: value / 1000,
+    unit: 's',
+    reference: `${referenceName} ${(reference / 1000).toFixed(3)} s (× ${ratio(value, reference)})`,
+    aim: '≤ 3 ×',
+  };
+}
+
+function ratio(value, reference) {
+  return reference > 0 ? (value / reference).toFixed(2) : '∞';
+}
+
+/** Main-thread task time over the window, in milliseconds per minute. */
+async function taskTimePerMinute(cdp, page) {
+  const taskTime = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((metric) => metric.name === 'TaskDuration').value * 1000;
+  };
+  const before = await taskTime();
+  await page.waitForTimeout(WINDOW_MS);
+  const after = await taskTime();
+  return ((after - before) * 60_000) / WINDOW_MS;
+}
+
+async function bareElementCost(context, baseUrl) {
+  return onMeasuredPage(context, async (page, cdp) => {
+    await page.goto(`${baseUrl}${BARE_PATH}`);
+    await page.evaluate(async () => {
+      const element = document.querySelector('audio');
+      await element.play();
+      const from = element.currentTime;
+      await new Promise((resolve) => {
+        const poll = () => (element.currentTime > from ? resolve() : setTimeout(poll, 10));
+        poll();
+      });
+    });
+    await page.waitForTimeout(1000);
+    const playing = await taskTimePerMinute(cdp, page);
+    await page.evaluate(() => document.querySelector('audio').pause());
+    await page.waitForTimeout(1000);
+    const paused = await taskTimePerMinute(cdp, page);
+    return { playing, paused };
+  });
+}
+
+async function openHome(page, baseUrl) {
+  await page.goto(`${baseUrl}/`);
+  await page.locator(HOME).waitFor({ state: 'visible', timeout: 20_000 });
+  const notice = page.getByRole('dialog', { name: 'Privacy Policy' });
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await notice.waitFor({ state: 'hidden' });
+}
+
+async function openPlayer(page) {
+  const card = page.locator(HOME).getByRole('button', { name: RINGTONE, exact: true });
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  const player = page.locator(PLAYER);
+  await player.getByRole('img', { name: 'Artwork' }).waitFor({ state: 'visible' });
+  await player.getByRole('progressbar', { name: 'Loading audio' }).waitFor({ state: 'detached' });
+  return player;
+}
+
+async function back(page) {
+  await page.locator(PLAYER).getByRole('button', { name: 'Back', exact: true }).click();
+  await page.locator(PLAYER).waitFor({ state: 'detached' });
+  await page.locator(HOME).waitFor({ state: 'visible' });
+}
+
+async function playerCost(context, baseUrl) {
+  return onMeasuredPage(context, async (page, cdp) => {
+    await openHome(page, baseUrl);
+    const player = await openPlayer(page);
+    // The ringtone is short: it repeats for the whole window, as the bare element loops.
+    await player.getByRole('button', { name: 'Repeat' }).click();
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await page.waitForTimeout(1000);
+    const playing = await taskTimePerMinute(cdp, page);
+    await player.getByRole('button', { name: 'Pause', exact: true }).click();
+    await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    await page.waitForTimeout(1000);
+    const paused = await taskTimePerMinute(cdp, page);
+    return { playing, paused };
+  });
+}
+
+async function visitsLeftBehind(context, baseUrl) {
+  return onMeasuredPage(context, async (page, cdp) => {
+    await openHome(page, baseUrl);
+    await openPlayer(page);
+    await back(page);
+    const first = await footprint(cdp);
+    for (let visit = 1; visit < VISITS; visit++) {
+      await openPlayer(page);
+      await back(page);
+    }
+    const after = await footprint(cdp);
+    return { first, after };
+  });
+}
+
+async function footprint(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  let detached = 'n/a';
+  try {
+    const { detachedNodes } = await cdp.send('DOM.getDetachedDomNodes');
+    detached = detachedNodes.reduce((sum, node) => sum + (node.retainedNodeIds?.length ?? 1), 0);
+  } catch {
+    // an older browser without the method
+  }
+  return { nodes: metrics.find((metric) => metric.name === 'Nodes').value, heap: usedSize, detached };
+}
