@@ -20,7 +20,7 @@ test('offline without a service worker, a page that cannot load says so, and "Tr
 
   await context.setOffline(false);
   await alert.getByRole('button', { name: 'Try again' }).click();
-  await expect(topPage(page).getByRole('heading', { name: RINGTONE })).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: RINGTONE, level: 2 })).toBeVisible();
   await expect(topPage(page).getByRole('alert')).toHaveCount(0);
 
   await page.goBack();
@@ -36,7 +36,7 @@ test('back from a page that cannot load returns to a working dashboard', async (
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
   await context.setOffline(false);
   await topPage(page).getByRole('button', { name: RINGTONE, exact: true }).click();
-  await expect(topPage(page).getByRole('heading', { name: RINGTONE })).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: RINGTONE, level: 2 })).toBeVisible();
 });
 
 test.describe('a value that is not an Error thrown from a timer', () => {

@@ -397,7 +397,8 @@ test.describe('the audio player', () => {
         'Play',
         'Next',
         'Playlist',
-        'Change playback speed',
+        // The name carries the speed the button shows.
+        'Change playback speed: 1.0x',
         'Sleep timer',
       ]) {
         const control = player.getByRole('button', { name, exact: true });

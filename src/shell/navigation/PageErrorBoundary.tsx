@@ -24,20 +24,13 @@ export class PageErrorBoundary extends Component<BoundaryProps, BoundaryState> {
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    if (!(error instanceof PageLoadError)) this.props.onError(error, this.props.route);
+    // Once the error view is up, the next render of the page (Try again, or the page opened anew while this
+    // one is still on its way out) loads its code afresh.
+    if (error instanceof PageLoadError) error.retry();
+    else this.props.onError(error, this.props.route);
   }
 
-  /** A page left while its code could not load is loaded afresh when it is opened again. */
-  override componentWillUnmount(): void {
-    const { failure } = this.state;
-    if (failure?.error instanceof PageLoadError) failure.error.retry();
-  }
-
-  private readonly tryAgain = () => {
-    const { failure } = this.state;
-    if (failure?.error instanceof PageLoadError) failure.error.retry();
-    this.setState({ failure: undefined });
-  };
+  private readonly tryAgain = () => this.setState({ failure: undefined });
 
   override render() {
     const { failure } = this.state;

@@ -8,9 +8,10 @@ import { id3TagLength, readTagBytes } from './asset_bytes';
 const KEY = 'downloaded_assets/audioplayer_1623724873_0cc804799d/file_1623725236635.mp3';
 const SHIPPED_MP3 = join(__dirname, '../../../../public', KEY);
 
-/** A host serving `content`, honouring ranges or not; records the ranges asked for. */
+/** A host serving `content`, honouring ranges or not; records the ranges asked for and the answers cut short. */
 function serve(content: Uint8Array, { ranges }: { ranges: boolean }) {
   const asked: string[] = [];
+  const host = { asked, cancelled: 0 };
   vi.stubGlobal(
     'fetch',
     vi.fn(async (_url: string, init?: RequestInit) => {
@@ -20,17 +21,24 @@ function serve(content: Uint8Array, { ranges }: { ranges: boolean }) {
       const body = ranges ? content.slice(0, last + 1) : content;
       let offset = 0;
       const stream = new ReadableStream<Uint8Array>({
-        pull(controller) {
-          if (offset >= body.length) return controller.close();
+        async pull(controller) {
+          if (offset >= body.length) {
+            // As on a network, the end of the body comes after its last bytes.
+            await new Promise((resolve) => setTimeout(resolve, 0));
+            return controller.close();
+          }
           const piece = body.slice(offset, offset + 65536);
           offset += piece.length;
           controller.enqueue(piece);
+        },
+        cancel() {
+          host.cancelled++;
         },
       });
       return new Response(stream, { status: ranges ? 206 : 200 });
     }),
   );
-  return { asked };
+  return host;
 }
 
 const header = (bytes: number[]) => new Uint8Array([...bytes, ...new Array(100).fill(0)]);
@@ -61,6 +69,8 @@ describe('reading the tag of a shipped sound', () => {
       const tag = await readTagBytes(KEY);
       expect(tag).toEqual(content.slice(0, length));
       expect(host.asked).toEqual(['bytes=0-9', `bytes=0-${length - 1}`]);
+      // A range answered as asked is read to its end; only the unasked rest of a whole file is cut off.
+      expect(host.cancelled).toBe(ranges ? 0 : 2);
     },
   );
 

@@ -17,7 +17,10 @@ export function id3TagLength(header: Uint8Array): number | undefined {
   return ID3_HEADER_BYTES + ((a << 21) | (b << 14) | (c << 7) | d) + footer;
 }
 
-/** The first `length` bytes of an asset, asked for as a range; of a host that answers the whole, only those. */
+/**
+ * The first `length` bytes of an asset, asked for as a range. An answer of just that range is read to its
+ * end; of a host that answers the whole, the rest is cancelled once more than the range has come.
+ */
 async function readPrefix(key: string, length: number): Promise<Uint8Array> {
   const response = await fetch(assetUrl(key), { headers: { Range: `bytes=0-${length - 1}` } });
   if (!response.ok) throw assetUnreadable(key, response.status);
@@ -25,15 +28,17 @@ async function readPrefix(key: string, length: number): Promise<Uint8Array> {
   const prefix = new Uint8Array(length);
   let filled = 0;
   const reader = response.body.getReader();
-  while (filled < length) {
+  for (;;) {
     const { done, value } = await reader.read();
-    if (done) break;
+    if (done) return prefix.slice(0, filled);
     const taken = value.subarray(0, length - filled);
     prefix.set(taken, filled);
     filled += taken.length;
+    if (taken.length < value.length) {
+      void reader.cancel().catch(() => {});
+      return prefix;
+    }
   }
-  void reader.cancel().catch(() => {});
-  return prefix.slice(0, filled);
 }
 
 /**
