@@ -8,12 +8,13 @@ let bad = 0,
 for (const line of readFileSync(list, 'utf8').split('\n')) {
   if (!line.trim() || line.startsWith('#')) continue;
   const [owner, kind, name, desc, value, since] = line.split('\t');
-  if (kind === 'nested') {
-    const cls = idx.get((owner + '.' + name).replace(/[/$]/g, '.'));
+  if (kind === 'nested' || kind === 'interface') {
+    const type = kind === 'nested' ? `${owner}$${name}` : owner;
+    const cls = idx.get(type.replace(/[/$]/g, '.'));
     if (cls && String(cls.since) === since) ok++;
     else {
       bad++;
-      console.log(`MISMATCH nested ${owner}$${name}: ${cls ? 'since ' + cls.since : 'not declared'}`);
+      console.log(`MISMATCH ${kind} ${type}: ${cls ? 'since ' + cls.since : 'not declared'}`);
     }
     continue;
   }

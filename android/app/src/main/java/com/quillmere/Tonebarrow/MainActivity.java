@@ -4,6 +4,7 @@ import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 import com.quillmere.tonebarrow.playback.PlaybackNotificationsPlugin;
 import com.quillmere.tonebarrow.ringtone.RingtoneSetterPlugin;
+import com.quillmere.tonebarrow.systembars.NavigationBarPlugin;
 
 public class MainActivity extends BridgeActivity {
 
@@ -12,6 +13,7 @@ public class MainActivity extends BridgeActivity {
         // Local plugins are registered before the bridge starts.
         registerPlugin(RingtoneSetterPlugin.class);
         registerPlugin(PlaybackNotificationsPlugin.class);
+        registerPlugin(NavigationBarPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

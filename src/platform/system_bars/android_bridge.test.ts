@@ -1,0 +1,44 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createPlatform } from '../platform';
+
+const { bridge } = await vi.hoisted(async () => {
+  const { readFileSync } = await import('node:fs');
+  const { join } = await import('node:path');
+  const { installFakeAndroidBridge } = await import('../../test/fakeAndroidBridge');
+  const read = (path: string) => readFileSync(join(__dirname, '..', '..', '..', path), 'utf8');
+  const mainActivity = read('android/app/src/main/java/com/quillmere/Tonebarrow/MainActivity.java');
+  /** The plugin name and methods the Android bridge announces for a Java plugin, read from its annotations. */
+  const javaPluginHeader = (path: string): [string, string[]] => {
+    const source = read(path);
+    const name = /@CapacitorPlugin\(\s*name\s*=\s*"([^"]+)"/.exec(source)?.[1];
+    if (name === undefined) throw new Error(`${path} declares no Capacitor plugin`);
+    const methods = [...source.matchAll(/@PluginMethod(?:\([^)]*\))?\s+public void (\w+)\(/g)].map(
+      (m) => m[1]!,
+    );
+    return [name, methods];
+  };
+  const localPlugin =
+    'android/app/src/main/java/com/quillmere/tonebarrow/systembars/NavigationBarPlugin.java';
+  const plugins = [
+    'node_modules/@capacitor/status-bar/android/src/main/java/com/capacitorjs/plugins/statusbar/StatusBarPlugin.java',
+    // A local plugin reaches the bridge only when the activity registers it.
+    ...(mainActivity.includes('registerPlugin(NavigationBarPlugin.class)') ? [localPlugin] : []),
+  ];
+  return { bridge: installFakeAndroidBridge(Object.fromEntries(plugins.map(javaPluginHeader))) };
+});
+
+describe('the system bars over the Android bridge', () => {
+  it.each(['hide', 'show'] as const)(
+    '%s reaches the native status bar and navigation bar plugins by their Java names',
+    async (operation) => {
+      for (const plugin of ['StatusBar', 'NavigationBar'])
+        bridge.answers.set(`${plugin}.${operation}`, () => undefined);
+      bridge.calls.length = 0;
+      await createPlatform().systemBars[operation]();
+      expect(bridge.calls.map(({ plugin, method }) => `${plugin}.${method}`).sort()).toEqual([
+        `NavigationBar.${operation}`,
+        `StatusBar.${operation}`,
+      ]);
+    },
+  );
+});
