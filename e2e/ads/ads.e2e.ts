@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { DASHBOARD_ROUTE, expect, test, topPage } from '../fixtures';
+import { DASHBOARD_ROUTE, expect, test, topPage } from '../support/fixtures';
 
 const PLAYER_ROUTE = '/audioplayer_1623724873_0cc804799d';
 const WEBSITE_ROUTE = '/website_1623392166_ff7b94dc4d';

@@ -1,4 +1,4 @@
-import { DASHBOARD_ROUTE, expect, openApp, test } from '../fixtures';
+import { DASHBOARD_ROUTE, expect, openApp, test } from '../support/fixtures';
 
 test('a remote splash delay of a minute still opens the dashboard within 10 s', async ({ page, outside }) => {
   outside.analyticsAnswer = { isEnabled: false, splashDelayMin: 60_000, splashDelayMax: 60_000 };

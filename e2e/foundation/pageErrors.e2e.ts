@@ -1,4 +1,4 @@
-import { DASHBOARD_ROUTE, expect, openApp, test, topPage } from '../fixtures';
+import { DASHBOARD_ROUTE, expect, openApp, test, topPage } from '../support/fixtures';
 
 const RINGTONE = 'Velmar Jumping';
 const RINGTONE_ROUTE = '/audioplayer_1623724873_0cc804799d';

@@ -1,4 +1,4 @@
-import { DASHBOARD_ROUTE, expect, openApp, test } from '../fixtures';
+import { DASHBOARD_ROUTE, expect, openApp, test } from '../support/fixtures';
 
 test.describe('first launch', () => {
   test('shows the splash, then the home page with the privacy notice once', async ({ page }) => {

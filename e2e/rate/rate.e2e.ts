@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { DASHBOARD_ROUTE, expect, openApp, test, topPage } from '../fixtures';
-import { recordLaunches } from '../website/sites';
+import { DASHBOARD_ROUTE, expect, openApp, test, topPage } from '../support/fixtures';
+import { recordLaunches } from '../support/sites';
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;

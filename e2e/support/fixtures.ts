@@ -53,7 +53,8 @@ export class OutsideHosts {
       (url) => url.hostname === ANALYTICS_HOST,
       async (route) => {
         this.analyticsRequests.push(new URL(route.request().url()));
-        if (this.analyticsDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.analyticsDelayMs));
+        if (this.analyticsDelayMs > 0)
+          await new Promise((resolve) => setTimeout(resolve, this.analyticsDelayMs));
         await route.fulfill({
           status: 200,
           contentType: 'application/json; charset=utf-8',
@@ -83,7 +84,9 @@ export class OutsideHosts {
   /** The crash events (not sessions or client reports) received so far. */
   crashEvents(): Record<string, unknown>[] {
     return this.envelopes.flatMap((envelope) =>
-      envelope.items.filter((item) => item.header.type === 'event').map((item) => item.payload as Record<string, unknown>),
+      envelope.items
+        .filter((item) => item.header.type === 'event')
+        .map((item) => item.payload as Record<string, unknown>),
     );
   }
 }
@@ -111,7 +114,10 @@ export { expect };
 export const DASHBOARD_ROUTE = '/dashboard_1623391997_029a468dea';
 
 /** Opens the app, waits out the splash and closes the first-launch notice when it shows. */
-export async function openApp(page: Page, { expectNotice = true }: { expectNotice?: boolean } = {}): Promise<void> {
+export async function openApp(
+  page: Page,
+  { expectNotice = true }: { expectNotice?: boolean } = {},
+): Promise<void> {
   await page.goto('/');
   await expect(page.locator(`.page[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible({ timeout: 15_000 });
   if (expectNotice) {
