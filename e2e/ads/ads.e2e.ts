@@ -91,8 +91,8 @@ test('with "isEnabled" false no interstitial shows', async ({ page, outside }) =
   await expect(home(page)).toBeVisible({ timeout: 15_000 });
   await closeNotice(page);
   await openCard(page, 'Velmar Jumping');
+  // The page changes only once no interstitial holds the navigation.
   await expect(topPage(page)).toHaveAttribute('data-route', PLAYER_ROUTE);
-  await page.waitForTimeout(500);
   await expect(interstitial(page)).toHaveCount(0);
   expect(outside.events()).toHaveLength(0);
 });

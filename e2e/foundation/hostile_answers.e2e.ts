@@ -2,10 +2,20 @@ import { DASHBOARD_ROUTE, expect, openApp, test } from '../support/fixtures';
 
 test('a remote splash delay of a minute still opens the dashboard within 10 s', async ({ page, outside }) => {
   outside.analyticsAnswer = { isEnabled: false, splashDelayMin: 60_000, splashDelayMax: 60_000 };
+  // The page's clock stands still until the test moves it, so the answer arrives with no time spent.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  const answered = page.waitForResponse((response) => new URL(response.url()).pathname === '/v3/ping/');
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
-  // The splash waits at most 10 s from its start; the margin covers the page's own start-up.
-  await expect(page.locator(`.page[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible({ timeout: 12_000 });
+  await answered;
+  await page.evaluate(() => new Promise((resolve) => queueMicrotask(() => resolve(undefined))));
+
+  // The splash waits at most 10 s from its start.
+  await page.clock.runFor(9_900);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.clock.runFor(200);
+  await expect(page.locator(`.page[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible();
   expect(outside.pings()).toHaveLength(1);
 });
 

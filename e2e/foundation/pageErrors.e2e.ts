@@ -50,9 +50,8 @@ test.describe('a value that is not an Error thrown from a timer', () => {
         }, 0);
       }, thrown);
       await expect.poll(() => outside.crashEvents().length).toBeGreaterThan(0);
-      // A second report would follow the first within the same task's error handling.
-      await page.waitForTimeout(1500);
-      expect(outside.crashEvents()).toHaveLength(1);
+      // A second report would follow the first within the same task's error handling, well before the marker's.
+      expect(await outside.crashEventsBeforeMarker(page)).toHaveLength(1);
     });
   }
 });

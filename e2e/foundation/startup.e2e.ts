@@ -13,7 +13,7 @@ test.describe('first launch', () => {
 
     await page.reload();
     await expect(page.locator(`.page[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(500);
+    await expect(page.locator('html')).toHaveAttribute('data-launch-notice', 'seen');
     await expect(page.getByRole('dialog', { name: 'Privacy Policy' })).toHaveCount(0);
   });
 
@@ -30,7 +30,7 @@ test.describe('first launch', () => {
 
     await page.reload();
     await expect(page.locator(`.page[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(500);
+    await expect(page.locator('html')).toHaveAttribute('data-launch-notice', 'seen');
     await expect(notice).toHaveCount(0);
   });
 
@@ -75,8 +75,7 @@ test('an uncaught error after start-up produces exactly one crash report with th
     void Promise.reject(new Error('late failure'));
   });
   await expect.poll(() => outside.crashEvents().length, { timeout: 10_000 }).toBeGreaterThan(0);
-  await page.waitForTimeout(1500);
-  const events = outside.crashEvents();
+  const events = await outside.crashEventsBeforeMarker(page);
   expect(events).toHaveLength(1);
   const event = events[0]!;
   expect(event.release).toBe('com.quillmere.Tonebarrow+1.1+1009@2.0.7');

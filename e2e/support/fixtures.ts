@@ -89,7 +89,28 @@ export class OutsideHosts {
         .map((item) => item.payload as Record<string, unknown>),
     );
   }
+
+  /**
+   * Raises one more uncaught error in the page and waits for its report, by when every report sent before it
+   * has arrived; answers those earlier crash events.
+   */
+  async crashEventsBeforeMarker(page: Page): Promise<Record<string, unknown>[]> {
+    await page.evaluate(
+      (message) =>
+        void setTimeout(() => {
+          throw new Error(message);
+        }, 0),
+      CRASH_MARKER,
+    );
+    const isMarker = (event: Record<string, unknown>) =>
+      JSON.stringify(event['exception']).includes(CRASH_MARKER);
+    await expect.poll(() => this.crashEvents().some(isMarker)).toBe(true);
+    const events = this.crashEvents();
+    return events.slice(0, events.findIndex(isMarker));
+  }
 }
+
+const CRASH_MARKER = 'the last report of this test';
 
 const isLocal = (url: URL): boolean =>
   url.protocol === 'data:' ||
