@@ -1,15 +1,8 @@
-import { DASHBOARD_ROUTE, expect, openApp, test } from '../support/fixtures';
+import { DASHBOARD_ROUTE, expect, openApp, openOnStoppedClock, test } from '../support/fixtures';
 
 test('a remote splash delay of a minute still opens the dashboard within 10 s', async ({ page, outside }) => {
   outside.analyticsAnswer = { isEnabled: false, splashDelayMin: 60_000, splashDelayMax: 60_000 };
-  // The page's clock stands still until the test moves it, so the answer arrives with no time spent.
-  await page.clock.install();
-  await page.clock.pauseAt(Date.now() + 1000);
-  const answered = page.waitForResponse((response) => new URL(response.url()).pathname === '/v3/ping/');
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await answered;
-  await page.evaluate(() => new Promise((resolve) => queueMicrotask(() => resolve(undefined))));
+  await openOnStoppedClock(page);
 
   // The splash waits at most 10 s from its start.
   await page.clock.runFor(9_900);

@@ -1,4 +1,4 @@
-import { DASHBOARD_ROUTE, expect, openApp, test } from '../support/fixtures';
+import { DASHBOARD_ROUTE, expect, openApp, openOnStoppedClock, test } from '../support/fixtures';
 
 test.describe('first launch', () => {
   test('shows the splash, then the home page with the privacy notice once', async ({ page }) => {
@@ -46,14 +46,7 @@ test('the first ping carries l=1 and f=0, and its splash delay, outside the defa
   outside,
 }) => {
   outside.analyticsAnswer = { isEnabled: false, splashDelayMin: 6000, splashDelayMax: 6000 };
-  // The page's clock stands still until the test moves it, so the answer arrives with no time spent.
-  await page.clock.install();
-  await page.clock.pauseAt(Date.now() + 1000);
-  const answered = page.waitForResponse((response) => new URL(response.url()).pathname === '/v3/ping/');
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await answered;
-  await page.evaluate(() => new Promise((resolve) => queueMicrotask(() => resolve(undefined))));
+  await openOnStoppedClock(page);
 
   // Past the longest default draw (3000) the splash still waits for the remote 6000.
   await page.clock.runFor(5500);

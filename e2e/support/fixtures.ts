@@ -155,3 +155,17 @@ export function topPage(page: Page) {
 }
 
 export const requestUrl = (request: Request): URL => new URL(request.url());
+
+/**
+ * Opens the app on a page clock that stands still until the test moves it, so the first ping's answer
+ * arrives with no time spent; returns once the splash shows and the answer has been read.
+ */
+export async function openOnStoppedClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  const answered = page.waitForResponse((response) => new URL(response.url()).pathname === '/v3/ping/');
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await answered;
+  await page.evaluate(() => new Promise((resolve) => queueMicrotask(() => resolve(undefined))));
+}
