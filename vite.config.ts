@@ -4,76 +4,11 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import type { ManifestTransform, RuntimeCaching } from 'workbox-build';
+import type { ManifestTransform } from 'workbox-build';
 import { adUnitsFor } from './src/catalog/ad_units.js';
 
 /** The shipped files, the largest being the app's script, fit under this size each. */
 const LARGEST_PRECACHED_FILE = 4 * 1024 * 1024;
-
-/** The script the service worker imports before Workbox's routes, emitted beside sw.js. */
-const RANGES_SCRIPT = 'media-ranges.js';
-
-/** What the ranges script uses of the service worker's global scope, and what it adds to it. */
-interface RangesScope {
-  readonly registration: { readonly scope: string };
-  readonly location: { readonly origin: string };
-  addEventListener(
-    type: 'fetch',
-    listener: (event: { readonly request: Request; respondWith(answer: Promise<Response>): void }) => void,
-  ): void;
-  /** The part of a whole answer that a range request asks for, as a 206; other requests get the whole. */
-  rangeOf: (request: Request, whole: Response) => Promise<Response>;
-}
-
-/**
- * Chromium can only seek in audio answered with 206 slices, while Workbox's precache route and a first
- * network download answer with whole files. This script slices both: it answers range requests for
- * precached files itself, before Workbox's routes, and lends `rangeOf` to the network-audio route. It is
- * copied into its own script as source text, so it uses nothing from this file.
- */
-function installRangeAnswers(): void {
-  const worker = self as unknown as RangesScope;
-  const precache = `workbox-precache-v2-${worker.registration.scope}`;
-  worker.rangeOf = async (request, whole) => {
-    const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.get('range') ?? '');
-    if (range === null) return whole;
-    const body = await whole.blob();
-    const [, first = '', last = ''] = range;
-    const start = first === '' ? Math.max(0, body.size - Number(last)) : Number(first);
-    const end = first === '' || last === '' ? body.size - 1 : Math.min(Number(last), body.size - 1);
-    if (start > end || start >= body.size) {
-      return new Response(null, { status: 416, headers: { 'Content-Range': `bytes */${body.size}` } });
-    }
-    const headers = new Headers(whole.headers);
-    headers.set('Content-Range', `bytes ${start}-${end}/${body.size}`);
-    headers.set('Content-Length', String(end - start + 1));
-    return new Response(body.slice(start, end + 1), { status: 206, statusText: 'Partial Content', headers });
-  };
-  worker.addEventListener('fetch', (event) => {
-    const { request } = event;
-    if (request.method !== 'GET' || !request.headers.has('range')) return;
-    if (new URL(request.url).origin !== worker.location.origin) return;
-    event.respondWith(
-      caches
-        .match(request.url, { cacheName: precache, ignoreSearch: true })
-        .then((whole) => (whole === undefined ? fetch(request) : worker.rangeOf(request, whole))),
-    );
-  });
-}
-
-function rangesScript(): Plugin {
-  return {
-    name: 'tonebarrow-media-ranges',
-    apply: 'build',
-    generateBundle() {
-      this.emitFile({
-        type: 'asset',
-        fileName: RANGES_SCRIPT,
-        source: `(${installRangeAnswers.toString()})();\n`,
-      });
-    },
-  };
-}
 
 /** A release build stops at once when its own ad units are not in the build settings. */
 function releaseSettings(): Plugin {
@@ -82,34 +17,6 @@ function releaseSettings(): Plugin {
     configResolved: (config) => void adUnitsFor(config.mode, config.env),
   };
 }
-
-/**
- * Network tracks, kept once played. The copy is fetched whole and readable (a 206 answer cannot be cached
- * and an opaque one cannot be sliced), so later plays are sliced from it; a host that refuses CORS still
- * streams the element's own request, only without a copy. Copied into the service worker as source text.
- */
-const networkAudio: RuntimeCaching = {
-  urlPattern: ({ request, url, sameOrigin }) =>
-    !sameOrigin &&
-    (request.destination === 'audio' || /\.(?:mp3|m4a|aac|oga|ogg|opus|wav|flac|weba)$/i.test(url.pathname)),
-  handler: 'CacheFirst',
-  options: {
-    cacheName: 'tonebarrow-network-audio',
-    cacheableResponse: { statuses: [200] },
-    // Bounded before any network track ships: the oldest copies go first.
-    expiration: { maxEntries: 30, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
-    rangeRequests: true,
-    plugins: [
-      {
-        requestWillFetch: async ({ request }) =>
-          new Request(request.url, { mode: 'cors', credentials: 'same-origin' }),
-        handlerDidError: async ({ request }) => fetch(request),
-        handlerWillRespond: async ({ request, response }) =>
-          response.status === 200 ? (self as unknown as RangesScope).rangeOf(request, response) : response,
-      },
-    ],
-  },
-};
 
 /**
  * What a host must send with every answer, beside the page's own meta policy: a meta policy cannot forbid
@@ -199,7 +106,6 @@ export default defineConfig({
   plugins: [
     react(),
     releaseSettings(),
-    rangesScript(),
     sourceMapsOutside(),
     securityHeaders(),
     VitePWA({
@@ -226,7 +132,11 @@ export default defineConfig({
           { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      workbox: {
+      // The worker is the app's own module, built with Workbox's; the build fills in its precache list.
+      strategies: 'injectManifest',
+      srcDir: 'src/app',
+      filename: 'sw.ts',
+      injectManifest: {
         globPatterns: [
           'index.html',
           'assets/**/*.{js,css,woff2,html}',
@@ -240,17 +150,9 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: LARGEST_PRECACHED_FILE,
         // Only hashed build files skip revisioning; the error page under assets/ keeps its name across versions.
         dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.\w+$/,
-        cleanupOutdatedCaches: true,
-        // A new version waits until every page of the old one is closed, so it never takes over mid-playback.
-        skipWaiting: false,
-        // Claiming only ever reaches pages that no worker controls yet: the first visit works offline at once.
-        clientsClaim: true,
-        importScripts: [RANGES_SCRIPT],
-        navigateFallback: 'index.html',
-        // Every route lives in history state, so "/" is the app's only page; other addresses are not the app's.
-        navigateFallbackDenylist: [/^(?!\/(?:\?|$))/],
-        runtimeCaching: [networkAudio],
-        // The service worker is Workbox's own generated code: no map to keep for it.
+        // A classic script, as the page registers it.
+        rollupFormat: 'iife',
+        // No map to keep for it: crash reports come from the pages, not from the worker.
         sourcemap: false,
       },
     }),

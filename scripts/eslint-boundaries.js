@@ -3,7 +3,7 @@ import { dirname, relative, resolve, sep } from 'node:path';
 
 const SRC = resolve(dirname(new URL(import.meta.url).pathname), '..', 'src');
 
-/** Which folders each folder of src/ may import; `*` allows all. */
+/** Which folders each folder of src/ may import; `*` allows all. src/test may also reach inside them, to fake their edges. */
 const ALLOWED = {
   platform: [],
   shell: ['platform'],
@@ -38,8 +38,7 @@ export const boundaries = {
       const to = topFolder(target);
       if (!to || to === from) return;
       if (to === 'test') {
-        if (!/(\.test|\/testHarness)\.tsx?$/.test(file))
-          context.report({ node, message: 'Only tests may import src/test.' });
+        if (!/\.test\.tsx?$/.test(file)) context.report({ node, message: 'Only tests may import src/test.' });
         return;
       }
       const allowed = ALLOWED[from];
@@ -47,6 +46,7 @@ export const boundaries = {
         context.report({ node, message: `src/${from} may not import src/${to}.` });
         return;
       }
+      if (from === 'test') return;
       const inner = relative(resolve(SRC, to), target);
       if (inner !== '' && inner !== 'index' && inner !== 'index.ts' && inner !== 'index.tsx') {
         context.report({ node, message: `Import src/${to} through its index.ts, not ${source}.` });

@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 import type { AxeResults, ImpactValue, RunOptions } from 'axe-core';
-import { expect, openApp, test, topPage, type OutsideHosts } from '../fixtures';
-import { serveStorePage } from '../website/sites';
+import { expect, openApp, test, topPage, type OutsideHosts } from '../support/fixtures';
+import { serveStorePage } from '../support/sites';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const RINGTONE = 'Velmar Jumping';

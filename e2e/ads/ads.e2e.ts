@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { DASHBOARD_ROUTE, expect, test, topPage } from '../fixtures';
+import { DASHBOARD_ROUTE, expect, test, topPage } from '../support/fixtures';
 
 const PLAYER_ROUTE = '/audioplayer_1623724873_0cc804799d';
 const WEBSITE_ROUTE = '/website_1623392166_ff7b94dc4d';
@@ -91,8 +91,8 @@ test('with "isEnabled" false no interstitial shows', async ({ page, outside }) =
   await expect(home(page)).toBeVisible({ timeout: 15_000 });
   await closeNotice(page);
   await openCard(page, 'Velmar Jumping');
+  // The page changes only once no interstitial holds the navigation.
   await expect(topPage(page)).toHaveAttribute('data-route', PLAYER_ROUTE);
-  await page.waitForTimeout(500);
   await expect(interstitial(page)).toHaveCount(0);
   expect(outside.events()).toHaveLength(0);
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DASHBOARD_ROUTE, expect, openApp, test, topPage } from '../fixtures';
+import { DASHBOARD_ROUTE, expect, openApp, test, topPage } from '../support/fixtures';
 
 const PLAYER_ROUTE = '/audioplayer_1623724873_0cc804799d';
 

@@ -1,11 +1,14 @@
-import { DASHBOARD_ROUTE, expect, openApp, test } from '../fixtures';
+import { DASHBOARD_ROUTE, expect, openApp, openOnStoppedClock, test } from '../support/fixtures';
 
 test('a remote splash delay of a minute still opens the dashboard within 10 s', async ({ page, outside }) => {
   outside.analyticsAnswer = { isEnabled: false, splashDelayMin: 60_000, splashDelayMax: 60_000 };
-  await page.goto('/');
+  await openOnStoppedClock(page);
+
+  // The splash waits at most 10 s from its start.
+  await page.clock.runFor(9_900);
   await expect(page.getByTestId('splash')).toBeVisible();
-  // The splash waits at most 10 s from its start; the margin covers the page's own start-up.
-  await expect(page.locator(`.page[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible({ timeout: 12_000 });
+  await page.clock.runFor(200);
+  await expect(page.locator(`.page[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible();
   expect(outside.pings()).toHaveLength(1);
 });
 

@@ -1,4 +1,4 @@
-import { DASHBOARD_ROUTE, expect, openApp, test, topPage } from '../fixtures';
+import { DASHBOARD_ROUTE, expect, openApp, test, topPage } from '../support/fixtures';
 
 const RINGTONE = 'Velmar Jumping';
 const RINGTONE_ROUTE = '/audioplayer_1623724873_0cc804799d';
@@ -50,9 +50,8 @@ test.describe('a value that is not an Error thrown from a timer', () => {
         }, 0);
       }, thrown);
       await expect.poll(() => outside.crashEvents().length).toBeGreaterThan(0);
-      // A second report would follow the first within the same task's error handling.
-      await page.waitForTimeout(1500);
-      expect(outside.crashEvents()).toHaveLength(1);
+      // A second report would follow the first within the same task's error handling, well before the marker's.
+      expect(await outside.crashEventsBeforeMarker(page)).toHaveLength(1);
     });
   }
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '../fixtures';
+import { expect, test } from '../support/fixtures';
 
 test('the server sends the security headers with every answer and publishes no source maps', async ({
   request,

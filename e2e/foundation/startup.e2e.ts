@@ -1,4 +1,4 @@
-import { DASHBOARD_ROUTE, expect, openApp, test } from '../fixtures';
+import { DASHBOARD_ROUTE, expect, openApp, openOnStoppedClock, test } from '../support/fixtures';
 
 test.describe('first launch', () => {
   test('shows the splash, then the home page with the privacy notice once', async ({ page }) => {
@@ -13,7 +13,7 @@ test.describe('first launch', () => {
 
     await page.reload();
     await expect(page.locator(`.page[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(500);
+    await expect(page.locator('html')).toHaveAttribute('data-launch-notice', 'seen');
     await expect(page.getByRole('dialog', { name: 'Privacy Policy' })).toHaveCount(0);
   });
 
@@ -30,7 +30,7 @@ test.describe('first launch', () => {
 
     await page.reload();
     await expect(page.locator(`.page[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(500);
+    await expect(page.locator('html')).toHaveAttribute('data-launch-notice', 'seen');
     await expect(notice).toHaveCount(0);
   });
 
@@ -46,14 +46,7 @@ test('the first ping carries l=1 and f=0, and its splash delay, outside the defa
   outside,
 }) => {
   outside.analyticsAnswer = { isEnabled: false, splashDelayMin: 6000, splashDelayMax: 6000 };
-  // The page's clock stands still until the test moves it, so the answer arrives with no time spent.
-  await page.clock.install();
-  await page.clock.pauseAt(Date.now() + 1000);
-  const answered = page.waitForResponse((response) => new URL(response.url()).pathname === '/v3/ping/');
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await answered;
-  await page.evaluate(() => new Promise((resolve) => queueMicrotask(() => resolve(undefined))));
+  await openOnStoppedClock(page);
 
   // Past the longest default draw (3000) the splash still waits for the remote 6000.
   await page.clock.runFor(5500);
@@ -75,8 +68,7 @@ test('an uncaught error after start-up produces exactly one crash report with th
     void Promise.reject(new Error('late failure'));
   });
   await expect.poll(() => outside.crashEvents().length, { timeout: 10_000 }).toBeGreaterThan(0);
-  await page.waitForTimeout(1500);
-  const events = outside.crashEvents();
+  const events = await outside.crashEventsBeforeMarker(page);
   expect(events).toHaveLength(1);
   const event = events[0]!;
   expect(event.release).toBe('com.quillmere.Tonebarrow+1.1+1009@2.0.7');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DASHBOARD_ROUTE, expect, openApp, test, topPage } from '../fixtures';
+import { DASHBOARD_ROUTE, expect, openApp, test, topPage } from '../support/fixtures';
 
 interface PageMotion {
   readonly route: string;

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { parseBuffer } from 'music-metadata';
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, topPage } from '../fixtures';
+import { expect, openApp, test, topPage } from '../support/fixtures';
 
 const RINGTONE = 'Velmar Jumping';
 const ARTIST = 'Velmar Old Phone';
@@ -263,8 +263,8 @@ test.describe('the audio player', () => {
     await expect(toggle).toHaveAttribute('aria-expanded', 'true');
     await expect(panel.getByRole('option')).toHaveText([`${RINGTONE} - ${ARTIST}`]);
     await expect(panel.getByRole('option', { selected: true })).toHaveText(`${RINGTONE} - ${ARTIST}`);
-    // The toggle closes only a panel whose 200 ms opening has come to rest.
-    await page.waitForTimeout(400);
+    // The toggle closes only a panel whose opening has come to rest.
+    await expect(panel).toHaveAttribute('data-animation', 'completed');
     await toggle.click();
     await expect(panel).toBeHidden();
     await expect(toggle).toHaveAttribute('aria-expanded', 'false');

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { expect, openApp, test } from '../fixtures';
-import { cachedPaths, installApp, RINGTONES, soundPath } from './installedApp';
+import { expect, openApp, test } from '../support/fixtures';
+import { cachedPaths, installApp, RINGTONES, soundPath } from '../support/installedApp';
 
 test.use({ serviceWorkers: 'allow' });
 

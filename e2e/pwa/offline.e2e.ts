@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { DASHBOARD_ROUTE, expect, test, topPage } from '../fixtures';
-import { webView, WEBSITE_ROUTE } from '../website/sites';
+import { DASHBOARD_ROUTE, expect, test, topPage } from '../support/fixtures';
+import { webView, WEBSITE_ROUTE } from '../support/sites';
 import {
   cachedPaths,
   closeInterstitials,
@@ -14,7 +14,7 @@ import {
   shippedFiles,
   soundPath,
   watchPage,
-} from './installedApp';
+} from '../support/installedApp';
 
 test.use({ serviceWorkers: 'allow' });
 

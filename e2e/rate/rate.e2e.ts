@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { DASHBOARD_ROUTE, expect, openApp, test, topPage } from '../fixtures';
-import { recordLaunches } from '../website/sites';
+import { DASHBOARD_ROUTE, expect, openApp, test, topPage } from '../support/fixtures';
+import { recordLaunches } from '../support/sites';
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
@@ -37,8 +37,8 @@ async function startAt(page: Page, time: number, launches: number): Promise<void
 }
 
 async function expectNoPrompt(page: Page): Promise<void> {
-  // The check runs after the frame is drawn; give it that frame and a little more before looking.
-  await page.waitForTimeout(1000);
+  // The check runs after the frame is drawn and marks the page with its outcome.
+  await expect(page.locator('html')).toHaveAttribute('data-rate-check', 'not due');
   await expect(rateDialog(page)).toHaveCount(0);
 }
 
@@ -129,7 +129,7 @@ test('tapping the "Rate App" card opens the store outside the app and changes no
   await startAt(page, FIRST_START, 1);
   const before = await rateKeys(page);
   await topPage(page).getByRole('button', { name: 'Rate App', exact: true }).click();
+  // The tap's work ends with the launch: any key it wrote has been written by then.
   await expect.poll(launched).toHaveLength(1);
-  await page.waitForTimeout(500);
   expect(await rateKeys(page)).toEqual(before);
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, topPage } from '../fixtures';
+import { expect, openApp, test, topPage } from '../support/fixtures';
 
 const DEVELOPER_PAGE = 'https://hub.zarvio.example/hub/8e41c07b2d9f4a6e93b5d1f0c7a28e64/';
 

@@ -1,4 +1,4 @@
-import { DASHBOARD_ROUTE, expect, openApp, test, topPage } from '../fixtures';
+import { DASHBOARD_ROUTE, expect, openApp, test, topPage } from '../support/fixtures';
 import {
   AUDIO_ROWS,
   cardTiles,
@@ -6,7 +6,7 @@ import {
   gridScrollOffset,
   NATIVE,
   searchButton,
-} from './dashboardPage';
+} from '../support/dashboardPage';
 
 const RATE_KEYS = ['minimumDate', 'launches', 'doNotOpenAgain'].map(
   (key) => `CapacitorStorage.rateApp_${key}`,

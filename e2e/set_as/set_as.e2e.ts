@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { expect, openApp, test, topPage } from '../fixtures';
+import { expect, openApp, test, topPage } from '../support/fixtures';
 
 const RINGTONE = 'Velmar Jumping';
 const PLAYER_ROUTE = '/audioplayer_1623724873_0cc804799d';

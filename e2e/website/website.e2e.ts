@@ -1,4 +1,4 @@
-import { DASHBOARD_ROUTE, expect, test, topPage } from '../fixtures';
+import { DASHBOARD_ROUTE, expect, test, topPage } from '../support/fixtures';
 import {
   HOME_SITE_PATH,
   openWebsite,
@@ -12,7 +12,7 @@ import {
   STORE_URL,
   webView,
   WEBSITE_ROUTE,
-} from './sites';
+} from '../support/sites';
 
 test.beforeEach(async ({ page, outside, baseURL }) => {
   outside.analyticsAnswer = { isEnabled: false };

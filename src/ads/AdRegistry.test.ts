@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Activity } from '../shell';
 import { AdRegistry, type AdRegistryMember } from './AdRegistry';
 import { AnalyticsIntegration } from './groups';
-import { resetAdsForTests } from './resetAdsForTests';
-import { activityWith, fakePorts } from './testFakes';
+import { resetAdsForTests } from '../test/resetAds';
+import { activityWith, fakePorts } from '../test/fakeAds';
 
 /** A member that logs what it is told and holds navigations when asked to. */
 function member(name: string, log: string[], hold?: (proceed: () => void) => void): AdRegistryMember {

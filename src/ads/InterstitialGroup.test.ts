@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdRegistry } from './AdRegistry';
 import { InterstitialIntegration } from './integrations';
 import { InterstitialGroup, type InterstitialAnalytics } from './InterstitialGroup';
-import { resetAdsForTests } from './resetAdsForTests';
-import { activityWith, FakeAdSdk, fakePorts } from './testFakes';
+import { resetAdsForTests } from '../test/resetAds';
+import { activityWith, FakeAdSdk, fakePorts } from '../test/fakeAds';
 
 const UNIT_A = 'ca-app-pub-3940256099942544/1033173712';
 const UNIT_B = 'ca-app-pub-1111111111111111/2222222222';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Preferences } from '../platform';
 import { AnalyticsIntegration, ANALYTICS_ENABLED_KEY } from './groups';
-import { resetAdsForTests } from './resetAdsForTests';
-import { fakePorts } from './testFakes';
+import { resetAdsForTests } from '../test/resetAds';
+import { fakePorts } from '../test/fakeAds';
 
 function preferencesHolding(read: () => Promise<boolean | undefined>): Preferences {
   const unused = () => Promise.reject(new Error('not used'));

@@ -20,6 +20,5 @@ export { NativeAdSlot } from './native/NativeAdSlot';
 export type { NativeAdSlotProps, NativeAdViewMaker } from './native/NativeAdSlot';
 export { NativeAdView, nativeAdOptions } from './native/NativeAdView';
 export { InterstitialOverlayHost } from './InterstitialOverlayHost';
-export { resetAdsForTests } from './resetAdsForTests';
 export { configureAdPorts, createAdPorts, currentAdPorts, HouseAdSource } from './platform';
 export type { AdPorts, AdSdk, NativeAdPlugin, HouseAdRequestRecord } from './platform';

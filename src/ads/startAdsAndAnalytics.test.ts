@@ -4,9 +4,9 @@ import type { DeviceInformation, PlatformName } from '../platform';
 import { AdRegistry } from './AdRegistry';
 import { AnalyticsIntegration, BannerGroup, NativeAdGroup } from './groups';
 import { createAdIntegrations, type AdIntegrations } from './integrations';
-import { resetAdsForTests } from './resetAdsForTests';
+import { resetAdsForTests } from '../test/resetAds';
 import { startAdsAndAnalytics } from './startAdsAndAnalytics';
-import { FakeAdSdk, fakePorts } from './testFakes';
+import { FakeAdSdk, fakePorts } from '../test/fakeAds';
 
 const INTERSTITIAL = 'ca-app-pub-3940256099942544/1033173712';
 const BANNER = 'ca-app-pub-3940256099942544/6300978111';

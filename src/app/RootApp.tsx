@@ -125,6 +125,8 @@ export async function checkLaunchNotice(
     debugPrint(String(error));
     shown = undefined;
   }
+  // Tells an observer of the page that the check has run, since a notice that stays away gives no sign.
+  document.documentElement.dataset.launchNotice = shown ? 'seen' : 'showing';
   if (shown) return;
   addPostFrameCallback(
     () =>

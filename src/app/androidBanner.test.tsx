@@ -1,10 +1,11 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BannerGroup, BannerIntegration, BannerSlot, createAdPorts, resetAdsForTests } from '../ads';
+import { BannerGroup, BannerIntegration, BannerSlot, createAdPorts } from '../ads';
 import type { Activity, PageBuilder } from '../shell';
 import { ActivityScaffold, PLAIN_EXTENSIONS, useDialogs, useNavigator, useSnackbars } from '../shell';
 import { fakePlatform } from '../test/fakePlatform';
+import { resetAdsForTests } from '../test/resetAds';
 import { FIXTURE_ABOUT, FIXTURE_AUDIO, FIXTURE_DASHBOARD, fixtureConfig } from '../test/fixtureConfig';
 import { LAUNCH_NOTICE_KEY, RootApp } from './RootApp';
 

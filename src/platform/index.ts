@@ -20,8 +20,6 @@ export type { Platform } from './platform';
 export { createPlatform, currentPlatformName } from './platform';
 export type { SentryClientOverrides } from './crash/web';
 export { createSentryCrashClient } from './crash/web';
-export type { RecordedCrashEvent } from './crash/test_transport';
-export { createRecordingSentryTransport, resetSentryForTests } from './crash/test_transport';
 export { debugPrint, developerLog, setDebugPrint } from './log';
 export type {
   WebNavigationDecision,

@@ -5,8 +5,8 @@ import type { DashboardActivity, NativeAdCard } from '../../shell';
 import { NativeAdGroup } from '../groups';
 import { NativeIntegration } from '../integrations';
 import { AdError } from '../platform';
-import { resetAdsForTests } from '../resetAdsForTests';
-import { activityWith, FakeNativeAdPlugin, fakePorts } from '../testFakes';
+import { resetAdsForTests } from '../../test/resetAds';
+import { activityWith, FakeNativeAdPlugin, fakePorts } from '../../test/fakeAds';
 import { NativeAdCardView } from './NativeAdCardView';
 
 const UNIT = 'ca-app-pub-3940256099942544/2247696110';

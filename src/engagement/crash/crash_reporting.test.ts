@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRecordingSentryTransport, createSentryCrashClient, resetSentryForTests } from '../../platform';
+import { createSentryCrashClient } from '../../platform';
+import { createRecordingSentryTransport, resetSentryForTests } from '../../test/recordingCrashTransport';
 import type { CrashClient } from '../../platform';
 import type { CrashReportingConfig } from './crash_reporting';
 import { crashReleaseName, startCrashReporting, tagActivityHint } from './crash_reporting';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Clock } from './clock';
 import { RateEngine } from './RateEngine';
-import { MemoryPreferences } from './test_preferences';
+import { MemoryPreferences } from '../../test/fakePlatform';
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;

@@ -72,7 +72,11 @@ export class RatePrompt {
   /** Opens the rate dialog when the engine is ready, every condition holds and no rate dialog is open. */
   maybeShow(context: Pick<PageContext, 'dialogs'>): void {
     const engine = this.engine;
-    if (engine === undefined || !this.initialised || this.dialogOpen || !engine.shouldOpen()) return;
+    if (engine === undefined || !this.initialised || this.dialogOpen) return;
+    const due = engine.shouldOpen();
+    // Tells an observer of the page that the check has run, since a dialog that stays away gives no sign.
+    document.documentElement.dataset.rateCheck = due ? 'due' : 'not due';
+    if (!due) return;
     this.dialogOpen = true;
     // A store write that fails is not expected: it surfaces as an uncaught error for crash reporting.
     void this.showDialog(engine, context.dialogs).finally(() => {

@@ -2,10 +2,10 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ABOUT_ROUTE } from '../../shell';
-import { DEVELOPER_PAGE, fixtureConfig, renderPages } from '../testHarness';
+import { DEVELOPER_PAGE, pagesConfig, renderPages } from '../../test/renderPages';
 
 function openAbout() {
-  const pages = renderPages(fixtureConfig());
+  const pages = renderPages(pagesConfig());
   act(() => void pages.navigator.push(ABOUT_ROUTE));
   return pages;
 }
@@ -43,7 +43,7 @@ describe('the About page', () => {
     const { navigator } = openAbout();
     await userEvent.setup().click(screen.getByRole('button', { name: 'About' }));
     expect(navigator.stack.map((route) => route.name)).toEqual([
-      fixtureConfig().homeRoute,
+      pagesConfig().homeRoute,
       ABOUT_ROUTE,
       ABOUT_ROUTE,
     ]);

@@ -3,8 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { Subject, type Observable } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { NativeAdPlugin } from '../../ads';
-import { createAdPorts, HouseAdSource, NativeAdGroup, NativeIntegration, resetAdsForTests } from '../../ads';
-import { fixtureConfig, renderPages, RINGTONES, STORE_PAGE } from '../testHarness';
+import { createAdPorts, HouseAdSource, NativeAdGroup, NativeIntegration } from '../../ads';
+import { resetAdsForTests } from '../../test/resetAds';
+import { pagesConfig, renderPages, RINGTONES, STORE_PAGE } from '../../test/renderPages';
 
 type Controller = ReturnType<NativeAdPlugin['createController']>;
 type LoadEvent = Controller['events'] extends Observable<infer E> ? E : never;
@@ -46,7 +47,7 @@ const tileKeys = () => tiles().map((tile) => tile.dataset.cardKey);
 
 describe('the dashboard grid', () => {
   it('shows one tile per card in order, each picture card a button named by its title', () => {
-    renderPages(fixtureConfig());
+    renderPages(pagesConfig());
 
     expect(tileKeys()).toEqual([
       'linkcard',
@@ -62,7 +63,7 @@ describe('the dashboard grid', () => {
   });
 
   it('drops a native card whose ad fails before loading and keeps the others', () => {
-    renderPages(fixtureConfig());
+    renderPages(pagesConfig());
     expect(nativeAds.loadEvents).toHaveLength(2);
 
     act(() => nativeAds.loadEvents[1]?.next(LOAD_COMPLETED));
@@ -75,7 +76,7 @@ describe('the dashboard grid', () => {
   });
 
   it('keeps a dropped card dropped while a search opens and closes', async () => {
-    renderPages(fixtureConfig());
+    renderPages(pagesConfig());
     act(() => nativeAds.loadEvents[0]?.next(NO_FILL));
     const user = userEvent.setup();
 
@@ -88,7 +89,7 @@ describe('the dashboard grid', () => {
   });
 
   it('opens an activity card through the navigation to an activity', async () => {
-    const { navigator, opened } = renderPages(fixtureConfig());
+    const { navigator, opened } = renderPages(pagesConfig());
     await userEvent.setup().click(screen.getByRole('button', { name: 'Bells Ring' }));
 
     expect(opened).toEqual([RINGTONES[1]]);
@@ -96,7 +97,7 @@ describe('the dashboard grid', () => {
   });
 
   it('opens the link card outside the app without a route change', async () => {
-    const { navigator, opened, platform } = renderPages(fixtureConfig());
+    const { navigator, opened, platform } = renderPages(pagesConfig());
     await userEvent.setup().click(screen.getByRole('button', { name: 'Rate App' }));
 
     await act(async () => {});

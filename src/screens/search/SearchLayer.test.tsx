@@ -1,12 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { DASHBOARD_ROUTE, fixtureConfig, renderPages, RINGTONES } from '../testHarness';
+import { DASHBOARD_ROUTE, pagesConfig, renderPages, RINGTONES } from '../../test/renderPages';
 
 const SEARCHABLE_ACTIVITY_PAGE = RINGTONES[2].route;
 
 function openPage(route: string) {
-  const pages = renderPages(fixtureConfig());
+  const pages = renderPages(pagesConfig());
   if (route !== DASHBOARD_ROUTE) act(() => void pages.navigator.push(route));
   return pages;
 }
@@ -93,14 +93,14 @@ describe('the search results', () => {
     ['the same word in capitals', 'AUDIO', ['Orvik Tune', 'Bells Ring', 'Siren Call']],
     ['the closer match first, before the table order', 'siren', ['Siren Call', 'Bells Ring']],
   ])('list %s', async (_case, query, titles) => {
-    renderPages(fixtureConfig());
+    renderPages(pagesConfig());
     const user = await openSearch();
     await user.type(field(), query);
     expect(resultTitles()).toEqual(titles);
   });
 
   it('show "No matches found" for a query that matches nothing, and the list for the next that does', async () => {
-    renderPages(fixtureConfig());
+    renderPages(pagesConfig());
     const user = await openSearch();
     await user.type(field(), 'xqzwv');
     expect(screen.getByText('No matches found')).toBeInTheDocument();
@@ -113,7 +113,7 @@ describe('the search results', () => {
   });
 
   it('replace the cards while there is a query and give them back when the last letter is deleted', async () => {
-    renderPages(fixtureConfig());
+    renderPages(pagesConfig());
     const user = await openSearch();
     await user.type(field(), 'n');
     expect(resultsShown()).toBe(true);
@@ -125,7 +125,7 @@ describe('the search results', () => {
   });
 
   it('open a tapped result through the navigation to an activity', async () => {
-    const { navigator, opened } = renderPages(fixtureConfig());
+    const { navigator, opened } = renderPages(pagesConfig());
     const user = await openSearch();
     await user.type(field(), 'bells');
     await user.click(screen.getByRole('button', { name: 'Bells Ring' }));
@@ -135,7 +135,7 @@ describe('the search results', () => {
   });
 
   it('take the focus from the field on a tap outside the rows and keep the query', async () => {
-    renderPages(fixtureConfig());
+    renderPages(pagesConfig());
     const user = await openSearch();
     await user.type(field(), 'audio');
     expect(field()).toHaveFocus();

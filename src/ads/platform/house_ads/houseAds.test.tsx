@@ -1,9 +1,13 @@
 import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import type { Platform } from '../../../platform';
 import { Navigator, NavigatorProvider } from '../../../shell';
-import { fakeUrlLauncher, WithPlatform } from '../../testFakes';
+import { fakePlatform } from '../../../test/fakePlatform';
+import { fixtureConfig } from '../../../test/fixtureConfig';
+import { TestApp } from '../../../test/TestApp';
 import { HouseAdSdk } from '../ad_sdk/web';
 import type { InterstitialAd } from '../ad_sdk/definitions';
 import { AdError } from '../errors';
@@ -30,6 +34,15 @@ const INVENTORY = {
     [EMPTY]: { format: 'banner', creatives: [] },
   },
 };
+
+/** The app's providers around a view, over this platform. */
+const appAround =
+  (platform: Platform) =>
+  ({ children }: { children: ReactNode }) => (
+    <TestApp config={fixtureConfig()} platform={platform}>
+      {children}
+    </TestApp>
+  );
 
 type Answer = Response | Promise<Response> | Error;
 
@@ -155,7 +168,8 @@ describe('the house-ad SDK', () => {
 
   it('shows a banner once it has loaded, as a link to its store page', async () => {
     const { sdk } = fakeNetwork();
-    const urlLauncher = fakeUrlLauncher();
+    const platform = fakePlatform();
+    const { urlLauncher } = platform;
     const onAdLoaded = vi.fn();
     const banner = sdk.createBannerAd({
       adUnitId: BANNER,
@@ -164,7 +178,7 @@ describe('the house-ad SDK', () => {
       listener: { onAdLoaded, onAdFailedToLoad: vi.fn() },
     });
     render(<sdk.BannerDisplay ad={banner} />, {
-      wrapper: ({ children }) => WithPlatform({ children, urlLauncher }),
+      wrapper: appAround(platform),
     });
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
 
@@ -184,13 +198,14 @@ describe('the house-ad SDK', () => {
 describe('the house interstitial', () => {
   async function showInterstitial() {
     const { sdk } = fakeNetwork();
-    const urlLauncher = fakeUrlLauncher();
+    const platform = fakePlatform();
+    const { urlLauncher } = platform;
     const navigator = new Navigator(new Set(['/']), '/');
     render(
       <NavigatorProvider navigator={navigator}>
         <sdk.FullScreenHost />
       </NavigatorProvider>,
-      { wrapper: ({ children }) => WithPlatform({ children, urlLauncher }) },
+      { wrapper: appAround(platform) },
     );
     const { ad } = await loadInterstitial(sdk);
     const callbacks = {

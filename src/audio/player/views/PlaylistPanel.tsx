@@ -46,7 +46,13 @@ export function PlaylistPanel() {
         backgroundColor: cssColor(scheme.background),
       }}
     >
-      <List role="listbox" aria-label="Playlist" disablePadding sx={{ height: '100%', overflowY: 'auto' }}>
+      <List
+        role="listbox"
+        aria-label="Playlist"
+        data-animation={status}
+        disablePadding
+        sx={{ height: '100%', overflowY: 'auto' }}
+      >
         {rows.map((row, index) => (
           <ListItemButton
             key={index}

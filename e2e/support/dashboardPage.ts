@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { topPage } from '../fixtures';
+import { topPage } from './fixtures';
 
 export interface AudioRow {
   readonly route: string;

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from '@playwright/test';
-import { ANALYTICS_HOST, CRASH_HOST, expect, openApp } from '../fixtures';
+import { ANALYTICS_HOST, CRASH_HOST, expect, openApp } from './fixtures';
 
 export interface RingtoneRow {
   readonly route: string;

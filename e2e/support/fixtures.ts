@@ -89,7 +89,28 @@ export class OutsideHosts {
         .map((item) => item.payload as Record<string, unknown>),
     );
   }
+
+  /**
+   * Raises one more uncaught error in the page and waits for its report, by when every report sent before it
+   * has arrived; answers those earlier crash events.
+   */
+  async crashEventsBeforeMarker(page: Page): Promise<Record<string, unknown>[]> {
+    await page.evaluate(
+      (message) =>
+        void setTimeout(() => {
+          throw new Error(message);
+        }, 0),
+      CRASH_MARKER,
+    );
+    const isMarker = (event: Record<string, unknown>) =>
+      JSON.stringify(event['exception']).includes(CRASH_MARKER);
+    await expect.poll(() => this.crashEvents().some(isMarker)).toBe(true);
+    const events = this.crashEvents();
+    return events.slice(0, events.findIndex(isMarker));
+  }
 }
+
+const CRASH_MARKER = 'the last report of this test';
 
 const isLocal = (url: URL): boolean =>
   url.protocol === 'data:' ||
@@ -148,3 +169,17 @@ export function topPage(page: Page) {
 }
 
 export const requestUrl = (request: Request): URL => new URL(request.url());
+
+/**
+ * Opens the app on a page clock that stands still until the test moves it, so the first ping's answer
+ * arrives with no time spent; returns once the splash shows and the answer has been read.
+ */
+export async function openOnStoppedClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  const answered = page.waitForResponse((response) => new URL(response.url()).pathname === '/v3/ping/');
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await answered;
+  await page.evaluate(() => new Promise((resolve) => queueMicrotask(() => resolve(undefined))));
+}

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Page, Route } from '@playwright/test';
-import { expect, openApp, topPage } from '../fixtures';
+import { expect, openApp, topPage } from './fixtures';
 
 /** The address the website activity is configured with: a publisher page of the app store. */
 export const STORE_URL = 'https://play.google.com/store/apps/developer?id=Quillmere';

@@ -1,11 +1,10 @@
-import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
-import { PlatformProvider, type Activity, type AudioPlayerActivity } from '../shell';
-import type { Platform, UrlLauncher } from '../platform';
+import type { Activity, AudioPlayerActivity } from '../shell';
 import {
   AdError,
   HouseAdSource,
+  type AdPorts,
   type AdRequest,
   type AdSdk,
   type BannerAd,
@@ -17,7 +16,7 @@ import {
   type NativeAdEvent,
   type NativeAdPlugin,
   type NativeAdViewProps,
-} from './platform';
+} from '../ads/platform';
 
 /** An activity record with the ad fields a test sets. */
 export function activityWith(fields: Partial<Activity> = {}): Activity {
@@ -184,25 +183,5 @@ export function fakePorts(
     sdk,
     nativeAds,
     houseAds: new HouseAdSource({ fetch: () => Promise.reject(new Error('offline')) }),
-  };
-}
-
-export function fakeUrlLauncher(): UrlLauncher {
-  return {
-    canLaunch: vi.fn(() => Promise.resolve(true)),
-    launch: vi.fn(() => Promise.resolve(true)),
-    openStorePage: vi.fn(() => Promise.resolve()),
-  };
-}
-
-/** The views' platform: only the URL launcher is reached. */
-export function WithPlatform({
-  children,
-  urlLauncher = fakeUrlLauncher(),
-}: {
-  children: ReactNode;
-  urlLauncher?: UrlLauncher;
-}) {
-  const platform = { name: 'web', urlLauncher } as Partial<Platform> as Platform;
-  return <PlatformProvider platform={platform}>{children}</PlatformProvider>;
+  } satisfies AdPorts;
 }

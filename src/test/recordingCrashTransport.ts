@@ -1,5 +1,5 @@
 import * as Sentry from '@sentry/react';
-import type { SentryClientOverrides } from './web';
+import type { SentryClientOverrides } from '../platform';
 
 /** The parts of a sent crash event that tests look at. */
 export interface RecordedCrashEvent {

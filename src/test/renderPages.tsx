@@ -1,5 +1,4 @@
 import { render } from '@testing-library/react';
-import type { Platform, UrlLauncher } from '../platform';
 import type {
   AboutActivity,
   Activity,
@@ -16,11 +15,11 @@ import type {
   ThemeRecord,
 } from '../shell';
 import { ABOUT_ROUTE, ActivityScaffold, Navigator, NavigatorView } from '../shell';
-import { TestApp } from '../test/TestApp';
-import { AboutPage } from './about/AboutPage';
-import { DashboardPage } from './dashboard/DashboardPage';
-import { searchAction } from './search/searchAction';
-import { SearchLayer } from './search/SearchLayer';
+import { AboutPage } from '../screens/about/AboutPage';
+import { DashboardPage, searchAction, SearchLayer } from '../screens';
+import { fakePlatform } from './fakePlatform';
+import { fixtureConfig } from './fixtureConfig';
+import { TestApp } from './TestApp';
 
 const ABOUT: AppBarAction = { kind: 'about' };
 const SEARCH: AppBarAction = { kind: 'search' };
@@ -111,7 +110,8 @@ const activityCard = (activity: Activity): ActivityCard => ({
   activity,
 });
 
-function buildConfig(): AppConfig {
+/** Three ringtones, a link card and two native ad cards on the dashboard, built fresh per test. */
+export function pagesConfig(): AppConfig {
   const dashboard: DashboardActivity = {
     kind: 'dashboard',
     route: DASHBOARD_ROUTE,
@@ -154,12 +154,8 @@ function buildConfig(): AppConfig {
     { ownerRoute: DASHBOARD_ROUTE, cardKey: 'native-2' },
     { ownerRoute: RINGTONES[2].route, cardKey: DASHBOARD_ROUTE },
   ];
-  return {
+  return fixtureConfig({
     displayName: '"Ringbox"',
-    appVersion: '1.1',
-    buildNumber: 1,
-    packageId: 'com.example.ringbox',
-    builderVersion: '2.0.7',
     activities: [
       ...RINGTONES.map((activity) => ({
         activity,
@@ -168,80 +164,9 @@ function buildConfig(): AppConfig {
       { activity: { ...dashboard, items }, cards: dashboardCards },
       { activity: ABOUT_ACTIVITY, cards: new Map() },
     ],
-    theme: APP_THEME,
-    drawer: { items: [], headerTitle: 'Header Title', headerSubtitle: '' },
-    interstitialIntegrations: [],
-    bannerIntegrations: [],
     nativeIntegrations: [{ kind: 'native', typeKey: 'adMobNative', adUnitId: 'native-unit' }],
-    interstitialIntervalMs: 120000,
-    privacyNotice: { title: 'Privacy Policy', text: 'Text' },
     homeRoute: DASHBOARD_ROUTE,
-    analytics: { baseUrl: 'https://analytics.example', appUuid: 'uuid', appKey: '00000000', enabled: false },
-    rateSettings: {
-      enabled: false,
-      minDays: 2,
-      remindDays: 5,
-      storeAppId: 'com.example.ringbox',
-      message: '',
-    },
-    crashReporting: { userId: '1', dsn: '' },
-  };
-}
-
-/** A small configuration of three ringtones, a link card and two native ad cards, built fresh per test. */
-export const fixtureConfig = (): AppConfig => buildConfig();
-
-const unused = (port: string) => () => {
-  throw new Error(`${port} is not used by these pages.`);
-};
-
-/** A `Platform` of fakes; the URL launcher records every address it opens. */
-export function fakePlatform(): Platform & {
-  readonly urlLauncher: UrlLauncher & { readonly launched: string[] };
-} {
-  const launched: string[] = [];
-  const stored = new Map<string, unknown>();
-  const get = async <T,>(key: string) => stored.get(key) as T | undefined;
-  const set = async (key: string, value: unknown) => void stored.set(key, value);
-  return {
-    name: 'web',
-    preferences: { getBool: get, setBool: set, getInt: get, setInt: set, getString: get, setString: set },
-    device: { getInfo: async () => ({ platform: 'web', releaseName: '' }) },
-    lifecycle: { addListener: () => () => {} },
-    systemBars: { hide: async () => {}, show: async () => {} },
-    crash: {
-      init: async (_options, appRunner) => appRunner(),
-      setUser: () => {},
-      setTag: () => {},
-      captureException: async () => {},
-      recordNavigation: () => {},
-    },
-    usageSdk: { setUserId: async () => {} },
-    urlLauncher: {
-      launched,
-      canLaunch: async () => true,
-      launch: async (url) => {
-        launched.push(url);
-        return true;
-      },
-      openStorePage: unused('openStorePage'),
-    },
-    temporaryFiles: {
-      getTemporaryDirectory: unused('temporaryFiles'),
-      writeFile: unused('temporaryFiles'),
-      readFile: unused('temporaryFiles'),
-    },
-    ringtoneSetter: {
-      setRingtoneFromAsset: unused('ringtoneSetter'),
-      setRingtoneFromUrl: unused('ringtoneSetter'),
-      setNotificationFromAsset: unused('ringtoneSetter'),
-      setNotificationFromUrl: unused('ringtoneSetter'),
-      setAlarmFromAsset: unused('ringtoneSetter'),
-      setAlarmFromUrl: unused('ringtoneSetter'),
-    },
-    backButton: { addListener: () => () => {}, leaveApp: unused('backButton') },
-    appLinks: { addListener: () => () => {} },
-  };
+  });
 }
 
 function pageOf(activity: Activity): PageBuilder {
