@@ -60,3 +60,50 @@ export const boundaries = {
     };
   },
 };
+
+const SERVICE = resolve(SRC, 'audio', 'service');
+
+/** The part of the audio service a path is in: `shared` (its top level), `page`, `worker` or `testing`. */
+function serviceSide(path) {
+  const rel = relative(SERVICE, path);
+  if (rel.startsWith('..')) return undefined;
+  const parts = rel.split(sep);
+  return parts.length === 1 ? 'shared' : parts[0];
+}
+
+// Keeps the audio service's two sides apart: each imports only the shared modules and its own side, and
+// the rest of audio/ reaches the service through the page side. The page starts the worker by a URL.
+export const serviceSides = {
+  meta: { type: 'problem', schema: [], messages: {} },
+  create(context) {
+    const file = context.filename;
+    const from = serviceSide(file) ?? (topFolder(file) === 'audio' ? 'audio' : undefined);
+    if (!from || from === 'testing') return {};
+    const isTest = /\.test\.tsx?$/.test(file);
+    function check(node, source) {
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      const to = serviceSide(resolve(dirname(file), source));
+      if (!to || to === 'shared' || to === from) return;
+      if (to === 'testing') {
+        if (!isTest)
+          context.report({ node, message: 'Only tests may import the audio service testing support.' });
+        return;
+      }
+      if (from === 'audio') {
+        if (to !== 'page')
+          context.report({
+            node,
+            message: `src/audio reaches the audio service through its page side, not ${source}.`,
+          });
+        return;
+      }
+      context.report({ node, message: `The audio service's ${from} side may not import its ${to} side.` });
+    }
+    return {
+      ImportDeclaration: (node) => check(node, node.source.value),
+      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
+      ExportAllDeclaration: (node) => check(node, node.source.value),
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value),
+    };
+  },
+};

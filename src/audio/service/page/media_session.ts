@@ -1,6 +1,6 @@
-import { debugPrint } from '../../platform';
-import type { QueueItem } from './queue_item';
-import type { MediaAction, PlaybackStateRecord, ServiceCommand } from './service_definitions';
+import { debugPrint } from '../../../platform';
+import type { QueueItem } from '../queue_item';
+import type { MediaAction, PlaybackStateRecord, ServiceCommand } from '../service_definitions';
 
 /** Turns an art address that the browser cannot show (a "file:///" address) into one it can, or undefined. */
 export type ArtworkResolver = (artUri: string) => Promise<string | undefined>;

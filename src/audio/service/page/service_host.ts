@@ -1,12 +1,12 @@
 import { BehaviorSubject, ReplaySubject, Subject, Subscription, type Observable } from 'rxjs';
-import { debugPrint, type PlatformName } from '../../platform';
+import { debugPrint, type PlatformName } from '../../../platform';
 import {
   ConcatenatingAudioSource,
   PLAYER_STREAMS,
   type AudioPlayer,
   type PlayerStreamName,
-} from './audio_player';
-import { webAudioSession, type AudioSession } from './audio_session';
+} from '../audio_player';
+import { webAudioSession, type AudioSession } from '../audio_session';
 import { HtmlAudioPlayer } from './html_audio_player';
 import { CapacitorMediaSession } from './capacitor_media_session';
 import { MediaSessionBridge, type ArtworkResolver } from './media_session';
@@ -20,8 +20,8 @@ import {
   type PlayerCall,
   type PlayerSnapshot,
   type WorkerToPage,
-} from './protocol';
-import type { QueueItem } from './queue_item';
+} from '../protocol';
+import type { QueueItem } from '../queue_item';
 import {
   AUDIO_SERVICE_CONFIG,
   DEFAULT_PLAYBACK_STATE,
@@ -29,13 +29,13 @@ import {
   type PlaybackStateRecord,
   type ServiceCommand,
   type StartParams,
-} from './service_definitions';
+} from '../service_definitions';
 
 /** How long the worker may leave a command or a start unanswered while the page owes it nothing. */
 export const COMMAND_TIMEOUT_MS = 4000;
 
 /** The service's worker as the host drives it: a dedicated module Web Worker, or a test's message port. */
-export interface ServiceWorkerPort extends MessageEndpoint<PageToWorker, WorkerToPage> {
+export interface AudioWorkerPort extends MessageEndpoint<PageToWorker, WorkerToPage> {
   addEventListener(type: 'message', listener: (event: MessageEvent<WorkerToPage>) => void): void;
   addEventListener(type: 'error', listener: (event: Event) => void): void;
   terminate(): void;
@@ -43,7 +43,7 @@ export interface ServiceWorkerPort extends MessageEndpoint<PageToWorker, WorkerT
 
 export interface AudioServiceHostOptions {
   /** Creates the worker that runs `playerWorkerEntry`. */
-  readonly createWorker: () => ServiceWorkerPort;
+  readonly createWorker: () => AudioWorkerPort;
   /** The page's audio player for each service start; the web player by default. */
   readonly createPlayer?: () => AudioPlayer;
   /** The system media controls; by default Android's media notification or the browser's Media Session; none with null. */
@@ -78,7 +78,7 @@ class ServiceRun {
   readonly whenEnded = new Promise<void>((resolve) => (this.resolveEnded = resolve));
 
   constructor(
-    readonly worker: ServiceWorkerPort,
+    readonly worker: AudioWorkerPort,
     readonly player: AudioPlayer,
   ) {}
 
@@ -122,7 +122,7 @@ export class AudioServiceHost {
   private startConfig: AudioServiceConfig | undefined;
   private platformName: PlatformName;
   private resolveArtwork: ArtworkResolver | undefined;
-  private readonly createWorker: () => ServiceWorkerPort;
+  private readonly createWorker: () => AudioWorkerPort;
   private readonly createPlayer: () => AudioPlayer;
   private readonly audioSession: AudioSession;
   private readonly mediaSession: MediaSessionBridge | undefined;
@@ -233,7 +233,7 @@ export class AudioServiceHost {
         setTimeout(check, run.owedReplies > 0 ? this.commandTimeoutMs : this.commandTimeoutMs - sinceReply);
         return;
       }
-      debugPrint(`The audio service worker did not answer within ${this.commandTimeoutMs} ms.`);
+      debugPrint(`The audio worker did not answer within ${this.commandTimeoutMs} ms.`);
       this.end(run);
     };
     setTimeout(check, this.commandTimeoutMs);
@@ -246,7 +246,7 @@ export class AudioServiceHost {
     this.run = run;
     worker.addEventListener('message', (event) => this.receive(run, event.data));
     worker.addEventListener('error', (event) => {
-      debugPrint(`The audio service worker failed: ${(event as ErrorEvent).message ?? event.type}`);
+      debugPrint(`The audio worker failed: ${(event as ErrorEvent).message ?? event.type}`);
       this.end(run);
     });
     for (const stream of PLAYER_STREAMS) {

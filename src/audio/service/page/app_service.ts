@@ -1,15 +1,11 @@
-import {
-  AudioServiceHost,
-  type AudioServiceHostOptions,
-  type ServiceWorkerPort,
-} from '../platform/service_host';
-import { WebAudioServiceClient } from '../platform/service_client';
-import type { AudioServiceClient } from '../platform/service_definitions';
+import { AudioServiceHost, type AudioServiceHostOptions, type AudioWorkerPort } from './service_host';
+import { WebAudioServiceClient } from './service_client';
+import type { AudioServiceClient } from '../service_definitions';
 import { audioServiceSettings, followAudioServiceSettings, reportAudioPlaying } from './app_settings';
 
 /** A dedicated module worker running `playerWorkerEntry`. */
-export function createPlayerWorker(): ServiceWorkerPort {
-  return new Worker(new URL('./player_worker.ts', import.meta.url), {
+export function createPlayerWorker(): AudioWorkerPort {
+  return new Worker(new URL('../worker/player_worker.ts', import.meta.url), {
     type: 'module',
     name: 'audio-service',
   });

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { MediaSessionBridge } from './media_session';
-import type { QueueItem } from './queue_item';
+import type { QueueItem } from '../queue_item';
 import {
   DEFAULT_PLAYBACK_STATE,
   type MediaAction,
   type PlaybackStateRecord,
   type ServiceCommand,
-} from './service_definitions';
+} from '../service_definitions';
 
 /** The browser's Media Session as the bridge drives it. */
 class FakeSession {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PlatformError } from '../../platform';
-import { ConcatenatingAudioSource, progressiveSource, type ProcessingState } from './audio_player';
+import { PlatformError } from '../../../platform';
+import { ConcatenatingAudioSource, progressiveSource, type ProcessingState } from '../audio_player';
 import { HtmlAudioPlayer } from './html_audio_player';
 
 /** The parts of an audio element the player uses; the test moves it through loading, playing and failing. */

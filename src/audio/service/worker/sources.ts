@@ -1,11 +1,11 @@
-import type { PlatformName } from '../../platform';
+import type { PlatformName } from '../../../platform';
 import {
   cachingSource,
   dashSource,
   hlsSource,
   progressiveSource,
   type AudioSourceSpec,
-} from '../platform/audio_player';
+} from '../audio_player';
 
 /** DASH for ".mpd", HLS for ".m3u8", progressive otherwise; the address's path or the whole address, any case. */
 export function sourceForAddress(address: string): AudioSourceSpec {

@@ -1,5 +1,5 @@
-import type { AudioPlayer, ConcatenatingAudioSource, LoopMode, SetSourceOptions } from './audio_player';
-import { PlayerStateHub, PlayerStateReadout } from './player_state';
+import type { AudioPlayer, ConcatenatingAudioSource, LoopMode, SetSourceOptions } from '../audio_player';
+import { PlayerStateHub, PlayerStateReadout } from '../player_state';
 import {
   fromWireError,
   type Outcome,
@@ -7,7 +7,7 @@ import {
   type PlayerCall,
   type PlayerSnapshot,
   type WorkerToPage,
-} from './protocol';
+} from '../protocol';
 
 interface PendingCall {
   resolve(): void;

@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import type { AudioServiceSettings } from '../platform/service_host';
+import type { AudioServiceSettings } from './service_host';
 
 let settings: AudioServiceSettings = {};
 let follower: ((changes: AudioServiceSettings) => void) | undefined;

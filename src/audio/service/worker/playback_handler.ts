@@ -1,7 +1,7 @@
 import { Subscription } from 'rxjs';
-import { debugPrint, PlatformError, type PlatformName } from '../../platform';
-import { ConcatenatingAudioSource, type AudioPlayer, type ProcessingState } from '../platform/audio_player';
-import { MUSIC_PLAYBACK, type AudioSession } from '../platform/audio_session';
+import { debugPrint, PlatformError, type PlatformName } from '../../../platform';
+import { ConcatenatingAudioSource, type AudioPlayer, type ProcessingState } from '../audio_player';
+import { MUSIC_PLAYBACK, type AudioSession } from '../audio_session';
 import {
   DURATION_UNKNOWN,
   invalidArgument,
@@ -9,8 +9,8 @@ import {
   MISSING_START_DATA,
   NO_PLAYLIST,
   NO_SHUFFLED_POSITION,
-} from '../platform/errors';
-import { queueItemFromRecord, sameQueueItem, type QueueItem, type Rating } from '../platform/queue_item';
+} from '../errors';
+import { queueItemFromRecord, sameQueueItem, type QueueItem, type Rating } from '../queue_item';
 import type {
   AudioProcessingState,
   AudioServiceBackend,
@@ -22,8 +22,8 @@ import type {
   RepeatMode,
   ShuffleMode,
   StartParams,
-} from '../platform/service_definitions';
-import { CustomAction, TRACK_ERROR_EVENT } from './custom_actions';
+} from '../service_definitions';
+import { CustomAction, TRACK_ERROR_EVENT } from '../custom_actions';
 import { sourceForAddress, startSourceFor } from './sources';
 
 const PREVIOUS: MediaControl = {

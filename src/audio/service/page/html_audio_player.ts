@@ -1,12 +1,12 @@
 import type Hls from 'hls.js';
-import { PlatformError } from '../../platform';
+import { PlatformError } from '../../../platform';
 import type {
   AudioPlayer,
   AudioSourceSpec,
   ConcatenatingAudioSource,
   LoopMode,
   SetSourceOptions,
-} from './audio_player';
+} from '../audio_player';
 import {
   dashUnavailable,
   downloadFailed,
@@ -15,8 +15,8 @@ import {
   indexOutOfRange,
   PLAYER_RELEASED,
   PlayerErrorCode,
-} from './errors';
-import { PlayerStateHub, PlayerStateReadout } from './player_state';
+} from '../errors';
+import { PlayerStateHub, PlayerStateReadout } from '../player_state';
 
 type HlsModule = { readonly default: typeof Hls };
 

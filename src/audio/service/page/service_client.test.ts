@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { InMemoryPlayer } from '../handler/testing/in_memory_player';
-import { eventually, serviceOverChannel } from '../handler/testing/service_over_channel';
-import { queueItemToRecord } from './queue_item';
+import type { InMemoryPlayer } from '../testing/in_memory_player';
+import { eventually, serviceOverChannel } from '../testing/service_over_channel';
+import { queueItemToRecord } from '../queue_item';
 import { pollingPeriod, positionAt } from './service_client';
-import { DEFAULT_PLAYBACK_STATE, type PlaybackStateRecord } from './service_definitions';
+import { DEFAULT_PLAYBACK_STATE, type PlaybackStateRecord } from '../service_definitions';
 
 const params = {
   data: [

@@ -5,8 +5,8 @@ import type {
   LoopMode,
   ProcessingState,
   SetSourceOptions,
-} from '../../platform/audio_player';
-import { PlayerStateHub, PlayerStateReadout, type PlayerFields } from '../../platform/player_state';
+} from '../audio_player';
+import { PlayerStateHub, PlayerStateReadout, type PlayerFields } from '../player_state';
 
 export interface PlayerLoad {
   readonly children: readonly AudioSourceSpec[];

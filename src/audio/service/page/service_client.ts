@@ -9,8 +9,8 @@ import {
   shareReplay,
   switchMap,
 } from 'rxjs';
-import { NOT_CONNECTED } from './errors';
-import type { QueueItem } from './queue_item';
+import { NOT_CONNECTED } from '../errors';
+import type { QueueItem } from '../queue_item';
 import type { AudioServiceHost } from './service_host';
 import {
   AUDIO_SERVICE_CONFIG,
@@ -22,7 +22,7 @@ import {
   type RepeatMode,
   type ServiceCommand,
   type StartParams,
-} from './service_definitions';
+} from '../service_definitions';
 
 const FASTEST_POLL_MS = 16;
 const SLOWEST_POLL_MS = 200;

@@ -1,7 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { MediaSession as NativeMediaSession } from '@capgo/capacitor-media-session';
 import type { MediaSessionPlugin } from '@capgo/capacitor-media-session';
-import { debugPrint } from '../../platform';
+import { debugPrint } from '../../../platform';
 
 /** The app's own plugin that asks for the notification permission (Android 13+), for the media notification. */
 interface PlaybackNotificationsPlugin {

@@ -1,17 +1,17 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { PlatformError } from '../../platform';
-import { MUSIC_PLAYBACK } from '../platform/audio_session';
-import { queueItemToRecord, type QueueItem } from '../platform/queue_item';
-import type { ServiceCommand } from '../platform/service_definitions';
-import { CustomAction, TRACK_ERROR_EVENT } from './custom_actions';
+import { PlatformError } from '../../../platform';
+import { MUSIC_PLAYBACK } from '../audio_session';
+import { queueItemToRecord, type QueueItem } from '../queue_item';
+import type { ServiceCommand } from '../service_definitions';
+import { CustomAction, TRACK_ERROR_EVENT } from '../custom_actions';
 import { publishedProcessingState, shuffleInPlace } from './playback_handler';
 import {
   eventually,
   serviceOverChannel,
   settle,
   type ChannelServiceOptions,
-} from './testing/service_over_channel';
+} from '../testing/service_over_channel';
 
 const track = (n: number): QueueItem => ({
   id: `asset:///downloaded_assets/t${n}/file_${n}.mp3`,

@@ -1,5 +1,5 @@
-import { setDebugPrint } from '../../platform';
-import type { AudioSession, AudioSessionConfiguration } from './audio_session';
+import { setDebugPrint } from '../../../platform';
+import type { AudioSession, AudioSessionConfiguration } from '../audio_session';
 import { PlayerProxy } from './player_proxy';
 import {
   fromWireError,
@@ -8,8 +8,8 @@ import {
   type Outcome,
   type PageToWorker,
   type WorkerToPage,
-} from './protocol';
-import type { QueueItem } from './queue_item';
+} from '../protocol';
+import type { QueueItem } from '../queue_item';
 import type {
   AudioServiceBackend,
   AudioServiceConfig,
@@ -18,7 +18,7 @@ import type {
   PlaybackStateRecord,
   PlaybackStateUpdate,
   ServiceCommand,
-} from './service_definitions';
+} from '../service_definitions';
 
 export type WorkerEndpoint = MessageEndpoint<WorkerToPage, PageToWorker>;
 

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { CapacitorMediaSession, type NativeSession } from './capacitor_media_session';
 import { MediaSessionBridge } from './media_session';
-import { DEFAULT_PLAYBACK_STATE, type PlaybackStateRecord, type ServiceCommand } from './service_definitions';
+import {
+  DEFAULT_PLAYBACK_STATE,
+  type PlaybackStateRecord,
+  type ServiceCommand,
+} from '../service_definitions';
 
 type NativeHandler = Parameters<NativeSession['setActionHandler']>[1];
 

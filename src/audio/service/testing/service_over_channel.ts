@@ -1,11 +1,11 @@
 import { filter, firstValueFrom, timeout } from 'rxjs';
 import type { PlatformName } from '../../../platform';
-import type { AudioSession, AudioSessionConfiguration } from '../../platform/audio_session';
-import { WebAudioServiceClient } from '../../platform/service_client';
-import type { PlaybackStateRecord } from '../../platform/service_definitions';
-import { AudioServiceHost, type ServiceWorkerPort } from '../../platform/service_host';
-import { runAudioService, type WorkerEndpoint } from '../../platform/service_worker';
-import { PlaybackHandler } from '../playback_handler';
+import type { AudioSession, AudioSessionConfiguration } from '../audio_session';
+import { WebAudioServiceClient } from '../page/service_client';
+import type { PlaybackStateRecord } from '../service_definitions';
+import { AudioServiceHost, type AudioWorkerPort } from '../page/service_host';
+import { runAudioService, type WorkerEndpoint } from '../worker/audio_worker';
+import { PlaybackHandler } from '../worker/playback_handler';
 import { InMemoryPlayer } from './in_memory_player';
 
 export interface ChannelServiceOptions {
@@ -28,7 +28,7 @@ export function serviceOverChannel(options: ChannelServiceOptions = {}) {
   let workersEnded = 0;
   let workerSilenced = false;
 
-  const createWorker = (): ServiceWorkerPort => {
+  const createWorker = (): AudioWorkerPort => {
     const channel = new MessageChannel();
     ports.push(channel.port1, channel.port2);
     runAudioService(
