@@ -1,4 +1,5 @@
 import { debugPrint } from '../../../platform';
+import { positionAt } from '../position';
 import type { QueueItem } from '../queue_item';
 import type { MediaAction, PlaybackStateRecord, ServiceCommand } from '../service_definitions';
 
@@ -136,8 +137,7 @@ export class MediaSessionBridge {
     const duration = this.item?.duration;
     const state = this.state;
     if (state === undefined || duration === undefined || duration <= 0 || state.speed <= 0) return;
-    const elapsed = state.playing && state.processingState === 'ready' ? Date.now() - state.updateTime : 0;
-    const position = Math.min(duration, Math.max(0, state.position + elapsed * state.speed));
+    const position = Math.min(duration, Math.max(0, positionAt(state, state.updateTime, Date.now())));
     try {
       this.session.setPositionState?.({
         duration: duration / 1000,

@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { InMemoryPlayer } from '../testing/in_memory_player';
 import { eventually, serviceOverChannel } from '../testing/service_over_channel';
 import { queueItemToRecord } from '../queue_item';
-import { pollingPeriod, positionAt } from './service_client';
-import { DEFAULT_PLAYBACK_STATE, type PlaybackStateRecord } from '../service_definitions';
+import { pollingPeriod } from './service_client';
+import { DEFAULT_PLAYBACK_STATE } from '../service_definitions';
 
 const params = {
   data: [
@@ -153,33 +153,6 @@ describe('the streams', () => {
 });
 
 describe('the polled position', () => {
-  const record = (changes: Partial<PlaybackStateRecord>): PlaybackStateRecord => ({
-    ...DEFAULT_PLAYBACK_STATE,
-    processingState: 'ready',
-    position: 1000,
-    updateTime: 50_000,
-    ...changes,
-  });
-
-  it.each([
-    { name: 'playing at normal speed', state: record({ playing: true }), now: 50_500, position: 1500 },
-    {
-      name: 'playing at double speed',
-      state: record({ playing: true, speed: 2 }),
-      now: 50_500,
-      position: 2000,
-    },
-    { name: 'paused', state: record({ playing: false }), now: 60_000, position: 1000 },
-    {
-      name: 'buffering',
-      state: record({ playing: true, processingState: 'buffering' }),
-      now: 60_000,
-      position: 1000,
-    },
-  ])('stands still or moves on from the last record when $name', ({ state, now, position }) => {
-    expect(positionAt(state, now)).toBe(position);
-  });
-
   it.each([
     { duration: undefined, period: 200 },
     { duration: 4000, period: 16 },

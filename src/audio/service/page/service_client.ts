@@ -23,20 +23,16 @@ import {
   type ServiceCommand,
   type StartParams,
 } from '../service_definitions';
+import { movesOn, positionAt } from '../position';
 
 const FASTEST_POLL_MS = 16;
 const SLOWEST_POLL_MS = 200;
 /** Polls often enough for about this many steps over the current entry's duration. */
 const POLL_STEPS = 800;
 
-/** The position a record stands for at `now`: carried forward at its speed while it plays. */
-export function positionAt(state: PlaybackStateRecord, now: number): number {
-  if (!movesOn(state)) return state.position;
-  return Math.round(state.position + Math.max(0, now - state.updateTime) * state.speed);
-}
-
-function movesOn(state: PlaybackStateRecord): boolean {
-  return state.playing && state.processingState === 'ready';
+/** The position a record stands for at `now`, in whole milliseconds. */
+function recordPositionAt(state: PlaybackStateRecord, now: number): number {
+  return Math.round(positionAt(state, state.updateTime, now));
 }
 
 export function pollingPeriod(duration: number | undefined): number {
@@ -79,7 +75,7 @@ export class WebAudioServiceClient implements AudioServiceClient {
       return () => clearTimeout(timer);
     });
     this.position$ = this.stateSubject.pipe(
-      switchMap((state) => (movesOn(state) ? polled : of(positionAt(state, this.now())))),
+      switchMap((state) => (movesOn(state) ? polled : of(recordPositionAt(state, this.now())))),
       distinctUntilChanged(),
       shareReplay({ bufferSize: 1, refCount: true }),
     );
@@ -184,7 +180,7 @@ export class WebAudioServiceClient implements AudioServiceClient {
     return this.lastEvent;
   }
   get position(): number {
-    return positionAt(this.playbackState, this.now());
+    return recordPositionAt(this.playbackState, this.now());
   }
 
   private async command(command: ServiceCommand): Promise<void> {

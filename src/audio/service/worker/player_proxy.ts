@@ -1,5 +1,6 @@
 import type { AudioPlayer, ConcatenatingAudioSource, LoopMode, SetSourceOptions } from '../audio_player';
 import { PlayerStateHub, PlayerStateReadout } from '../player_state';
+import { positionAt } from '../position';
 import {
   fromWireError,
   type Outcome,
@@ -91,8 +92,7 @@ export class PlayerProxy extends PlayerStateReadout implements AudioPlayer {
   get position(): number {
     const snapshot = this.snapshot;
     if (snapshot === undefined) return 0;
-    if (!snapshot.playing || snapshot.processingState !== 'ready') return snapshot.position;
-    return snapshot.position + Math.max(0, Date.now() - snapshot.positionTime) * snapshot.speed;
+    return positionAt(snapshot, snapshot.positionTime, Date.now());
   }
 
   private call(call: PlayerCall): Promise<void> {
