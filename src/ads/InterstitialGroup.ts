@@ -2,7 +2,7 @@ import { AnalyticsClient } from '../analytics';
 import type { Activity } from '../shell';
 import type { AdRegistryMember } from './AdRegistry';
 import { candidatesFor, type InterstitialIntegration } from './integrations';
-import { currentAdPorts, type AdSdk, type FullScreenCallbacks, type InterstitialAd } from './platform';
+import { currentAdPorts, type AdSdk, type FullScreenCallbacks, type InterstitialAd } from './sdk';
 
 /** What the group needs of the analytics client. */
 export interface InterstitialAnalytics {

@@ -21,5 +21,5 @@ export type { NativeAdSlotProps, NativeAdViewMaker } from './native/NativeAdSlot
 export { NativeAdView, nativeAdOptions } from './native/NativeAdView';
 export { InterstitialOverlayHost } from './InterstitialOverlayHost';
 export { resetAdsForTests } from './resetAdsForTests';
-export { configureAdPorts, createAdPorts, currentAdPorts, HouseAdSource } from './platform';
-export type { AdPorts, AdSdk, NativeAdPlugin, HouseAdRequestRecord } from './platform';
+export { configureAdPorts, createAdPorts, currentAdPorts, HouseAdSource } from './sdk';
+export type { AdPorts, AdSdk, NativeAdPlugin, HouseAdRequestRecord } from './sdk';

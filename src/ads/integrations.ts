@@ -4,7 +4,7 @@ import type {
   InterstitialIntegrationRecord,
   NativeIntegrationRecord,
 } from '../shell';
-import { currentAdPorts, type InterstitialAd } from './platform';
+import { currentAdPorts, type InterstitialAd } from './sdk';
 import type { BannerGroup } from './groups';
 import type { InterstitialGroup } from './InterstitialGroup';
 

@@ -3,7 +3,7 @@ import { resetGroupsForTests } from './groups';
 import { resetAdSdkStartForTests } from './integrations';
 import { discardAllKeptAlive } from './native/keepAlive';
 import { PersonalizedAdsDecision } from './PersonalizedAdsDecision';
-import { configureAdPorts, type AdPorts } from './platform';
+import { configureAdPorts, type AdPorts } from './sdk';
 
 /** Forgets every app-wide ad object; the next use creates it anew, with these ports when given. */
 export function resetAdsForTests(ports?: AdPorts): void {

@@ -17,7 +17,7 @@ import {
   type NativeAdEvent,
   type NativeAdPlugin,
   type NativeAdViewProps,
-} from './platform';
+} from './sdk';
 
 /** An activity record with the ad fields a test sets. */
 export function activityWith(fields: Partial<Activity> = {}): Activity {

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DashboardActivity, NativeAdCard } from '../../shell';
 import { NativeAdGroup } from '../groups';
 import { NativeIntegration } from '../integrations';
-import { AdError } from '../platform';
+import { AdError } from '../sdk';
 import { resetAdsForTests } from '../resetAdsForTests';
 import { activityWith, FakeNativeAdPlugin, fakePorts } from '../testFakes';
 import { NativeAdCardView } from './NativeAdCardView';

@@ -7,7 +7,7 @@ import {
   type NativeAdController,
   type NativeAdOptions,
   type NativeAdPlugin,
-} from '../platform';
+} from '../sdk';
 import { keepAlive, type KeptAlive } from './keepAlive';
 
 const WHITE = argbToCss(0xffffffff);
