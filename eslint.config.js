@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
-import { boundaries, serviceSides } from './scripts/eslint-boundaries.js';
+import { boundaries, serviceSides } from './scripts/eslint_boundaries.js';
 
 export default tseslint.config(
   {

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { expect, openApp, test } from '../fixtures';
-import { cachedPaths, installApp, RINGTONES, soundPath } from './installedApp';
+import { cachedPaths, installApp, RINGTONES, soundPath } from './installed_app';
 
 test.use({ serviceWorkers: 'allow' });
 

@@ -14,7 +14,7 @@ import {
   shippedFiles,
   soundPath,
   watchPage,
-} from './installedApp';
+} from './installed_app';
 
 test.use({ serviceWorkers: 'allow' });
 

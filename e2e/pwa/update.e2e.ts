@@ -1,6 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { DASHBOARD_ROUTE, expect, test, topPage } from '../fixtures';
-import { installApp, RINGTONES } from './installedApp';
+import { installApp, RINGTONES } from './installed_app';
 
 test.use({ serviceWorkers: 'allow' });
 

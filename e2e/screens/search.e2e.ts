@@ -1,5 +1,5 @@
 import { DASHBOARD_ROUTE, expect, openApp, test, topPage } from '../fixtures';
-import { AUDIO_ROWS, searchButton, searchField, searchResults } from './dashboardPage';
+import { AUDIO_ROWS, searchButton, searchField, searchResults } from './dashboard_page';
 
 test.describe('the search on the dashboard', () => {
   test('shrinks the header to 56 while open and restores 190 when closed', async ({ page }) => {

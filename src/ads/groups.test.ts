@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Preferences } from '../platform';
 import { AnalyticsIntegration, ANALYTICS_ENABLED_KEY } from './groups';
-import { resetAdsForTests } from './resetAdsForTests';
+import { resetAdsForTests } from './reset_ads_for_tests';
 import { fakePorts } from './testFakes';
 
 function preferencesHolding(read: () => Promise<boolean | undefined>): Preferences {

@@ -6,7 +6,7 @@ import type {
 } from '../shell';
 import { currentAdPorts, type InterstitialAd } from './sdk';
 import type { BannerGroup } from './groups';
-import type { InterstitialGroup } from './InterstitialGroup';
+import type { InterstitialGroup } from './interstitial_group';
 
 let adSdkStarted = false;
 

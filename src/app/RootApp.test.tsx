@@ -5,7 +5,7 @@ import type { ActionView, PageBuilder } from '../shell';
 import { ActivityScaffold, lazyPage, PLAIN_EXTENSIONS } from '../shell';
 import { fakePlatform } from '../test/fakePlatform';
 import { FIXTURE_ABOUT, FIXTURE_AUDIO, FIXTURE_DASHBOARD, fixtureConfig } from '../test/fixtureConfig';
-import { installErrorZone } from './errorZone';
+import { installErrorZone } from './error_zone';
 import { initialRoute, LAUNCH_NOTICE_KEY, RootApp } from './RootApp';
 
 function customAction(id: string): ActionView {

@@ -19,7 +19,7 @@ import { ABOUT_ROUTE, ActivityScaffold, Navigator, NavigatorView } from '../shel
 import { TestApp } from '../test/TestApp';
 import { AboutPage } from './about/AboutPage';
 import { DashboardPage } from './dashboard/DashboardPage';
-import { searchAction } from './search/searchAction';
+import { searchAction } from './search/search_action';
 import { SearchLayer } from './search/SearchLayer';
 
 const ABOUT: AppBarAction = { kind: 'about' };

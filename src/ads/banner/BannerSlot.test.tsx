@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint } from '../../platform';
 import { BannerGroup } from '../groups';
 import { BannerIntegration } from '../integrations';
-import { resetAdsForTests } from '../resetAdsForTests';
+import { resetAdsForTests } from '../reset_ads_for_tests';
 import { activityWith, FakeAdSdk, fakePorts } from '../testFakes';
 import { BannerSlot } from './BannerSlot';
 

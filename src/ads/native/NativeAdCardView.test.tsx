@@ -5,7 +5,7 @@ import type { DashboardActivity, NativeAdCard } from '../../shell';
 import { NativeAdGroup } from '../groups';
 import { NativeIntegration } from '../integrations';
 import { AdError } from '../sdk';
-import { resetAdsForTests } from '../resetAdsForTests';
+import { resetAdsForTests } from '../reset_ads_for_tests';
 import { activityWith, FakeNativeAdPlugin, fakePorts } from '../testFakes';
 import { NativeAdCardView } from './NativeAdCardView';
 

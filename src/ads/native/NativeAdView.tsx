@@ -8,7 +8,7 @@ import {
   type NativeAdOptions,
   type NativeAdPlugin,
 } from '../sdk';
-import { keepAlive, type KeptAlive } from './keepAlive';
+import { keepAlive, type KeptAlive } from './keep_alive';
 
 const WHITE = argbToCss(0xffffffff);
 const AD_LABEL_BACKGROUND = argbToCss(0xffffcc66);

@@ -6,7 +6,7 @@ import { fixtureConfig, FIXTURE_AUDIO, FIXTURE_DASHBOARD } from '../../test/fixt
 import { fakePlatform } from '../../test/fakePlatform';
 import { TestApp } from '../../test/TestApp';
 import { ABOUT_ROUTE } from '../config/routes';
-import { Navigator } from '../navigation/Navigator';
+import { Navigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { ActivityScaffold } from './ActivityScaffold';
 import { PLAIN_EXTENSIONS } from './FrameExtensions';

@@ -1,10 +1,10 @@
 import type { AnalyticsSettings, AppConfig } from '../shell';
 import type { DeviceInformation, PlatformName } from '../platform';
-import { AdRegistry } from './AdRegistry';
+import { AdRegistry } from './ad_registry';
 import { BannerGroup, NativeAdGroup } from './groups';
 import type { AdIntegrations } from './integrations';
-import { InterstitialGroup } from './InterstitialGroup';
-import { PersonalizedAdsDecision } from './PersonalizedAdsDecision';
+import { InterstitialGroup } from './interstitial_group';
+import { PersonalizedAdsDecision } from './personalized_ads_decision';
 
 /** Below this Android SDK level the app runs without ad sources. */
 export const MIN_ADS_SDK_LEVEL = 20;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { drawDelay, indicatorAlignment, SplashTimer } from './splashTimer';
+import { drawDelay, indicatorAlignment, SplashTimer } from './splash_timer';
 
 const SETTINGS = { imageWidth: 1512, imageHeight: 2688, progressX: 756, progressY: 1820 };
 

@@ -1,7 +1,7 @@
 import { IconButton, MenuItem } from '@mui/material';
 import type { ActionView } from '../../shell';
 import { MaterialGlyph, useAppBarIconStyle, useHolder } from '../../shell';
-import { MAGNIFIER_GLYPH, SEARCH_BAR_STATE } from './SearchBarState';
+import { MAGNIFIER_GLYPH, SEARCH_BAR_STATE } from './search_bar_state';
 
 function SearchActionButton() {
   const holder = useHolder(SEARCH_BAR_STATE);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Activity, AppConfig } from '../shell';
-import { routeWebLink } from './routeWebLink';
+import { routeWebLink } from './route_web_link';
 
 const activity = (route: string, title: string): Activity =>
   ({ route, title, keywords: [] }) as unknown as Activity;

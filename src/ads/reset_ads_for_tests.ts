@@ -1,8 +1,8 @@
-import { AdRegistry } from './AdRegistry';
+import { AdRegistry } from './ad_registry';
 import { resetGroupsForTests } from './groups';
 import { resetAdSdkStartForTests } from './integrations';
-import { discardAllKeptAlive } from './native/keepAlive';
-import { PersonalizedAdsDecision } from './PersonalizedAdsDecision';
+import { discardAllKeptAlive } from './native/keep_alive';
+import { PersonalizedAdsDecision } from './personalized_ads_decision';
 import { configureAdPorts, type AdPorts } from './sdk';
 
 /** Forgets every app-wide ad object; the next use creates it anew, with these ports when given. */

@@ -2,7 +2,7 @@ import { useTheme, type Theme } from '@mui/material/styles';
 import { useMemo } from 'react';
 import type { Platform } from '../../platform';
 import type { AppConfig } from '../config/model';
-import type { Navigator, RouteEntry } from '../navigation/Navigator';
+import type { Navigator, RouteEntry } from '../navigation/navigator';
 import { useNavigator, usePageScope } from '../navigation/NavigatorView';
 import { usePlatform } from '../platform/PlatformContext';
 import { useDialogs, type DialogHost } from '../ui/Dialogs';

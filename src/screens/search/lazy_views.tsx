@@ -1,7 +1,7 @@
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { lazyView, useHolder, useHolderState } from '../../shell';
-import { SEARCH_BAR_STATE } from './SearchBarState';
+import { SEARCH_BAR_STATE } from './search_bar_state';
 
 const SearchBarView = lazyView(() => import('./SearchBar').then((views) => views.SearchBar));
 const ResultsView = lazyView(() => import('./SearchResults').then((views) => views.SearchResultsLayer));

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Activity } from '../shell';
-import { AdRegistry, type AdRegistryMember } from './AdRegistry';
+import { AdRegistry, type AdRegistryMember } from './ad_registry';
 import { AnalyticsIntegration } from './groups';
-import { resetAdsForTests } from './resetAdsForTests';
+import { resetAdsForTests } from './reset_ads_for_tests';
 import { activityWith, fakePorts } from './testFakes';
 
 /** A member that logs what it is told and holds navigations when asked to. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HeaderAnimation, headerHeightAt, type FrameScheduler } from './headerAnimation';
+import { HeaderAnimation, headerHeightAt, type FrameScheduler } from './header_animation';
 
 /** Frames run only when the test draws one, at the time it gives. */
 class ManualFrames implements FrameScheduler {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PlatformName, UrlLauncher } from '../platform';
-import { launchExternal } from './launchExternal';
+import { launchExternal } from './launch_external';
 
 function fakeLauncher({ canLaunch = true, launched = true } = {}) {
   return {

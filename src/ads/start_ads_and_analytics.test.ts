@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../shell';
 import type { DeviceInformation, PlatformName } from '../platform';
-import { AdRegistry } from './AdRegistry';
+import { AdRegistry } from './ad_registry';
 import { AnalyticsIntegration, BannerGroup, NativeAdGroup } from './groups';
 import { createAdIntegrations, type AdIntegrations } from './integrations';
-import { resetAdsForTests } from './resetAdsForTests';
-import { startAdsAndAnalytics } from './startAdsAndAnalytics';
+import { resetAdsForTests } from './reset_ads_for_tests';
+import { startAdsAndAnalytics } from './start_ads_and_analytics';
 import { FakeAdSdk, fakePorts } from './testFakes';
 
 const INTERSTITIAL = 'ca-app-pub-3940256099942544/1033173712';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Clock } from './clock';
-import { RateEngine } from './RateEngine';
+import { RateEngine } from './rate_engine';
 import { MemoryPreferences } from './test_preferences';
 
 const HOUR = 60 * 60 * 1000;

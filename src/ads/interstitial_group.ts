@@ -1,6 +1,6 @@
 import { AnalyticsClient } from '../analytics';
 import type { Activity } from '../shell';
-import type { AdRegistryMember } from './AdRegistry';
+import type { AdRegistryMember } from './ad_registry';
 import { candidatesFor, type InterstitialIntegration } from './integrations';
 import { currentAdPorts, type AdSdk, type FullScreenCallbacks, type InterstitialAd } from './sdk';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { RouteEntry } from './Navigator';
-import { drawnPages, nextShownPages, settlePage, type ShownPage } from './pageTransitions';
+import type { RouteEntry } from './navigator';
+import { drawnPages, nextShownPages, settlePage, type ShownPage } from './page_transitions';
 
 const route = (id: number): RouteEntry => ({ id, name: `/page${id}` });
 const [home, a, b] = [route(1), route(2), route(3)];

@@ -1,4 +1,4 @@
-import type { RouteEntry } from './Navigator';
+import type { RouteEntry } from './navigator';
 
 /** A page coming in over the one below it (pushed) or going out to show it again (popped). */
 export type PageMotion = 'enter' | 'exit';

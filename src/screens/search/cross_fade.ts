@@ -1,5 +1,5 @@
 import { useHolder, useHolderState } from '../../shell';
-import { SEARCH_RESULTS_STATE } from './SearchResultsState';
+import { SEARCH_RESULTS_STATE } from './search_results_state';
 
 export const CROSS_FADE_MS = 200;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, type RouteObserver } from './Navigator';
+import { Navigator, type RouteObserver } from './navigator';
 
 const ROUTES = new Set(['/', '/home', '/a', '/b']);
 

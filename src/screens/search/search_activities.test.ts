@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Activity, AppConfig } from '../../shell';
-import { searchActivities } from './searchActivities';
+import { searchActivities } from './search_activities';
 import { seededRandom } from '../../test/seededRandom';
 
 const activity = (route: string, title: string, keywords: readonly string[]): Activity =>

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdRegistry } from './AdRegistry';
+import { AdRegistry } from './ad_registry';
 import { InterstitialIntegration } from './integrations';
-import { InterstitialGroup, type InterstitialAnalytics } from './InterstitialGroup';
-import { resetAdsForTests } from './resetAdsForTests';
+import { InterstitialGroup, type InterstitialAnalytics } from './interstitial_group';
+import { resetAdsForTests } from './reset_ads_for_tests';
 import { activityWith, FakeAdSdk, fakePorts } from './testFakes';
 
 const UNIT_A = 'ca-app-pub-3940256099942544/1033173712';
