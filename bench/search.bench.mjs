@@ -101,7 +101,7 @@ async function loadModules() {
   await mkdir(join(ROOT, 'node_modules/.cache'), { recursive: true });
   const outDir = await mkdtemp(join(ROOT, 'node_modules/.cache/search-bench-'));
   const entry = {
-    search: join(ROOT, 'src/screens/search/searchActivities.ts'),
+    search: join(ROOT, 'src/screens/search/search_activities.ts'),
     catalog: join(ROOT, 'src/catalog/index.ts'),
   };
   try {

@@ -1,11 +1,12 @@
-// The whole check: typecheck, lint, unit tests, the Android checks (where a JDK is installed), end-to-end tests,
-// in that order; stops at the first failure.
+// The whole check: typecheck, lint, format, unit tests, the Android checks (where a JDK is installed),
+// end-to-end tests, in that order; stops at the first failure.
 import { spawnSync } from 'node:child_process';
 
 const hasJdk = spawnSync('javac', ['-version'], { stdio: 'ignore' }).status === 0;
 const steps = [
   ['typecheck', ['npm', 'run', '--silent', 'typecheck']],
   ['lint', ['npm', 'run', '--silent', 'lint']],
+  ['format', ['npm', 'run', '--silent', 'format:check']],
   ['unit tests', ['npm', 'run', '--silent', 'test:unit']],
   ...(hasJdk ? [['Android checks', ['npm', 'run', '--silent', 'check:android']]] : []),
   ['end-to-end tests', ['npm', 'run', '--silent', 'test:e2e']],

@@ -1,8 +1,8 @@
 // The audio test harness: the real service client, host, worker and web player, with hooks the tests read.
 import { createAudioServiceClient, queueItemToRecord, TrackSource } from '../../src/audio';
-import { createPlayerWorker } from '../../src/audio/handler/app_service';
-import { HtmlAudioPlayer } from '../../src/audio/platform/html_audio_player';
-import type { ServiceWorkerPort } from '../../src/audio/platform/service_host';
+import { createPlayerWorker } from '../../src/audio/service/page/app_service';
+import { HtmlAudioPlayer } from '../../src/audio/service/page/html_audio_player';
+import type { AudioWorkerPort } from '../../src/audio/service/page/service_host';
 import type { PlatformName } from '../../src/platform';
 import type { HarnessApi } from './api';
 
@@ -11,7 +11,7 @@ const workers = { created: 0, terminated: 0 };
 const artworkRequests: string[] = [];
 const platformName = (new URLSearchParams(location.search).get('platform') ?? 'web') as PlatformName;
 
-function countedWorker(): ServiceWorkerPort {
+function countedWorker(): AudioWorkerPort {
   const worker = createPlayerWorker();
   workers.created++;
   const terminate = worker.terminate.bind(worker);

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { expect, openApp, test } from '../support/fixtures';
-import { cachedPaths, installApp, RINGTONES, soundPath } from '../support/installedApp';
+import { cachedPaths, installApp, RINGTONES, soundPath } from '../support/installed_app';
 
 test.use({ serviceWorkers: 'allow' });
 

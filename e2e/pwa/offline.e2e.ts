@@ -14,7 +14,7 @@ import {
   shippedFiles,
   soundPath,
   watchPage,
-} from '../support/installedApp';
+} from '../support/installed_app';
 
 test.use({ serviceWorkers: 'allow' });
 

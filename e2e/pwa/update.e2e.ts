@@ -1,6 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { DASHBOARD_ROUTE, expect, test, topPage } from '../support/fixtures';
-import { installApp, RINGTONES } from '../support/installedApp';
+import { installApp, RINGTONES } from '../support/installed_app';
 
 test.use({ serviceWorkers: 'allow' });
 

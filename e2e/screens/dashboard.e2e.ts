@@ -6,7 +6,7 @@ import {
   gridScrollOffset,
   NATIVE,
   searchButton,
-} from '../support/dashboardPage';
+} from '../support/dashboard_page';
 
 const RATE_KEYS = ['minimumDate', 'launches', 'doNotOpenAgain'].map(
   (key) => `CapacitorStorage.rateApp_${key}`,

@@ -1,5 +1,5 @@
 import { DASHBOARD_ROUTE, expect, openApp, test, topPage } from '../support/fixtures';
-import { AUDIO_ROWS, searchButton, searchField, searchResults } from '../support/dashboardPage';
+import { AUDIO_ROWS, searchButton, searchField, searchResults } from '../support/dashboard_page';
 
 test.describe('the search on the dashboard', () => {
   test('shrinks the header to 56 while open and restores 190 when closed', async ({ page }) => {

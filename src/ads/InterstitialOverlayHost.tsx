@@ -1,4 +1,4 @@
-import { currentAdPorts } from './platform';
+import { currentAdPorts } from './sdk';
 
 /** Where the ad SDK draws full-screen ads in the page; mounted once at the root of the app. */
 export function InterstitialOverlayHost() {

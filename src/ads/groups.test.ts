@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Preferences } from '../platform';
 import { AnalyticsIntegration, ANALYTICS_ENABLED_KEY } from './groups';
-import { resetAdsForTests } from '../test/resetAds';
-import { fakePorts } from '../test/fakeAds';
+import { resetAdsForTests } from '../test/reset_ads';
+import { fakePorts } from '../test/fake_ads';
 
 function preferencesHolding(read: () => Promise<boolean | undefined>): Preferences {
   const unused = () => Promise.reject(new Error('not used'));

@@ -1,5 +1,5 @@
 import type { Preferences } from '../platform';
-import type { AdRegistryMember } from './AdRegistry';
+import type { AdRegistryMember } from './ad_registry';
 import type { BannerIntegration, NativeIntegration } from './integrations';
 
 let bannerGroup: BannerGroup | undefined;

@@ -1,5 +1,5 @@
-export { AdRegistry } from './AdRegistry';
-export type { AdRegistryMember } from './AdRegistry';
+export { AdRegistry } from './ad_registry';
+export type { AdRegistryMember } from './ad_registry';
 export { AnalyticsIntegration, BannerGroup, NativeAdGroup, ANALYTICS_ENABLED_KEY } from './groups';
 export {
   BannerIntegration,
@@ -8,11 +8,11 @@ export {
   createAdIntegrations,
 } from './integrations';
 export type { AdIntegrations } from './integrations';
-export { InterstitialGroup } from './InterstitialGroup';
-export type { InterstitialAnalytics, InterstitialGroupOptions } from './InterstitialGroup';
-export { PersonalizedAdsDecision } from './PersonalizedAdsDecision';
-export { startAdsAndAnalytics, MIN_ADS_SDK_LEVEL } from './startAdsAndAnalytics';
-export type { StartAdsDependencies } from './startAdsAndAnalytics';
+export { InterstitialGroup } from './interstitial_group';
+export type { InterstitialAnalytics, InterstitialGroupOptions } from './interstitial_group';
+export { PersonalizedAdsDecision } from './personalized_ads_decision';
+export { startAdsAndAnalytics, MIN_ADS_SDK_LEVEL } from './start_ads_and_analytics';
+export type { StartAdsDependencies } from './start_ads_and_analytics';
 export { BannerSlot, BannerView } from './banner/BannerSlot';
 export { NativeAdCardView } from './native/NativeAdCardView';
 export type { NativeAdCardViewProps } from './native/NativeAdCardView';
@@ -20,5 +20,5 @@ export { NativeAdSlot } from './native/NativeAdSlot';
 export type { NativeAdSlotProps, NativeAdViewMaker } from './native/NativeAdSlot';
 export { NativeAdView, nativeAdOptions } from './native/NativeAdView';
 export { InterstitialOverlayHost } from './InterstitialOverlayHost';
-export { configureAdPorts, createAdPorts, currentAdPorts, HouseAdSource } from './platform';
-export type { AdPorts, AdSdk, NativeAdPlugin, HouseAdRequestRecord } from './platform';
+export { configureAdPorts, createAdPorts, currentAdPorts, HouseAdSource } from './sdk';
+export type { AdPorts, AdSdk, NativeAdPlugin, HouseAdRequestRecord } from './sdk';

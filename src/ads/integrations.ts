@@ -4,9 +4,9 @@ import type {
   InterstitialIntegrationRecord,
   NativeIntegrationRecord,
 } from '../shell';
-import { currentAdPorts, type InterstitialAd } from './platform';
+import { currentAdPorts, type InterstitialAd } from './sdk';
 import type { BannerGroup } from './groups';
-import type { InterstitialGroup } from './InterstitialGroup';
+import type { InterstitialGroup } from './interstitial_group';
 
 let adSdkStarted = false;
 

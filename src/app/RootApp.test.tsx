@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ActionView, PageBuilder } from '../shell';
 import { ActivityScaffold, lazyPage, PLAIN_EXTENSIONS } from '../shell';
-import { fakePlatform } from '../test/fakePlatform';
-import { FIXTURE_ABOUT, FIXTURE_AUDIO, FIXTURE_DASHBOARD, fixtureConfig } from '../test/fixtureConfig';
-import { installErrorZone } from './errorZone';
+import { fakePlatform } from '../test/fake_platform';
+import { FIXTURE_ABOUT, FIXTURE_AUDIO, FIXTURE_DASHBOARD, fixtureConfig } from '../test/fixture_config';
+import { installErrorZone } from './error_zone';
 import { initialRoute, LAUNCH_NOTICE_KEY, RootApp } from './RootApp';
 
 function customAction(id: string): ActionView {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { debugPrint } from '../platform';
-import { fakePlatform } from '../test/fakePlatform';
-import { fixtureConfig } from '../test/fixtureConfig';
-import { installErrorZone } from './errorZone';
+import { fakePlatform } from '../test/fake_platform';
+import { fixtureConfig } from '../test/fixture_config';
+import { installErrorZone } from './error_zone';
 import { runEntry, sendTrackingUserId } from './startup';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

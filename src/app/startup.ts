@@ -1,7 +1,7 @@
 import type { AppConfig } from '../shell';
 import type { Platform, UsageAnalyticsSdk } from '../platform';
 import { setDebugPrint } from '../platform';
-import { installErrorZone } from './errorZone';
+import { installErrorZone } from './error_zone';
 
 export interface StartupSteps {
   /** Starts crash reporting and runs `appRunner` once the client is ready; sets the scope after init. */

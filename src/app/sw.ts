@@ -9,7 +9,7 @@ import {
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
-import { answerFromPrecache, isOwnRangeRequest, sliceWholeAnswers } from './mediaRanges';
+import { answerFromPrecache, isOwnRangeRequest, sliceWholeAnswers } from './media_ranges';
 
 /** What this worker uses of its global scope; the build puts the precache list in `__WB_MANIFEST`. */
 declare const self: {

@@ -5,9 +5,9 @@ export {
   audioServiceClient,
   createAudioServiceClient,
   type AudioServiceOptions,
-} from './handler/app_service';
-export { audioPlaying$, configureAudioService } from './handler/app_settings';
-export { CustomAction, TRACK_ERROR_EVENT } from './handler/custom_actions';
+} from './service/page/app_service';
+export { audioPlaying$, configureAudioService } from './service/page/app_settings';
+export { CustomAction, TRACK_ERROR_EVENT } from './service/custom_actions';
 export {
   AUDIO_SERVICE_CONFIG,
   DEFAULT_PLAYBACK_STATE,
@@ -19,18 +19,18 @@ export {
   type PlaybackStateRecord,
   type RepeatMode,
   type StartParams,
-} from './platform/service_definitions';
+} from './service/service_definitions';
 export {
   queueItemFromRecord,
   queueItemToRecord,
   sameQueueItem,
   type QueueItem,
   type QueueItemRecord,
-} from './platform/queue_item';
-export { artworkFilePath } from './platform/artwork_path';
-export type { ArtworkResolver } from './platform/media_session';
-export type { AudioServiceSettings } from './platform/service_host';
-export { NOT_CONNECTED } from './platform/errors';
+} from './service/queue_item';
+export { artworkFilePath } from './service/artwork_path';
+export type { ArtworkResolver } from './service/page/media_session';
+export type { AudioServiceSettings } from './service/page/service_host';
+export { NOT_CONNECTED } from './service/errors';
 export { FormatError, TrackSource, WRONG_AUDIO_TYPE, playableAddress } from './tracks/track_source';
 export { artworkResolver } from './player/artwork/artwork_resolver';
 

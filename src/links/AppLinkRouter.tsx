@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { SPLASH_ROUTE, useAppConfig, useFrameExtensions, useNavigator, usePlatform } from '../shell';
-import { launchExternal } from './launchExternal';
-import { routeWebLink } from './routeWebLink';
+import { launchExternal } from './launch_external';
+import { routeWebLink } from './route_web_link';
 
 /**
  * Opens the links of the app's own scheme that the system hands to the app, by the same rule as links in

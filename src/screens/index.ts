@@ -1,9 +1,9 @@
 import { lazyPage } from '../shell';
 
-export { searchActivities } from './search/searchActivities';
+export { searchActivities } from './search/search_activities';
 export { DashboardPage } from './dashboard/DashboardPage';
 export { SearchLayer } from './search/SearchLayer';
-export { searchAction } from './search/searchAction';
+export { searchAction } from './search/search_action';
 
 /** Loaded when first opened: the home page does not need it. */
 export const AboutPage = lazyPage(() => import('./about/AboutPage').then((module) => module.AboutPage));

@@ -3,8 +3,8 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorView } from '../shell';
-import { fakePlatform } from '../test/fakePlatform';
-import { fixtureConfig } from '../test/fixtureConfig';
+import { fakePlatform } from '../test/fake_platform';
+import { fixtureConfig } from '../test/fixture_config';
 import { TestApp } from '../test/TestApp';
 import { setAsAction, type SetAsFlags } from './SetAsAction';
 

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createPlatform, developerLog } from '../platform';
 import { DialogHost, Navigator, SnackbarMessenger, themeFor, type PageContext } from '../shell';
-import { fixtureConfig } from '../test/fixtureConfig';
+import { fixtureConfig } from '../test/fixture_config';
 import { requestSetAs } from './flow';
 import { _RingtoneKind } from './kinds';
 
 const { bridge, nativeRejection } = await vi.hoisted(async () => {
-  const fake = await import('../test/fakeAndroidBridge');
+  const fake = await import('../test/fake_android_bridge');
   const setterMethods = ['Ringtone', 'Notification', 'Alarm'].flatMap((kind) => [
     `set${kind}FromAsset`,
     `set${kind}FromUrl`,

@@ -14,8 +14,8 @@ import {
   type PageContext,
   type SnackbarRequest,
 } from '../shell';
-import { fakePlatform } from '../test/fakePlatform';
-import { fixtureConfig } from '../test/fixtureConfig';
+import { fakePlatform } from '../test/fake_platform';
+import { fixtureConfig } from '../test/fixture_config';
 import { performSetAs, requestSetAs } from './flow';
 import { _RingtoneKind } from './kinds';
 import type { SetAsEntry } from './source';

@@ -10,7 +10,7 @@ export {
   isCardId,
   resolveDashboardCards,
 } from './config/routes';
-export { StateHolder } from './state/StateHolder';
+export { StateHolder } from './state/state_holder';
 export { HolderProvider, holderKey, useHolder, useHolderState } from './state/HolderProvider';
 export type { HolderKey } from './state/HolderProvider';
 export { PlatformProvider, usePlatform } from './platform/PlatformContext';
@@ -18,8 +18,8 @@ export { cssColor, isOpaque, withOpacity } from './theme/colors';
 export { fontFamilyStyle, loadFonts, MATERIAL_ICON_FONT, SOLID_ICON_FONT } from './theme/fonts';
 export { COLOR_SCHEME, TYPE_SCALE, themeFor, drawerThemeFor } from './theme/theme';
 export type { AppThemeExtras, ColorScheme } from './theme/theme';
-export { Navigator } from './navigation/Navigator';
-export type { BackHandler, RouteEntry, RouteObserver } from './navigation/Navigator';
+export { Navigator } from './navigation/navigator';
+export type { BackHandler, RouteEntry, RouteObserver } from './navigation/navigator';
 export {
   NavigatorView,
   NavigatorProvider,
@@ -31,14 +31,14 @@ export {
   usePageStorage,
 } from './navigation/NavigatorView';
 export type { PageBuilder } from './navigation/NavigatorView';
-export { lazyPage, PageLoadError } from './navigation/lazyPage';
+export { lazyPage, PageLoadError } from './navigation/lazy_page';
 export { SnackbarMessenger, SnackbarProvider, useSnackbars } from './ui/Snackbars';
 export type { SnackbarRequest } from './ui/Snackbars';
 export { DialogHost, DialogProvider, useDialogs } from './ui/Dialogs';
 export type { DialogCloseReason, DialogOptions } from './ui/Dialogs';
 export { MaterialGlyph, SolidGlyph } from './ui/Glyph';
 export { assetUrl } from './ui/assets';
-export { lazyView } from './ui/lazyView';
+export { lazyView } from './ui/lazy_view';
 export {
   AppConfigProvider,
   FrameExtensionsProvider,
@@ -47,8 +47,8 @@ export {
   useFrameExtensions,
 } from './frame/FrameExtensions';
 export type { ActionView, FrameExtensions, SearchLayerProps } from './frame/FrameExtensions';
-export { usePageContext } from './frame/PageContext';
-export type { PageContext } from './frame/PageContext';
+export { usePageContext } from './frame/page_context';
+export type { PageContext } from './frame/page_context';
 export {
   ABOUT_ACTION,
   AppBarActions,

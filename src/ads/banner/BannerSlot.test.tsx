@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint } from '../../platform';
 import { BannerGroup } from '../groups';
 import { BannerIntegration } from '../integrations';
-import { resetAdsForTests } from '../../test/resetAds';
-import { activityWith, FakeAdSdk, fakePorts } from '../../test/fakeAds';
+import { resetAdsForTests } from '../../test/reset_ads';
+import { activityWith, FakeAdSdk, fakePorts } from '../../test/fake_ads';
 import { BannerSlot } from './BannerSlot';
 
 const UNIT = 'ca-app-pub-3940256099942544/6300978111';

@@ -4,7 +4,7 @@ import { debugPrint } from '../../platform';
 import type { Activity } from '../../shell';
 import { BannerGroup } from '../groups';
 import { candidatesFor, shuffled, type BannerIntegration } from '../integrations';
-import { BANNER_SIZE, currentAdPorts, type BannerAd } from '../platform';
+import { BANNER_SIZE, currentAdPorts, type BannerAd } from '../sdk';
 
 /** The bottom slot of an activity page with `showBanner`: one banner from a random allowed source. */
 export function BannerSlot({ activity }: { activity: Activity }) {

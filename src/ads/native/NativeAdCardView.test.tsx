@@ -4,9 +4,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DashboardActivity, NativeAdCard } from '../../shell';
 import { NativeAdGroup } from '../groups';
 import { NativeIntegration } from '../integrations';
-import { AdError } from '../platform';
-import { resetAdsForTests } from '../../test/resetAds';
-import { activityWith, FakeNativeAdPlugin, fakePorts } from '../../test/fakeAds';
+import { AdError } from '../sdk';
+import { resetAdsForTests } from '../../test/reset_ads';
+import { activityWith, FakeNativeAdPlugin, fakePorts } from '../../test/fake_ads';
 import { NativeAdCardView } from './NativeAdCardView';
 
 const UNIT = 'ca-app-pub-3940256099942544/2247696110';

@@ -2,7 +2,7 @@ import { Card } from '@mui/material';
 import type { NativeAdCard } from '../../shell';
 import { NativeAdGroup } from '../groups';
 import { candidatesFor, shuffled } from '../integrations';
-import { argbToCss } from '../platform';
+import { argbToCss } from '../sdk';
 import { NativeAdSlot } from './NativeAdSlot';
 import { NativeAdView } from './NativeAdView';
 

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Box, CircularProgress } from '@mui/material';
-import { discardKeptAlive, keepAlive, type KeptAlive } from './keepAlive';
+import { discardKeptAlive, keepAlive, type KeptAlive } from './keep_alive';
 
 interface SlotSnapshot {
   readonly loaded: boolean;

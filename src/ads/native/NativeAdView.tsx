@@ -7,8 +7,8 @@ import {
   type NativeAdController,
   type NativeAdOptions,
   type NativeAdPlugin,
-} from '../platform';
-import { keepAlive, type KeptAlive } from './keepAlive';
+} from '../sdk';
+import { keepAlive, type KeptAlive } from './keep_alive';
 
 const WHITE = argbToCss(0xffffffff);
 const AD_LABEL_BACKGROUND = argbToCss(0xffffcc66);

@@ -2,7 +2,7 @@ import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useState } from 'react';
 import type { Activity, Navigator, SplashSettings } from '../../shell';
 import { assetUrl, cssColor, useNavigator, usePlatform } from '../../shell';
-import { drawDelay, indicatorAlignment, SplashTimer } from './splashTimer';
+import { drawDelay, indicatorAlignment, SplashTimer } from './splash_timer';
 import type { Observable } from 'rxjs';
 
 export interface SplashProps {

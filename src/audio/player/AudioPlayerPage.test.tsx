@@ -7,17 +7,17 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { LifecycleState } from '../../platform';
 import type { AudioPlayerActivity } from '../../shell';
 import { Navigator, NavigatorView, SnackbarMessenger } from '../../shell';
-import { fakePlatform } from '../../test/fakePlatform';
-import { FIXTURE_AUDIO, fixtureConfig } from '../../test/fixtureConfig';
+import { fakePlatform } from '../../test/fake_platform';
+import { FIXTURE_AUDIO, fixtureConfig } from '../../test/fixture_config';
 import { TestApp } from '../../test/TestApp';
-import { eventually, serviceOverChannel, settle } from '../handler/testing/service_over_channel';
-import type { QueueItem } from '../platform/queue_item';
+import { eventually, serviceOverChannel, settle } from '../service/testing/service_over_channel';
+import type { QueueItem } from '../service/queue_item';
 import {
   AUDIO_SERVICE_CONFIG,
   DEFAULT_PLAYBACK_STATE,
   type AudioServiceClient,
   type PlaybackStateRecord,
-} from '../platform/service_definitions';
+} from '../service/service_definitions';
 import { TrackSource } from '../tracks/track_source';
 import { AudioPlayerPage } from './AudioPlayerPage';
 

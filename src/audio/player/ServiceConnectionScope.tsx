@@ -1,6 +1,6 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 import type { AppLifecycle } from '../../platform';
-import type { AudioServiceClient } from '../platform/service_definitions';
+import type { AudioServiceClient } from '../service/service_definitions';
 import { connectionKeeperOf } from './connection_keeper';
 
 /**

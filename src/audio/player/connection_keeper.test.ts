@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AudioServiceClient } from '../platform/service_definitions';
+import type { AudioServiceClient } from '../service/service_definitions';
 import { ConnectionKeeper } from './connection_keeper';
 
 function fakeClient() {

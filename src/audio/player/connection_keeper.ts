@@ -1,4 +1,4 @@
-import type { AudioServiceClient } from '../platform/service_definitions';
+import type { AudioServiceClient } from '../service/service_definitions';
 
 /**
  * Keeps the shared client connected while some player page holds it and the app is in the foreground:

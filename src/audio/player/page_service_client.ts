@@ -11,7 +11,7 @@ import {
   type Observable,
 } from 'rxjs';
 import { debugPrint } from '../../platform';
-import { queueItemToRecord, sameQueueItem, type QueueItem } from '../platform/queue_item';
+import { queueItemToRecord, sameQueueItem, type QueueItem } from '../service/queue_item';
 import {
   AUDIO_SERVICE_CONFIG,
   DEFAULT_PLAYBACK_STATE,
@@ -21,7 +21,7 @@ import {
   type PlaybackStateRecord,
   type RepeatMode,
   type StartParams,
-} from '../platform/service_definitions';
+} from '../service/service_definitions';
 
 /** What a page shows while the service plays nothing of its own: its track, stopped, or connecting while it starts. */
 const STOPPED: PlaybackStateRecord = { ...DEFAULT_PLAYBACK_STATE, processingState: 'stopped' };

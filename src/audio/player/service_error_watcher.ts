@@ -1,6 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 import { StateHolder } from '../../shell';
-import { TRACK_ERROR_EVENT } from '../handler/custom_actions';
+import { TRACK_ERROR_EVENT } from '../service/custom_actions';
 import { SERVICE_ERROR_MESSAGE, SERVICE_ERROR_TITLE } from './messages';
 
 export class NoServiceError {

@@ -1,6 +1,6 @@
 import { debugPrint } from '../../platform';
 import { StateHolder } from '../../shell';
-import type { QueueItem } from '../platform/queue_item';
+import type { QueueItem } from '../service/queue_item';
 import type { TrackSource } from '../tracks/track_source';
 import {
   LOAD_ERROR_MESSAGE,

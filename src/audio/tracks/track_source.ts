@@ -1,5 +1,5 @@
 import type { AudioTrack } from '../../shell';
-import type { QueueItem } from '../platform/queue_item';
+import type { QueueItem } from '../service/queue_item';
 
 export const WRONG_AUDIO_TYPE = 'Wrong audio type';
 

@@ -5,7 +5,7 @@ import type { UrlLauncher } from '../../platform';
 import type { RateSettings } from '../../shell';
 import { DialogHost, DialogProvider, Navigator } from '../../shell';
 import { RatePrompt, type RatePlatform } from './RatePrompt';
-import { MemoryPreferences } from '../../test/fakePlatform';
+import { MemoryPreferences } from '../../test/fake_platform';
 
 const DAY = 24 * 60 * 60 * 1000;
 const NOW = Date.UTC(2026, 2, 1, 12);

@@ -3,7 +3,7 @@ import type { Platform } from '../../platform';
 import type { DialogHost, PageContext, RateSettings } from '../../shell';
 import { systemClock, type Clock } from './clock';
 import type { RateEvent } from './conditions';
-import { RateEngine } from './RateEngine';
+import { RateEngine } from './rate_engine';
 
 export type RateChoice = 'rate' | 'maybeLater' | 'noThanks';
 

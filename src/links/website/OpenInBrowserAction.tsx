@@ -1,7 +1,7 @@
 import { IconButton, MenuItem } from '@mui/material';
 import type { ActionView } from '../../shell';
 import { MaterialGlyph, useAppBarIconStyle, usePageContext } from '../../shell';
-import { launchExternal } from '../launchExternal';
+import { launchExternal } from '../launch_external';
 
 export const OPEN_IN_BROWSER = 'Open in browser';
 const OPEN_IN_BROWSER_GLYPH = 0xe89e; // open_in_new

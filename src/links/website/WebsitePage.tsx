@@ -11,8 +11,8 @@ import {
   usePageContext,
   usePageScope,
 } from '../../shell';
-import { launchExternal } from '../launchExternal';
-import { routeWebLink } from '../routeWebLink';
+import { launchExternal } from '../launch_external';
+import { routeWebLink } from '../route_web_link';
 import { openInBrowserAction } from './OpenInBrowserAction';
 import { ERROR_PAGE_ASSET, webViewSettings, websiteBack } from './website';
 

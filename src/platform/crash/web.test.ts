@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import type { CrashClientOptions } from './definitions';
-import { createRecordingSentryTransport, resetSentryForTests } from '../../test/recordingCrashTransport';
+import { createRecordingSentryTransport, resetSentryForTests } from '../../test/recording_crash_transport';
 import { createSentryCrashClient } from './web';
 
 const DSN = 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.io/42';

@@ -4,7 +4,7 @@ import { createPlatform } from '../platform';
 const { bridge } = await vi.hoisted(async () => {
   const { readFileSync } = await import('node:fs');
   const { join } = await import('node:path');
-  const { installFakeAndroidBridge } = await import('../../test/fakeAndroidBridge');
+  const { installFakeAndroidBridge } = await import('../../test/fake_android_bridge');
   const read = (path: string) => readFileSync(join(__dirname, '..', '..', '..', path), 'utf8');
   const mainActivity = read('android/app/src/main/java/com/quillmere/Tonebarrow/MainActivity.java');
   /** The plugin name and methods the Android bridge announces for a Java plugin, read from its annotations. */

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ABOUT_ROUTE } from '../../shell';
-import { DEVELOPER_PAGE, pagesConfig, renderPages } from '../../test/renderPages';
+import { DEVELOPER_PAGE, pagesConfig, renderPages } from '../../test/render_pages';
 
 function openAbout() {
   const pages = renderPages(pagesConfig());

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { memo, useCallback, useState } from 'react';
 import type { DashboardCard } from '../../shell';
-import { CardRemovalContext } from './cardRemoval';
+import { CardRemovalContext } from './card_removal';
 import { DashboardCardView } from './DashboardCardView';
 
 /**

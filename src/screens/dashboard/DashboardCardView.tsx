@@ -12,7 +12,7 @@ import {
   useNavigator,
   usePlatform,
 } from '../../shell';
-import { useCardRemovalNotice } from './cardRemoval';
+import { useCardRemovalNotice } from './card_removal';
 
 const TEXT_LINE_HEIGHT = 1.2;
 

@@ -12,8 +12,8 @@ import {
   useFrameExtensions,
   useHolder,
 } from '../../shell';
-import { SEARCH_BAR_STATE } from '../search/SearchBarState';
-import { HeaderAnimation, headerHeightAt } from './headerAnimation';
+import { SEARCH_BAR_STATE } from '../search/search_bar_state';
+import { HeaderAnimation, headerHeightAt } from './header_animation';
 
 /**
  * The dashboard's tall header: its picture fills the header and the status bar and stays put while the

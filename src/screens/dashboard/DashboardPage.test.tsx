@@ -4,8 +4,8 @@ import { Subject, type Observable } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { NativeAdPlugin } from '../../ads';
 import { createAdPorts, HouseAdSource, NativeAdGroup, NativeIntegration } from '../../ads';
-import { resetAdsForTests } from '../../test/resetAds';
-import { pagesConfig, renderPages, RINGTONES, STORE_PAGE } from '../../test/renderPages';
+import { resetAdsForTests } from '../../test/reset_ads';
+import { pagesConfig, renderPages, RINGTONES, STORE_PAGE } from '../../test/render_pages';
 
 type Controller = ReturnType<NativeAdPlugin['createController']>;
 type LoadEvent = Controller['events'] extends Observable<infer E> ? E : never;

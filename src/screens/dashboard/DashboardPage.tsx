@@ -11,13 +11,13 @@ import {
   useHolderState,
   usePageStorage,
 } from '../../shell';
-import { SEARCH_BAR_STATE } from '../search/SearchBarState';
+import { SEARCH_BAR_STATE } from '../search/search_bar_state';
 import { SearchHolders } from '../search/SearchHolders';
-import { crossFadeStyle, useShowsResults } from '../search/crossFade';
-import { SearchBar, SearchResultsLayer } from '../search/lazyViews';
+import { crossFadeStyle, useShowsResults } from '../search/cross_fade';
+import { SearchBar, SearchResultsLayer } from '../search/lazy_views';
 import { CardGrid } from './CardGrid';
 import { DashboardHeader } from './DashboardHeader';
-import { useElasticOverscroll } from './elasticOverscroll';
+import { useElasticOverscroll } from './elastic_overscroll';
 
 const SCROLL_STORAGE_KEY = 'dashboard';
 

@@ -9,7 +9,7 @@ import {
   useHolderState,
   useOverlay,
 } from '../../shell';
-import { MAGNIFIER_GLYPH, SEARCH_BAR_STATE } from './SearchBarState';
+import { MAGNIFIER_GLYPH, SEARCH_BAR_STATE } from './search_bar_state';
 import { useSearchQuery } from './SearchHolders';
 
 /** arrow_back of the Material Icons web font (0xE093 in the toolkit's own icon font). */

@@ -1,8 +1,8 @@
 import { useCallback, type ReactNode } from 'react';
 import { HolderProvider, useAppConfig, useHolder } from '../../shell';
-import { SEARCH_BAR_STATE, SearchBarHolder } from './SearchBarState';
-import { SEARCH_RESULTS_STATE, SearchResultsHolder } from './SearchResultsState';
-import { searchActivities } from './searchActivities';
+import { SEARCH_BAR_STATE, SearchBarHolder } from './search_bar_state';
+import { SEARCH_RESULTS_STATE, SearchResultsHolder } from './search_results_state';
+import { searchActivities } from './search_activities';
 
 /** Creates the page's two search holders and provides them to everything below; they close with the page. */
 export function SearchHolders({ children }: { children: ReactNode }) {

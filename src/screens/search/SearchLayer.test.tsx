@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { DASHBOARD_ROUTE, pagesConfig, renderPages, RINGTONES } from '../../test/renderPages';
+import { DASHBOARD_ROUTE, pagesConfig, renderPages, RINGTONES } from '../../test/render_pages';
 
 const SEARCHABLE_ACTIVITY_PAGE = RINGTONES[2].route;
 

@@ -1,10 +1,10 @@
 import { Box } from '@mui/material';
 import type { SearchLayerProps } from '../../shell';
 import { useHolder, useHolderState } from '../../shell';
-import { SEARCH_BAR_STATE } from './SearchBarState';
+import { SEARCH_BAR_STATE } from './search_bar_state';
 import { SearchHolders } from './SearchHolders';
-import { crossFadeStyle, useShowsResults } from './crossFade';
-import { SearchBar, SearchResultsLayer } from './lazyViews';
+import { crossFadeStyle, useShowsResults } from './cross_fade';
+import { SearchBar, SearchResultsLayer } from './lazy_views';
 
 /**
  * The body of an activity page: the app bar with the search bar over it, and the content, which cross-fades

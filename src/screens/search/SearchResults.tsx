@@ -3,9 +3,9 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { useState } from 'react';
 import type { Activity } from '../../shell';
 import { useFrameExtensions, useHolder, useHolderState, useNavigator } from '../../shell';
-import { SEARCH_BAR_STATE } from './SearchBarState';
-import { SEARCH_RESULTS_STATE } from './SearchResultsState';
-import { crossFadeStyle } from './crossFade';
+import { SEARCH_BAR_STATE } from './search_bar_state';
+import { SEARCH_RESULTS_STATE } from './search_results_state';
+import { crossFadeStyle } from './cross_fade';
 
 /**
  * The results view, laid over the page content: "No matches found" for an empty list, else one row per

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTextMatcher } from './matcher';
-import { seededRandom } from '../../test/seededRandom';
+import { seededRandom } from '../../test/seeded_random';
 
 const scoreOf = (query: string, text: string): number | undefined =>
   createTextMatcher([text]).match(query)[0]?.score;

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import type { Activity, AppConfig } from '../config/model';
-import type { Navigator } from '../navigation/Navigator';
-import type { PageContext } from './PageContext';
+import type { Navigator } from '../navigation/navigator';
+import type { PageContext } from './page_context';
 
 /** An app bar action as its two forms: the icon button, and the overflow-menu entry (48 high). */
 export interface ActionView {

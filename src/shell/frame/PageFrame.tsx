@@ -8,7 +8,7 @@ import { themeFor } from '../theme/theme';
 import { assetUrl } from '../ui/assets';
 import { DrawerProvider } from './DrawerControl';
 import { useAppConfig, useFrameExtensions } from './FrameExtensions';
-import { usePageContext } from './PageContext';
+import { usePageContext } from './page_context';
 
 /** Loaded only for pages that have a drawer. */
 const AppDrawerView = lazy(() => import('./Drawer').then((module) => ({ default: module.AppDrawerView })));

@@ -5,7 +5,7 @@ import type { AppBarAction } from '../config/model';
 import { ABOUT_ROUTE } from '../config/routes';
 import { useNavigator, useOverlay } from '../navigation/NavigatorView';
 import { MaterialGlyph } from '../ui/Glyph';
-import { lazyView } from '../ui/lazyView';
+import { lazyView } from '../ui/lazy_view';
 import { cssColor } from '../theme/colors';
 import type { ActionView, FrameExtensions } from './FrameExtensions';
 

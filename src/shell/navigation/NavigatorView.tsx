@@ -11,7 +11,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { BackHandler, Navigator, RouteEntry } from './Navigator';
+import type { BackHandler, Navigator, RouteEntry } from './navigator';
 import {
   drawnPages,
   nextShownPages,
@@ -20,7 +20,7 @@ import {
   settlePage,
   type PageMotion,
   type ShownPage,
-} from './pageTransitions';
+} from './page_transitions';
 import { PageErrorBoundary } from './PageErrorBoundary';
 
 export type PageBuilder = (route: RouteEntry) => ReactNode;

@@ -1,7 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { PageLoadError } from './lazyPage';
-import type { Navigator, RouteEntry } from './Navigator';
+import { PageLoadError } from './lazy_page';
+import type { Navigator, RouteEntry } from './navigator';
 
 interface BoundaryProps {
   readonly route: RouteEntry;

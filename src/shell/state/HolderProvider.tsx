@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { StateHolder } from './StateHolder';
+import type { StateHolder } from './state_holder';
 
 /** What the provider needs of any holder; a holder's private stream makes `StateHolder<unknown>` too narrow a bound. */
 type AnyHolder = Pick<StateHolder<unknown>, 'isClosed' | 'close'>;

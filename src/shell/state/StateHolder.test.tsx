@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { holderKey, HolderProvider, useHolder, useHolderState } from './HolderProvider';
-import { StateHolder } from './StateHolder';
+import { StateHolder } from './state_holder';
 
 class Counter extends StateHolder<{ readonly count: number }> {
   constructor() {

@@ -15,4 +15,4 @@ export function fontFamilyStyle<T extends object>(name: string, base: T): T & { 
 }
 
 /** Loads the font files; called after the first paint, since the splash shows no text. */
-export const loadFonts = (): Promise<unknown> => import('./fontFaces');
+export const loadFonts = (): Promise<unknown> => import('./font_faces');

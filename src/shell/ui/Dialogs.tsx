@@ -1,7 +1,7 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import type { Navigator } from '../navigation/Navigator';
-import { lazyView } from './lazyView';
+import type { Navigator } from '../navigation/navigator';
+import { lazyView } from './lazy_view';
 
 const DialogFrame = lazyView(() => import('./DialogFrame').then((frame) => frame.DialogFrame));
 

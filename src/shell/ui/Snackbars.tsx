@@ -1,6 +1,6 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { lazyView } from './lazyView';
+import { lazyView } from './lazy_view';
 
 const SnackbarFrame = lazyView(() => import('./SnackbarFrame').then((frame) => frame.SnackbarFrame));
 

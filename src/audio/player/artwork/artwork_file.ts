@@ -1,5 +1,5 @@
 import type { TemporaryFiles } from '../../../platform';
-import { CustomAction } from '../../handler/custom_actions';
+import { CustomAction } from '../../service/custom_actions';
 
 export interface ArtworkFileDeps {
   readonly temporaryFiles: TemporaryFiles;

@@ -1,11 +1,11 @@
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { QueueItem } from '../../platform/queue_item';
+import type { QueueItem } from '../../service/queue_item';
 import {
   DEFAULT_PLAYBACK_STATE,
   type AudioProcessingState,
   type PlaybackStateRecord,
-} from '../../platform/service_definitions';
+} from '../../service/service_definitions';
 import { ArtworkLoader, type ArtworkLoaderDeps, type ArtworkState } from './artwork_loader';
 
 const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);

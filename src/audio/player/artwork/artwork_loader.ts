@@ -1,7 +1,7 @@
 import { distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
 import { bytesEqual, StateHolder } from '../../../shell';
-import type { QueueItem } from '../../platform/queue_item';
-import type { PlaybackStateRecord } from '../../platform/service_definitions';
+import type { QueueItem } from '../../service/queue_item';
+import type { PlaybackStateRecord } from '../../service/service_definitions';
 import { NO_CURRENT_ENTRY } from '../messages';
 import { publishArtworkFile, type ArtworkFileDeps } from './artwork_file';
 

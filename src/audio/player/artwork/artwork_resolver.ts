@@ -1,6 +1,6 @@
 import type { TemporaryFiles } from '../../../platform';
-import { artworkFilePath } from '../../platform/artwork_path';
-import type { ArtworkResolver } from '../../platform/media_session';
+import { artworkFilePath } from '../../service/artwork_path';
+import type { ArtworkResolver } from '../../service/page/media_session';
 
 /**
  * Shows a temporary picture file in the browser's media controls: reads it back and hands out an object

@@ -2,7 +2,7 @@ import { Box, CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { cssColor, useHolder, useHolderState } from '../../../shell';
-import { CustomAction } from '../../handler/custom_actions';
+import { CustomAction } from '../../service/custom_actions';
 import { ArtworkLoading } from '../artwork/artwork_loader';
 import { ARTWORK_LOADER, usePlayerScope } from '../player_context';
 import { useHolderListener } from '../streams';

@@ -2,7 +2,7 @@ import { Box, CircularProgress, IconButton } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { distinctUntilChanged, map } from 'rxjs';
 import { MaterialGlyph, useHolder, usePageContext, usePageScope } from '../../../shell';
-import type { AudioProcessingState } from '../../platform/service_definitions';
+import type { AudioProcessingState } from '../../service/service_definitions';
 import { PAUSE_GLYPH, PLAY_GLYPH } from '../glyphs';
 import { playAction } from '../playback';
 import { TRACK_LOADER, usePlayerScope } from '../player_context';

@@ -2,7 +2,7 @@ import { Box, List, ListItemButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { cssColor, usePageContext, withOpacity } from '../../../shell';
-import { CustomAction } from '../../handler/custom_actions';
+import { CustomAction } from '../../service/custom_actions';
 import { FAST_OUT_SLOW_IN } from '../animation';
 import { SEEK_TO_TRACK_FAILED } from '../messages';
 import { showErrorSnack } from '../playback';

@@ -1,7 +1,7 @@
 import { Box, Slider, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
 import { usePageContext, usePageScope } from '../../../shell';
-import type { AudioServiceClient } from '../../platform/service_definitions';
+import type { AudioServiceClient } from '../../service/service_definitions';
 import { formatClock } from '../format_clock';
 import { usePlayerScope } from '../player_context';
 import { useStream, type Delivered } from '../streams';

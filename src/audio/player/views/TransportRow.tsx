@@ -2,7 +2,7 @@ import { Box, IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
 import { cssColor, MaterialGlyph, withOpacity } from '../../../shell';
-import { sameQueueItem, type QueueItem } from '../../platform/queue_item';
+import { sameQueueItem, type QueueItem } from '../../service/queue_item';
 import { NEXT_GLYPH, PLAYLIST_GLYPH, PREVIOUS_GLYPH, REPEAT_GLYPH } from '../glyphs';
 import { usePlayerScope } from '../player_context';
 import { useStream } from '../streams';

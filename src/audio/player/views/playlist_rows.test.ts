@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { QueueItem } from '../../platform/queue_item';
+import type { QueueItem } from '../../service/queue_item';
 import { playlistRows } from './playlist_rows';
 
 const a: QueueItem = { id: 'asset:///a.mp3', album: '', title: 'Velmar Jumping', artist: 'Velmar Old Phone' };

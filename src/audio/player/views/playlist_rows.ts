@@ -1,4 +1,4 @@
-import type { QueueItem } from '../../platform/queue_item';
+import type { QueueItem } from '../../service/queue_item';
 
 export interface PlaylistRow {
   readonly text: string;

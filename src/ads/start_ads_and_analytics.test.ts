@@ -1,0 +1,179 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppConfig } from '../shell';
+import type { DeviceInformation, PlatformName } from '../platform';
+import { AdRegistry } from './ad_registry';
+import { AnalyticsIntegration, BannerGroup, NativeAdGroup } from './groups';
+import { createAdIntegrations, type AdIntegrations } from './integrations';
+import { resetAdsForTests } from '../test/reset_ads';
+import { startAdsAndAnalytics } from './start_ads_and_analytics';
+import { FakeAdSdk, fakePorts } from '../test/fake_ads';
+
+const INTERSTITIAL = 'ca-app-pub-3940256099942544/1033173712';
+const BANNER = 'ca-app-pub-3940256099942544/6300978111';
+const NATIVE = 'ca-app-pub-3940256099942544/2247696110';
+
+const analytics = { baseUrl: 'https://analytics.example', appUuid: 'u', appKey: 'k', enabled: true };
+
+function configWith(lists: { interstitial?: string[]; banner?: string[]; native?: string[] }): AppConfig {
+  const fields: Pick<
+    AppConfig,
+    | 'analytics'
+    | 'interstitialIntervalMs'
+    | 'interstitialIntegrations'
+    | 'bannerIntegrations'
+    | 'nativeIntegrations'
+  > = {
+    analytics,
+    interstitialIntervalMs: 120_000,
+    interstitialIntegrations: (lists.interstitial ?? []).map((adUnitId) => ({
+      kind: 'interstitial',
+      typeKey: 'adMobInterstitial',
+      adUnitId,
+    })),
+    bannerIntegrations: (lists.banner ?? []).map((adUnitId) => ({
+      kind: 'banner',
+      typeKey: 'adMobBanner',
+      adUnitId,
+    })),
+    nativeIntegrations: (lists.native ?? []).map((adUnitId) => ({
+      kind: 'native',
+      typeKey: 'adMobNative',
+      adUnitId,
+    })),
+  };
+  return fields as AppConfig;
+}
+
+const fullConfig = configWith({ interstitial: [INTERSTITIAL], banner: [BANNER], native: [NATIVE] });
+
+let sdk: FakeAdSdk;
+
+beforeEach(() => {
+  sdk = new FakeAdSdk();
+  resetAdsForTests(fakePorts(sdk));
+});
+
+function start(
+  config: AppConfig,
+  platformName: PlatformName,
+  androidSdkLevel?: number,
+  random = vi.fn(() => 0.5),
+) {
+  const device: DeviceInformation = {
+    getInfo: vi.fn(() => Promise.resolve({ platform: platformName, androidSdkLevel, releaseName: '4.4' })),
+  };
+  const createAnalyticsClient = vi.fn();
+  const integrations = createAdIntegrations(config);
+  const started = startAdsAndAnalytics(config, integrations, {
+    platformName,
+    device,
+    createAnalyticsClient,
+    random,
+  });
+  return { started, device, createAnalyticsClient, integrations, random };
+}
+
+describe('startAdsAndAnalytics', () => {
+  it.each([
+    { level: 19 as number | undefined, name: 'Android SDK level 19' },
+    { level: undefined, name: 'an Android device without a readable level' },
+  ])('on $name adds no ad source and registers no group', async ({ level }) => {
+    const { started, createAnalyticsClient } = start(fullConfig, 'android', level);
+    const group = await started;
+
+    expect(createAnalyticsClient).toHaveBeenCalledWith(analytics, group);
+    expect(AdRegistry.instance.members).toEqual([]);
+    expect(group.integrations).toEqual([]);
+    expect(BannerGroup.instance.integrations).toEqual([]);
+    expect(NativeAdGroup.instance.integrations).toEqual([]);
+    expect(sdk.loads).toEqual([]);
+    expect(group.minIntervalMs).toBe(0);
+    // After start-up the app adds the one member that is always there.
+    AdRegistry.instance.members.push(AnalyticsIntegration.instance);
+    expect(AdRegistry.instance.members).toEqual([AnalyticsIntegration.instance]);
+  });
+
+  it.each([
+    { platform: 'web' as PlatformName, level: undefined, readsDevice: false },
+    { platform: 'android' as PlatformName, level: 20, readsDevice: true },
+  ])('on $platform (level $level) fills all three groups', async ({ platform, level, readsDevice }) => {
+    const { started, device, integrations } = start(fullConfig, platform, level);
+    const group = await started;
+
+    expect(device.getInfo).toHaveBeenCalledTimes(readsDevice ? 1 : 0);
+    expect(AdRegistry.instance.members).toEqual([group, BannerGroup.instance]);
+    expect(group.integrations).toEqual(integrations.interstitialIntegrations);
+    expect(BannerGroup.instance.integrations).toEqual(integrations.bannerIntegrations);
+    expect(NativeAdGroup.instance.integrations).toEqual(integrations.nativeIntegrations);
+    expect(group).toMatchObject({ minIntervalMs: 120_000, countGateOn: false, countThreshold: 4 });
+    expect(integrations.interstitialIntegrations[0]?.group).toBe(group);
+    expect(integrations.bannerIntegrations[0]?.group).toBe(BannerGroup.instance);
+    expect(sdk.loads.map(({ adUnitId, request }) => ({ adUnitId, request }))).toEqual([
+      { adUnitId: INTERSTITIAL, request: { nonPersonalizedAds: true } },
+    ]);
+  });
+
+  it.each([
+    { random: 0, threshold: 2 },
+    { random: 0.999, threshold: 5 },
+  ])(
+    'draws the navigation-count threshold from 2 to 5 ($random → $threshold)',
+    async ({ random, threshold }) => {
+      const group = await start(
+        fullConfig,
+        'web',
+        undefined,
+        vi.fn(() => random),
+      ).started;
+      expect(group.countThreshold).toBe(threshold);
+    },
+  );
+
+  it('without interstitial sources leaves the group out of the registry and draws no threshold', async () => {
+    const { started, random } = start(configWith({ banner: [BANNER] }), 'web');
+    await started;
+    expect(AdRegistry.instance.members).toEqual([BannerGroup.instance]);
+    expect(random).not.toHaveBeenCalled();
+  });
+
+  it('copies the personalised-ads decision into native, then interstitial, then banner integrations', async () => {
+    const config = configWith({
+      interstitial: [INTERSTITIAL],
+      banner: [BANNER],
+      native: [NATIVE, 'native-2'],
+    });
+    const integrations: AdIntegrations = createAdIntegrations(config);
+    const order: string[] = [];
+    const watch = (integration: { personalized: boolean; adUnitId: string }) =>
+      Object.defineProperty(integration, 'personalized', {
+        get: () => false,
+        set: (value: boolean) => void order.push(`${integration.adUnitId}=${value}`),
+      });
+    [
+      ...integrations.bannerIntegrations,
+      ...integrations.interstitialIntegrations,
+      ...integrations.nativeIntegrations,
+    ].forEach(watch);
+
+    await startAdsAndAnalytics(config, integrations, {
+      platformName: 'web',
+      device: { getInfo: vi.fn() },
+      createAnalyticsClient: vi.fn(),
+    });
+    await Promise.resolve();
+
+    expect(order).toEqual([`${NATIVE}=false`, 'native-2=false', `${INTERSTITIAL}=false`, `${BANNER}=false`]);
+  });
+});
+
+describe('createAdIntegrations', () => {
+  it.each([
+    { lists: { interstitial: [INTERSTITIAL, 'second'], banner: [BANNER] }, starts: 1 },
+    { lists: { banner: [BANNER] }, starts: 1 },
+    { lists: { native: [NATIVE] }, starts: 0 },
+  ])('starts the ad SDK $starts time(s) for $lists', ({ lists, starts }) => {
+    createAdIntegrations(configWith(lists));
+    createAdIntegrations(configWith(lists));
+    expect(sdk.initialise).toHaveBeenCalledTimes(starts);
+  });
+});

@@ -1,0 +1,74 @@
+import type { AnalyticsSettings, AppConfig } from '../shell';
+import type { DeviceInformation, PlatformName } from '../platform';
+import { AdRegistry } from './ad_registry';
+import { BannerGroup, NativeAdGroup } from './groups';
+import type { AdIntegrations } from './integrations';
+import { InterstitialGroup } from './interstitial_group';
+import { PersonalizedAdsDecision } from './personalized_ads_decision';
+
+/** Below this Android SDK level the app runs without ad sources. */
+export const MIN_ADS_SDK_LEVEL = 20;
+
+export interface StartAdsDependencies {
+  readonly platformName: PlatformName;
+  readonly device: DeviceInformation;
+  /** Creates the app-wide analytics client for the group and starts its first ping, without waiting. */
+  readonly createAnalyticsClient: (settings: AnalyticsSettings, group: InterstitialGroup) => void;
+  /** A uniform number in [0, 1). */
+  readonly random?: () => number;
+}
+
+/** Brings up analytics and the ad groups; returns the run's one interstitial group. */
+export async function startAdsAndAnalytics(
+  config: AppConfig,
+  integrations: AdIntegrations,
+  deps: StartAdsDependencies,
+): Promise<InterstitialGroup> {
+  const group = new InterstitialGroup();
+  deps.createAnalyticsClient(config.analytics, group);
+
+  if (deps.platformName === 'android') {
+    const info = await deps.device.getInfo();
+    if ((info.androidSdkLevel ?? -1) < MIN_ADS_SDK_LEVEL) return group;
+  }
+
+  const decision = PersonalizedAdsDecision.instance;
+  decision.start();
+
+  const registry = AdRegistry.instance;
+  const { interstitialIntegrations, bannerIntegrations, nativeIntegrations } = integrations;
+
+  if (nativeIntegrations.length > 0) {
+    const nativeGroup = NativeAdGroup.instance;
+    nativeGroup.integrations.push(...nativeIntegrations);
+    for (const member of nativeGroup.integrations) {
+      decision.whenDecided((personalized) => (member.personalized = personalized));
+    }
+  }
+
+  if (interstitialIntegrations.length > 0) {
+    group.integrations.push(...interstitialIntegrations);
+    registry.members.push(group);
+    group.minIntervalMs = config.interstitialIntervalMs;
+    group.countGateOn = false;
+    for (const member of group.integrations) {
+      member.group = group;
+      decision.whenDecided((personalized) => (member.personalized = personalized));
+      group.load(member);
+    }
+    const random = deps.random ?? Math.random;
+    group.countThreshold = 2 + Math.floor(random() * 4);
+  }
+
+  if (bannerIntegrations.length > 0) {
+    const bannerGroup = BannerGroup.instance;
+    bannerGroup.integrations.push(...bannerIntegrations);
+    registry.members.push(bannerGroup);
+    for (const member of bannerGroup.integrations) {
+      member.group = bannerGroup;
+      decision.whenDecided((personalized) => (member.personalized = personalized));
+    }
+  }
+
+  return group;
+}

@@ -1,0 +1,32 @@
+import type { PlatformName } from '../../../platform';
+import {
+  cachingSource,
+  dashSource,
+  hlsSource,
+  progressiveSource,
+  type AudioSourceSpec,
+} from '../audio_player';
+
+/** DASH for ".mpd", HLS for ".m3u8", progressive otherwise; the address's path or the whole address, any case. */
+export function sourceForAddress(address: string): AudioSourceSpec {
+  const lowerCased = address.toLowerCase();
+  const endsWith = (extension: string): boolean =>
+    pathOf(lowerCased).endsWith(extension) || lowerCased.endsWith(extension);
+  if (endsWith('.mpd')) return dashSource(address);
+  if (endsWith('.m3u8')) return hlsSource(address);
+  return progressiveSource(address);
+}
+
+/** The source of a queue entry at start: on Android every address but a built-in asset is downloaded once. */
+export function startSourceFor(id: string, platformName: PlatformName): AudioSourceSpec {
+  if (platformName === 'android' && !id.startsWith('asset')) return cachingSource(id);
+  return sourceForAddress(id);
+}
+
+function pathOf(address: string): string {
+  try {
+    return new URL(address).pathname;
+  } catch {
+    return address;
+  }
+}

@@ -1,0 +1,68 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { PlatformName, UrlLauncher } from '../platform';
+import { launchExternal } from './launch_external';
+
+function fakeLauncher({ canLaunch = true, launched = true } = {}) {
+  return {
+    canLaunch: vi.fn(async () => canLaunch),
+    launch: vi.fn(async () => launched),
+    openStorePage: vi.fn(async () => {}),
+  } satisfies UrlLauncher;
+}
+
+const OUTSIDE_APP = {
+  inAppWebView: false,
+  enableJavaScript: false,
+  enableDomStorage: false,
+  headers: {},
+  universalLinksOnly: false,
+};
+
+describe('launchExternal', () => {
+  it.each<[string, PlatformName]>([
+    ['https://play.example.com/store/apps/dev?id=5700313618786177705', 'android'],
+    ['http://example.com/', 'web'],
+    ['MAILTO:Someone@Example.com', 'web'],
+    ['tel:+441234567890', 'android'],
+    ['sms:+441234567890?body=hi', 'ios'],
+    ['market://details?id=com.example.app', 'android'],
+  ])('opens %s outside the app on %s', async (url, platform) => {
+    const launcher = fakeLauncher();
+    await expect(launchExternal(url, launcher, platform)).resolves.toBeUndefined();
+    expect(launcher.canLaunch).toHaveBeenCalledWith(url);
+    expect(launcher.launch).toHaveBeenCalledExactlyOnceWith(url, OUTSIDE_APP);
+  });
+
+  it.each<[string, string, PlatformName]>([
+    ['a script address', 'javascript:alert(1)', 'android'],
+    ['a script address in capitals, behind a space', ' JavaScript:alert(1)', 'android'],
+    ['a data address', 'data:text/html,<script>alert(1)</script>', 'android'],
+    ['a file address', 'file:///data/data/com.example/files/secret', 'android'],
+    ['a blob address', 'blob:https://example.com/0c4d2b9e', 'web'],
+    ['a store address off Android', 'market://details?id=com.example.app', 'web'],
+    ['an unknown scheme', 'intent://scan/#Intent;scheme=zxing;end', 'android'],
+    ['an address that does not parse', 'not a url', 'android'],
+    ['an empty address', '', 'android'],
+  ])('refuses %s whatever the launcher says', async (_case, url, platform) => {
+    const launcher = fakeLauncher();
+    await expect(launchExternal(url, launcher, platform)).rejects.toThrow(
+      new Error(`Could not launch ${url}`),
+    );
+    expect(launcher.launch).not.toHaveBeenCalled();
+  });
+
+  it('fails without opening when no app can open the address', async () => {
+    const launcher = fakeLauncher({ canLaunch: false });
+    await expect(launchExternal('https://example.com/', launcher, 'android')).rejects.toThrow(
+      new Error('Could not launch https://example.com/'),
+    );
+    expect(launcher.launch).not.toHaveBeenCalled();
+  });
+
+  it('fails when the launcher reports that it did not open the address', async () => {
+    const launcher = fakeLauncher({ launched: false });
+    await expect(launchExternal('https://example.com/', launcher, 'android')).rejects.toThrow(
+      new Error('Could not launch https://example.com/'),
+    );
+  });
+});

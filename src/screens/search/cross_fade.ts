@@ -1,0 +1,24 @@
+import { useHolder, useHolderState } from '../../shell';
+import { SEARCH_RESULTS_STATE } from './search_results_state';
+
+export const CROSS_FADE_MS = 200;
+
+/** One side of the cross-fade between the page content and the results; the faded-out side is inert. */
+export function crossFadeStyle(visible: boolean): {
+  opacity: number;
+  visibility: 'visible' | 'hidden';
+  transition: string;
+} {
+  return {
+    opacity: visible ? 1 : 0,
+    visibility: visible ? 'visible' : 'hidden',
+    transition: visible
+      ? `opacity ${CROSS_FADE_MS}ms linear`
+      : `opacity ${CROSS_FADE_MS}ms linear, visibility 0s linear ${CROSS_FADE_MS}ms`,
+  };
+}
+
+/** Whether the page shows search results instead of its content. */
+export function useShowsResults(): boolean {
+  return useHolderState(useHolder(SEARCH_RESULTS_STATE)).kind === 'results';
+}

@@ -1,0 +1,32 @@
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import { lazyView, useHolder, useHolderState } from '../../shell';
+import { SEARCH_BAR_STATE } from './search_bar_state';
+
+const SearchBarView = lazyView(() => import('./SearchBar').then((views) => views.SearchBar));
+const ResultsView = lazyView(() => import('./SearchResults').then((views) => views.SearchResultsLayer));
+
+/** Idle time after the page appears, or the bar's first opening, whichever comes first. */
+function useWanted(): boolean {
+  const { open } = useHolderState(useHolder(SEARCH_BAR_STATE));
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(() => setIdle(true), 0);
+      return () => clearTimeout(timer);
+    }
+    const handle = requestIdleCallback(() => setIdle(true));
+    return () => cancelIdleCallback(handle);
+  }, []);
+  return idle || open;
+}
+
+/** The search bar; its code loads once the page is idle or the bar opens, so start-up does not wait for it. */
+export function SearchBar() {
+  return useWanted() ? <SearchBarView /> : null;
+}
+
+/** The search results, loaded as the search bar is. */
+export function SearchResultsLayer({ sx }: { sx: SxProps<Theme> }) {
+  return useWanted() ? <ResultsView sx={sx} /> : null;
+}
