@@ -29,19 +29,36 @@ export function seekBarValues(
 }
 
 /**
- * How much further the position must move before the seek bar paints anything new: a second of either
- * clock or a pixel of the thumb on a track `widthPx` wide. Milliseconds of track time, at least one.
+ * How much further the position must move before a clock shows a new second. Milliseconds of track
+ * time, at least one.
  */
-export function untilShownChange(duration: number | undefined, position: number, widthPx: number): number {
+export function untilClockChange(duration: number | undefined, position: number): number {
   const max = Math.max(0, duration ?? 0);
   const played = Math.max(0, position);
   const changes = [1000 - (played % 1000)];
   // The remaining clock counts down whole seconds: it changes once a millisecond below the next one.
   if (max - played >= 1000) changes.push(((max - played) % 1000) + 1);
-  if (widthPx > 0 && played < max) {
-    const pixelMs = max / widthPx;
-    const nextPixel = (Math.floor(played / pixelMs + 0.5) + 0.5) * pixelMs;
-    if (nextPixel < max) changes.push(nextPixel - played);
-  }
   return Math.max(1, Math.ceil(Math.min(...changes)));
+}
+
+export interface SeekBarGlide {
+  /** Where the thumb starts, as a fraction of the track. */
+  readonly from: number;
+  /** Wall-clock milliseconds until it reaches the end. */
+  readonly durationMs: number;
+}
+
+/**
+ * How the thumb and the track fill move on from a playing position at a speed: linearly to the end of the
+ * track; nothing when they already stand at the end or the bar has no range.
+ */
+export function seekBarGlide(
+  duration: number | undefined,
+  position: number,
+  speed: number,
+): SeekBarGlide | undefined {
+  const max = Math.max(0, duration ?? 0);
+  const played = Math.max(0, position);
+  if (played >= max || speed <= 0) return undefined;
+  return { from: played / max, durationMs: (max - played) / speed };
 }
