@@ -349,7 +349,7 @@ describe('AudioPlayerPage', () => {
     const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
     act(() => client.stateSubject.next({ ...READY, playing: true, updateTime: Date.now() }));
     const [glide] = thumb.getAnimations();
-    expect(glide?.effect?.getTiming()).toMatchObject({ duration: 14_000, easing: 'linear' });
+    expect(glide?.effect?.getTiming()).toMatchObject({ duration: 14_000, easing: 'steps(300)' });
     const changes = new MutationObserver(() => {});
     changes.observe(bar, { subtree: true, attributes: true, characterData: true, childList: true });
 

@@ -177,7 +177,7 @@ function SeekClocks({ client, duration, known, visible, dragging, bar }: SeekClo
 
 /**
  * Moves the slider's thumb and track fill from the position to the end of the track by a compositor
- * animation, started afresh for each moving record and each new width of the bar, so that nothing is
+ * animation in pixel steps, started afresh for each moving record and each new width of the bar, so that nothing is
  * painted on the page between the clocks' seconds.
  */
 function useGlide(
@@ -201,11 +201,11 @@ function useGlide(
     };
     const start = (): void => {
       stop();
-      const glide = seekBarGlide(duration, client.position, moving.speed);
+      const glide = seekBarGlide(duration, client.position, moving.speed, width);
       if (glide === undefined) return;
       const options: KeyframeAnimationOptions = {
         duration: glide.durationMs,
-        easing: 'linear',
+        easing: `steps(${glide.steps})`,
         fill: 'forwards',
       };
       // Offsets in pixels measured at the start: while it runs, the glide needs nothing from layout.

@@ -83,22 +83,33 @@ describe('untilClockChange', () => {
 
 describe('seekBarGlide', () => {
   it.each([
-    { name: 'from the start', position: 0, speed: 1, glide: { from: 0, durationMs: 14_000 } },
+    { name: 'from the start', position: 0, speed: 1, glide: { from: 0, durationMs: 14_000, steps: 300 } },
     {
       name: 'from the middle at double speed',
       position: 7_000,
       speed: 2,
-      glide: { from: 0.5, durationMs: 3_500 },
+      glide: { from: 0.5, durationMs: 3_500, steps: 150 },
     },
-    { name: 'from before the start', position: -40, speed: 1, glide: { from: 0, durationMs: 14_000 } },
+    {
+      name: 'from before the start',
+      position: -40,
+      speed: 1,
+      glide: { from: 0, durationMs: 14_000, steps: 300 },
+    },
+    {
+      name: 'from less than a pixel before the end',
+      position: 13_990,
+      speed: 1,
+      glide: { from: 13_990 / 14_000, durationMs: 10, steps: 1 },
+    },
     { name: 'at the end', position: 14_000, speed: 1, glide: undefined },
     { name: 'past the end', position: 15_200, speed: 1, glide: undefined },
     { name: 'at no speed', position: 3_000, speed: 0, glide: undefined },
   ])('glides $name', ({ position, speed, glide }) => {
-    expect(seekBarGlide(14_000, position, speed)).toEqual(glide);
+    expect(seekBarGlide(14_000, position, speed, 300)).toEqual(glide);
   });
 
   it('has nothing to glide over without a duration', () => {
-    expect(seekBarGlide(undefined, 0, 1)).toBeUndefined();
+    expect(seekBarGlide(undefined, 0, 1, 300)).toBeUndefined();
   });
 });

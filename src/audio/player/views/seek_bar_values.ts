@@ -46,19 +46,24 @@ export interface SeekBarGlide {
   readonly from: number;
   /** Wall-clock milliseconds until it reaches the end. */
   readonly durationMs: number;
+  /** The whole pixels it moves by on the way, one step each. */
+  readonly steps: number;
 }
 
 /**
- * How the thumb and the track fill move on from a playing position at a speed: linearly to the end of the
- * track; nothing when they already stand at the end or the bar has no range.
+ * How the thumb and the track fill move on from a playing position at a speed on a bar `widthPx` wide:
+ * evenly to the end of the track, a pixel at a time (finer steps would only ask for more frames);
+ * nothing when they already stand at the end or the bar has no range.
  */
 export function seekBarGlide(
   duration: number | undefined,
   position: number,
   speed: number,
+  widthPx: number,
 ): SeekBarGlide | undefined {
   const max = Math.max(0, duration ?? 0);
   const played = Math.max(0, position);
   if (played >= max || speed <= 0) return undefined;
-  return { from: played / max, durationMs: (max - played) / speed };
+  const from = played / max;
+  return { from, durationMs: (max - played) / speed, steps: Math.max(1, Math.round((1 - from) * widthPx)) };
 }
