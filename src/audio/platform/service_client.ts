@@ -35,7 +35,7 @@ export function positionAt(state: PlaybackStateRecord, now: number): number {
   return Math.round(state.position + Math.max(0, now - state.updateTime) * state.speed);
 }
 
-function movesOn(state: PlaybackStateRecord): boolean {
+export function movesOn(state: PlaybackStateRecord): boolean {
   return state.playing && state.processingState === 'ready';
 }
 

@@ -1,6 +1,7 @@
 import { Box, Slider, Typography } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
 import { usePageContext, usePageScope } from '../../../shell';
+import { movesOn } from '../../platform/service_client';
 import type { AudioServiceClient, PlaybackStateRecord } from '../../platform/service_definitions';
 import { formatClock } from '../format_clock';
 import { usePlayerScope } from '../player_context';
@@ -86,10 +87,6 @@ export function SeekBar() {
       />
     </Box>
   );
-}
-
-function movesOn(record: PlaybackStateRecord): boolean {
-  return record.playing && record.processingState === 'ready';
 }
 
 /** Whether the page is on top and the app in the foreground. */
