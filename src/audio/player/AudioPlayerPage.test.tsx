@@ -18,6 +18,7 @@ import {
   type AudioServiceClient,
   type PlaybackStateRecord,
 } from '../service/service_definitions';
+import { positionAt } from '../service/position';
 import { TrackSource } from '../tracks/track_source';
 import { AudioPlayerPage } from './AudioPlayerPage';
 
@@ -69,6 +70,14 @@ class FakeClient implements AudioServiceClient {
   }
   get position() {
     return this.stateSubject.value.position;
+  }
+}
+
+/** A fake whose position runs on from the playing record by the (faked) clock, as the real client's does. */
+class MovingClient extends FakeClient {
+  override get position() {
+    const state = this.stateSubject.value;
+    return Math.round(positionAt(state, state.updateTime, Date.now()));
   }
 }
 
@@ -320,6 +329,47 @@ describe('AudioPlayerPage', () => {
       fetched.mockRestore();
       service.close();
     }
+  });
+
+  it('changes nothing on the page between the clocks’ seconds while playing: the thumb and track glide', async () => {
+    // happy-dom lays nothing out: the bar is given a phone's width.
+    const rect = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockReturnValue(new DOMRect(0, 0, 300, 4));
+    onTestFinished(() => void rect.mockRestore());
+    const client = new MovingClient();
+    await startsOwnTrack(client);
+    const { commits } = renderPage(FIXTURE_AUDIO, client);
+    act(() => client.runningSubject.next(true));
+    const slider = await screen.findByRole('slider', { name: 'Seek' });
+    await waitFor(() => expect(slider).toHaveAttribute('aria-valuemax', '14000'));
+    const thumb = document.querySelector<HTMLElement>('.MuiSlider-thumb')!;
+    const bar = thumb.closest<HTMLElement>('.MuiSlider-root')!.parentElement!;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    onTestFinished(() => void vi.useRealTimers());
+    const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+    act(() => client.stateSubject.next({ ...READY, playing: true, updateTime: Date.now() }));
+    const [glide] = thumb.getAnimations();
+    expect(glide?.effect?.getTiming()).toMatchObject({ duration: 14_000, easing: 'steps(300)' });
+    const changes = new MutationObserver(() => {});
+    changes.observe(bar, { subtree: true, attributes: true, characterData: true, childList: true });
+
+    advance(1_050);
+    expect(screen.getByRole('timer', { name: 'Elapsed' })).toHaveTextContent('00:01');
+    expect(Number(slider.getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(1_000);
+    const atSecond = commits();
+    changes.takeRecords();
+    advance(900);
+    expect(commits()).toBe(atSecond);
+    expect(changes.takeRecords()).toEqual([]);
+    advance(100);
+    expect(screen.getByRole('timer', { name: 'Elapsed' })).toHaveTextContent('00:02');
+    expect(thumb.getAnimations()).toEqual([glide]);
+
+    act(() => client.stateSubject.next({ ...READY, position: 2_000, updateTime: Date.now() }));
+    expect(thumb.getAnimations()).toEqual([]);
+    expect(slider).toHaveAttribute('aria-valuenow', '2000');
+    changes.disconnect();
   });
 
   describe('a play press with the real service', () => {

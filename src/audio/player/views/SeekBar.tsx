@@ -1,30 +1,37 @@
 import { Box, Slider, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
 import { usePageContext, usePageScope } from '../../../shell';
-import type { AudioServiceClient } from '../../service/service_definitions';
+import { movesOn } from '../../service/position';
+import type { AudioServiceClient, PlaybackStateRecord } from '../../service/service_definitions';
 import { formatClock } from '../format_clock';
 import { usePlayerScope } from '../player_context';
 import { useStream, type Delivered } from '../streams';
-import { seekBarValues, untilShownChange } from './seek_bar_values';
+import { seekBarGlide, seekBarValues, untilClockChange } from './seek_bar_values';
 
 /** How far an arrow key moves the thumb. */
 const KEY_STEP_MS = 5000;
 
 const ARROWS: Readonly<Record<string, number>> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 };
 
+function valueText(value: number, max: number): string {
+  return `${formatClock(value)} of ${formatClock(max)}`;
+}
+
 /** The played position against the entry's duration; dragging seeks on release. */
 export function SeekBar() {
   const { client } = usePlayerScope();
   const entry = useStream(client.currentItem$);
+  const record = useStream(client.playbackState$);
+  const visible = useSeen();
   const bar = useRef<HTMLDivElement>(null);
   const [dragValue, setDragValue] = useState<number | undefined>(undefined);
-  const position = useShownPosition(client, entry?.value?.duration, dragValue !== undefined, bar);
-  const known = entry !== undefined && position !== undefined;
-  const { max, value, elapsed, remaining } = seekBarValues(
-    known ? entry.value?.duration : undefined,
-    known ? position.value : undefined,
-    dragValue,
-  );
+  const known = entry !== undefined && record !== undefined;
+  const duration = known ? entry.value?.duration : undefined;
+  const moving = known && visible && movesOn(record.value) ? record.value : undefined;
+  useGlide(bar, client, duration, dragValue === undefined ? moving : undefined);
+  // The slider renders for a record: while it plays, the thumb glides on from the record's position and
+  // the clocks below hand the played position to assistive technology.
+  const { max, value } = seekBarValues(duration, known ? record.value.position : undefined, dragValue);
   const seek = (target: number) => {
     setDragValue(undefined);
     void client.seekTo(Math.round(target));
@@ -35,10 +42,20 @@ export function SeekBar() {
     if (direction === undefined || event.shiftKey || max === 0) return;
     event.preventDefault();
     event.stopPropagation();
-    seek(Math.min(max, Math.max(0, value + direction * KEY_STEP_MS)));
+    const played = seekBarValues(duration, client.position, undefined).value;
+    seek(Math.min(max, Math.max(0, played + direction * KEY_STEP_MS)));
   };
   return (
-    <Box ref={bar} sx={{ px: 3, pt: 1 }}>
+    <Box
+      ref={bar}
+      // While the thumb and track glide, their place comes from the glide rather than from the value.
+      sx={{
+        px: 3,
+        pt: 1,
+        '&[data-gliding] .MuiSlider-thumb': { left: '0 !important' },
+        '&[data-gliding] .MuiSlider-track': { width: '100% !important', transformOrigin: 'left center' },
+      }}
+    >
       <Slider
         aria-label="Seek"
         min={0}
@@ -47,11 +64,11 @@ export function SeekBar() {
         shiftStep={KEY_STEP_MS}
         value={value}
         disabled={max === 0}
-        getAriaValueText={(shown) => `${formatClock(shown)} of ${formatClock(max)}`}
+        getAriaValueText={(shown) => valueText(shown, max)}
         onKeyDownCapture={onKeyDownCapture}
         onChange={(_event, next) => setDragValue(next as number)}
         onChangeCommitted={(_event, released) => seek(released as number)}
-        // The thumb moves in pixel steps, without an eased slide to each, and repaints only the slider's own layer.
+        // An eased slide to each new value would repaint the slider every frame.
         sx={{
           display: 'block',
           py: 1,
@@ -60,34 +77,20 @@ export function SeekBar() {
           '& .MuiSlider-thumb, & .MuiSlider-track': { transition: 'none' },
         }}
       />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: -0.5 }}>
-        <Typography variant="caption" role="timer" aria-label="Elapsed">
-          {elapsed}
-        </Typography>
-        <Typography variant="caption" role="timer" aria-label="Remaining">
-          {remaining}
-        </Typography>
-      </Box>
+      <SeekClocks
+        client={client}
+        duration={duration}
+        known={known}
+        visible={visible}
+        dragging={dragValue !== undefined}
+        bar={bar}
+      />
     </Box>
   );
 }
 
-/** The position is asked for at most this often (about a display frame) and at least this often. */
-const SOONEST_ASK_MS = 16;
-const LATEST_ASK_MS = 200;
-
-/**
- * The position while the page is on top, the app in the foreground and the track plays: asked for when it
- * next changes what the bar paints (a clock's second, handed to the view, or the thumb's pixel, moved on
- * the slider's own elements so that the view does not render for it); a record that stands still is
- * taken once.
- */
-function useShownPosition(
-  client: AudioServiceClient,
-  duration: number | undefined,
-  dragging: boolean,
-  bar: RefObject<HTMLElement | null>,
-): Delivered<number> {
+/** Whether the page is on top and the app in the foreground. */
+function useSeen(): boolean {
   const { isTop } = usePageScope();
   const { platform } = usePageContext();
   const [inForeground, setInForeground] = useState(true);
@@ -95,35 +98,48 @@ function useShownPosition(
     () => platform.lifecycle.addListener((state) => setInForeground(state === 'resumed')),
     [platform.lifecycle],
   );
+  return isTop && inForeground;
+}
+
+/** The position is asked for at most this often, about a display frame. */
+const SOONEST_ASK_MS = 16;
+
+interface SeekClocksProps {
+  readonly client: AudioServiceClient;
+  readonly duration: number | undefined;
+  readonly known: boolean;
+  readonly visible: boolean;
+  readonly dragging: boolean;
+  readonly bar: RefObject<HTMLElement | null>;
+}
+
+/**
+ * The elapsed and remaining clocks, which render on their own for each new second of either while the page
+ * is seen and the track plays; a record that stands still is taken once. The slider's value for assistive
+ * technology follows them.
+ */
+function SeekClocks({ client, duration, known, visible, dragging, bar }: SeekClocksProps) {
   const [position, setPosition] = useState<Delivered<number>>(undefined);
-  const shown = useRef({ duration, dragging });
+  const shownDuration = useRef(duration);
   useEffect(() => {
-    shown.current = { duration, dragging };
+    shownDuration.current = duration;
   });
-  const visible = isTop && inForeground;
   useEffect(() => {
     if (!visible) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let clocks: string | undefined;
-    const show = (value: number, moving: boolean): void => {
-      const { elapsed, remaining } = seekBarValues(shown.current.duration, value, undefined);
-      if (`${elapsed} ${remaining}` !== clocks || !moving) {
-        clocks = `${elapsed} ${remaining}`;
-        setPosition((last) => (last?.value === value ? last : { value }));
-      } else if (!shown.current.dragging) {
-        moveThumb(bar.current, shown.current.duration, value);
-      }
-    };
     const subscription = client.playbackState$.subscribe((state) => {
       clearTimeout(timer);
-      const moving = state.playing && state.processingState === 'ready';
-      const width = sliderWidth(bar.current);
+      let clocks: string | undefined;
       const ask = (): void => {
         const value = client.position;
-        show(value, moving);
-        if (!moving) return;
-        const wait = untilShownChange(shown.current.duration, value, width) / state.speed;
-        timer = setTimeout(ask, Math.min(LATEST_ASK_MS, Math.max(SOONEST_ASK_MS, wait)));
+        const { elapsed, remaining } = seekBarValues(shownDuration.current, value, undefined);
+        if (`${elapsed} ${remaining}` !== clocks) {
+          clocks = `${elapsed} ${remaining}`;
+          setPosition((last) => (last?.value === value ? last : { value }));
+        }
+        if (!movesOn(state)) return;
+        const wait = untilClockChange(shownDuration.current, value) / state.speed;
+        timer = setTimeout(ask, Math.max(SOONEST_ASK_MS, wait));
       };
       ask();
     });
@@ -131,21 +147,86 @@ function useShownPosition(
       clearTimeout(timer);
       subscription.unsubscribe();
     };
-  }, [client, visible, bar]);
-  return position;
+  }, [client, visible]);
+  const shown = known && position !== undefined;
+  const { max, value, elapsed, remaining } = seekBarValues(
+    shown ? duration : undefined,
+    shown ? position.value : undefined,
+    undefined,
+  );
+  useLayoutEffect(() => {
+    const input = bar.current?.querySelector('input');
+    if (dragging || !input) return;
+    input.setAttribute('aria-valuenow', String(value));
+    input.setAttribute('aria-valuetext', valueText(value, max));
+  });
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: -0.5 }}>
+      <Typography variant="caption" role="timer" aria-label="Elapsed">
+        {elapsed}
+      </Typography>
+      <Typography variant="caption" role="timer" aria-label="Remaining">
+        {remaining}
+      </Typography>
+    </Box>
+  );
 }
 
-function sliderWidth(bar: HTMLElement | null): number {
-  return bar?.querySelector('.MuiSlider-rail')?.getBoundingClientRect().width ?? 0;
-}
-
-/** Places the slider's thumb and track for a position, as its next render will. */
-function moveThumb(bar: HTMLElement | null, duration: number | undefined, position: number): void {
-  const { max, value } = seekBarValues(duration, position, undefined);
-  if (bar === null || max === 0) return;
-  const percent = `${(value / max) * 100}%`;
-  const thumb = bar.querySelector<HTMLElement>('.MuiSlider-thumb');
-  const track = bar.querySelector<HTMLElement>('.MuiSlider-track');
-  if (thumb) thumb.style.left = percent;
-  if (track) track.style.width = percent;
+/**
+ * Moves the slider's thumb and track fill from the position to the end of the track by a compositor
+ * animation in pixel steps, started afresh for each moving record and each new width of the bar, so that nothing is
+ * painted on the page between the clocks' seconds.
+ */
+function useGlide(
+  bar: RefObject<HTMLElement | null>,
+  client: AudioServiceClient,
+  duration: number | undefined,
+  moving: PlaybackStateRecord | undefined,
+): void {
+  useLayoutEffect(() => {
+    const root = bar.current;
+    const rail = root?.querySelector<HTMLElement>('.MuiSlider-rail');
+    const thumb = root?.querySelector<HTMLElement>('.MuiSlider-thumb');
+    const track = root?.querySelector<HTMLElement>('.MuiSlider-track');
+    if (moving === undefined || !root || !rail || !thumb || !track) return;
+    let animations: Animation[] = [];
+    let width = rail.getBoundingClientRect().width;
+    const stop = (): void => {
+      animations.forEach((animation) => animation.cancel());
+      animations = [];
+      delete root.dataset.gliding;
+    };
+    const start = (): void => {
+      stop();
+      const glide = seekBarGlide(duration, client.position, moving.speed, width);
+      if (glide === undefined) return;
+      const options: KeyframeAnimationOptions = {
+        duration: glide.durationMs,
+        easing: `steps(${glide.steps})`,
+        fill: 'forwards',
+      };
+      // Offsets in pixels measured at the start: while it runs, the glide needs nothing from layout.
+      const centre = (fraction: number) =>
+        `translate(${fraction * width - thumb.offsetWidth / 2}px, ${-thumb.offsetHeight / 2}px)`;
+      root.dataset.gliding = '';
+      animations = [
+        thumb.animate([{ transform: centre(glide.from) }, { transform: centre(1) }], options),
+        track.animate([{ transform: `scaleX(${glide.from})` }, { transform: 'scaleX(1)' }], options),
+      ];
+      // A glide is cancelled rather than awaited: its rejected end is nobody's failure.
+      animations.forEach((animation) => void animation.finished.catch(() => undefined));
+    };
+    start();
+    const resizes = new ResizeObserver(() => {
+      const next = rail.getBoundingClientRect().width;
+      if (next === width) return;
+      width = next;
+      start();
+    });
+    resizes.observe(rail);
+    return () => {
+      resizes.disconnect();
+      stop();
+    };
+  }, [bar, client, duration, moving]);
 }

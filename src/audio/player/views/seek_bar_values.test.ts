@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { seekBarValues, untilShownChange } from './seek_bar_values';
+import { seekBarGlide, seekBarValues, untilClockChange } from './seek_bar_values';
 
 describe('seekBarValues', () => {
   it.each([
@@ -57,34 +57,59 @@ describe('seekBarValues', () => {
   });
 });
 
-describe('untilShownChange', () => {
+describe('untilClockChange', () => {
   it.each([
-    { name: 'the next second of the elapsed time', duration: 60_000, position: 5_900, width: 0, until: 100 },
-    { name: 'the next second of the remaining time', duration: 14_210, position: 4_200, width: 0, until: 11 },
-    // A 14.21 s track on 300 pixels: a pixel is 47.37 ms; 5010 ms lies at 105.77, and 107 starts at 5044.8.
-    { name: 'the next pixel of the thumb', duration: 14_210, position: 5_010, width: 300, until: 35 },
-    {
-      name: 'past the end, the elapsed time only',
-      duration: 14_210,
-      position: 15_500,
-      width: 300,
-      until: 500,
-    },
-    { name: 'a track without a duration', duration: undefined, position: 250, width: 300, until: 750 },
-  ])('waits for $name', ({ duration, position, width, until }) => {
-    expect(untilShownChange(duration, position, width)).toBe(until);
+    { name: 'the next second of the elapsed time', duration: 60_000, position: 5_900, until: 100 },
+    { name: 'the next second of the remaining time', duration: 14_210, position: 4_200, until: 11 },
+    { name: 'past the end, the elapsed time only', duration: 14_210, position: 15_500, until: 500 },
+    { name: 'a track without a duration', duration: undefined, position: 250, until: 750 },
+  ])('waits for $name', ({ duration, position, until }) => {
+    expect(untilClockChange(duration, position)).toBe(until);
   });
 
-  it('lands each wait on a new pixel or a new second of a clock', () => {
-    const painted = (position: number) => {
-      const { max, value, elapsed, remaining } = seekBarValues(14_210, position, undefined);
-      return `${Math.round((value / max) * 300)} ${elapsed} ${remaining}`;
+  it('lands each wait on a new second of a clock', () => {
+    const clocks = (position: number) => {
+      const { elapsed, remaining } = seekBarValues(14_210, position, undefined);
+      return `${elapsed} ${remaining}`;
     };
     let position = 0;
     while (position < 14_210) {
-      const before = painted(position);
-      position += untilShownChange(14_210, position, 300);
-      expect(painted(position)).not.toBe(before);
+      const before = clocks(position);
+      position += untilClockChange(14_210, position);
+      expect(clocks(position)).not.toBe(before);
     }
+  });
+});
+
+describe('seekBarGlide', () => {
+  it.each([
+    { name: 'from the start', position: 0, speed: 1, glide: { from: 0, durationMs: 14_000, steps: 300 } },
+    {
+      name: 'from the middle at double speed',
+      position: 7_000,
+      speed: 2,
+      glide: { from: 0.5, durationMs: 3_500, steps: 150 },
+    },
+    {
+      name: 'from before the start',
+      position: -40,
+      speed: 1,
+      glide: { from: 0, durationMs: 14_000, steps: 300 },
+    },
+    {
+      name: 'from less than a pixel before the end',
+      position: 13_990,
+      speed: 1,
+      glide: { from: 13_990 / 14_000, durationMs: 10, steps: 1 },
+    },
+    { name: 'at the end', position: 14_000, speed: 1, glide: undefined },
+    { name: 'past the end', position: 15_200, speed: 1, glide: undefined },
+    { name: 'at no speed', position: 3_000, speed: 0, glide: undefined },
+  ])('glides $name', ({ position, speed, glide }) => {
+    expect(seekBarGlide(14_000, position, speed, 300)).toEqual(glide);
+  });
+
+  it('has nothing to glide over without a duration', () => {
+    expect(seekBarGlide(undefined, 0, 1, 300)).toBeUndefined();
   });
 });

@@ -29,19 +29,41 @@ export function seekBarValues(
 }
 
 /**
- * How much further the position must move before the seek bar paints anything new: a second of either
- * clock or a pixel of the thumb on a track `widthPx` wide. Milliseconds of track time, at least one.
+ * How much further the position must move before a clock shows a new second. Milliseconds of track
+ * time, at least one.
  */
-export function untilShownChange(duration: number | undefined, position: number, widthPx: number): number {
+export function untilClockChange(duration: number | undefined, position: number): number {
   const max = Math.max(0, duration ?? 0);
   const played = Math.max(0, position);
   const changes = [1000 - (played % 1000)];
   // The remaining clock counts down whole seconds: it changes once a millisecond below the next one.
   if (max - played >= 1000) changes.push(((max - played) % 1000) + 1);
-  if (widthPx > 0 && played < max) {
-    const pixelMs = max / widthPx;
-    const nextPixel = (Math.floor(played / pixelMs + 0.5) + 0.5) * pixelMs;
-    if (nextPixel < max) changes.push(nextPixel - played);
-  }
   return Math.max(1, Math.ceil(Math.min(...changes)));
+}
+
+export interface SeekBarGlide {
+  /** Where the thumb starts, as a fraction of the track. */
+  readonly from: number;
+  /** Wall-clock milliseconds until it reaches the end. */
+  readonly durationMs: number;
+  /** The whole pixels it moves by on the way, one step each. */
+  readonly steps: number;
+}
+
+/**
+ * How the thumb and the track fill move on from a playing position at a speed on a bar `widthPx` wide:
+ * evenly to the end of the track, a pixel at a time (finer steps would only ask for more frames);
+ * nothing when they already stand at the end or the bar has no range.
+ */
+export function seekBarGlide(
+  duration: number | undefined,
+  position: number,
+  speed: number,
+  widthPx: number,
+): SeekBarGlide | undefined {
+  const max = Math.max(0, duration ?? 0);
+  const played = Math.max(0, position);
+  if (played >= max || speed <= 0) return undefined;
+  const from = played / max;
+  return { from, durationMs: (max - played) / speed, steps: Math.max(1, Math.round((1 - from) * widthPx)) };
 }
