@@ -47,17 +47,15 @@ export async function startAdsAndAnalytics(
   }
 
   if (interstitialIntegrations.length > 0) {
-    group.integrations.push(...interstitialIntegrations);
     registry.members.push(group);
-    group.minIntervalMs = config.interstitialIntervalMs;
-    group.countGateOn = false;
-    for (const member of group.integrations) {
-      member.group = group;
+    for (const member of interstitialIntegrations) {
       decision.whenDecided((personalized) => (member.personalized = personalized));
-      group.load(member);
     }
     const random = deps.random ?? Math.random;
-    group.countThreshold = 2 + Math.floor(random() * 4);
+    group.start(interstitialIntegrations, {
+      minIntervalMs: config.interstitialIntervalMs,
+      countThreshold: 2 + Math.floor(random() * 4),
+    });
   }
 
   if (bannerIntegrations.length > 0) {

@@ -39,7 +39,12 @@ function startClient(answers: readonly (string | Error)[] = [], random = () => 0
       body: async () => new TextEncoder().encode(answer),
     };
   });
-  const interstitialGroup = { minIntervalMs: CONFIGURED_INTERVAL };
+  const interstitialGroup = {
+    minIntervalMs: CONFIGURED_INTERVAL,
+    setMinIntervalMs(intervalMs: number) {
+      this.minIntervalMs = intervalMs;
+    },
+  };
   const lifecycle = fakeLifecycle();
   const client = AnalyticsClient.create({
     settings: SETTINGS,

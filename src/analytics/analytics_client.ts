@@ -14,7 +14,7 @@ export const LONGEST_REMOTE_SPLASH_MS = 10_000;
 
 /** The interstitial group as far as the remote settings change it. */
 export interface MinimumIntervalTarget {
-  minIntervalMs: number;
+  setMinIntervalMs(intervalMs: number): void;
 }
 
 export interface Timers {
@@ -176,7 +176,7 @@ export class AnalyticsClient {
     const interstitialDelay = integerSetting(answer, 'interstitialDelay');
     if (interstitialDelay !== undefined && interstitialDelay < 0)
       throw new RangeError(`Remote setting "interstitialDelay" is negative: ${interstitialDelay}`);
-    if (interstitialDelay !== undefined) this.interstitialGroup.minIntervalMs = interstitialDelay;
+    if (interstitialDelay !== undefined) this.interstitialGroup.setMinIntervalMs(interstitialDelay);
 
     const hasMin = answer['splashDelayMin'] !== undefined && answer['splashDelayMin'] !== null;
     const hasMax = answer['splashDelayMax'] !== undefined && answer['splashDelayMax'] !== null;
