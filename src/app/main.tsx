@@ -14,7 +14,8 @@ import {
 import { AnalyticsClient } from '../analytics';
 import { AppLinkRouter } from '../links';
 import { artworkResolver, audioPlaying$, configureAudioService } from '../audio';
-import { crashNavigationObserver, maybeShowRatePrompt, RatePrompt, startCrashReporting } from '../engagement';
+import { crashNavigationObserver, startCrashReporting } from '../engagement';
+import { createAppServices } from './composition';
 import { buildPage } from './pages';
 import { registerServiceWorker, waitingUpdate$ } from './pwa';
 import { homeActivity, RootApp } from './RootApp';
@@ -27,7 +28,8 @@ import { searchExtensions } from './wiring';
 export function main(): void {
   void loadFonts();
   registerServiceWorker();
-  const platform = createPlatform();
+  const services = createAppServices(createPlatform());
+  const { platform, ratePrompt } = services;
   configureAudioService({
     platformName: platform.name,
     resolveArtwork: artworkResolver(platform.temporaryFiles),
@@ -80,11 +82,11 @@ export function main(): void {
         platform={platform}
         builders={builders}
         observers={[crashNavigationObserver(platform.crash)]}
-        onCreated={() => void RatePrompt.instance.setUp(config.rateSettings, platform)}
+        onCreated={() => void ratePrompt.setUp(config.rateSettings, platform)}
         extensions={{
           ...searchExtensions,
           BannerSlot,
-          afterFrameBuild: maybeShowRatePrompt,
+          afterFrameBuild: (context) => ratePrompt.maybeShow(context),
           openActivity: (activity, navigator) =>
             AdRegistry.instance.navigate(activity, () => void navigator.push(activity.route)),
         }}
