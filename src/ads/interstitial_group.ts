@@ -1,4 +1,3 @@
-import { AnalyticsClient } from '../analytics';
 import type { Activity } from '../shell';
 import type { AdRegistryMember } from './ad_registry';
 import { candidatesFor, type InterstitialIntegration } from './integrations';
@@ -11,7 +10,8 @@ export interface InterstitialAnalytics {
 }
 
 export interface InterstitialGroupOptions {
-  readonly analytics?: () => InterstitialAnalytics;
+  /** The run's analytics client, read when it is needed: start-up makes it after the group. */
+  readonly analytics: () => InterstitialAnalytics;
   readonly sdk?: () => AdSdk;
   readonly now?: () => number;
   /** While on, no ad shows before the navigation count reaches the threshold; start-up leaves it off. */
@@ -39,8 +39,8 @@ export class InterstitialGroup implements AdRegistryMember {
   private readonly now: () => number;
   readonly countGateOn: boolean;
 
-  constructor(options: InterstitialGroupOptions = {}) {
-    this.analytics = options.analytics ?? (() => AnalyticsClient.instance);
+  constructor(options: InterstitialGroupOptions) {
+    this.analytics = options.analytics;
     this.sdk = options.sdk ?? (() => currentAdPorts().sdk);
     this.now = options.now ?? Date.now;
     this.countGateOn = options.countGateOn ?? false;

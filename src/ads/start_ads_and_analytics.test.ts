@@ -44,6 +44,9 @@ function configWith(lists: { interstitial?: string[]; banner?: string[]; native?
   return fields as AppConfig;
 }
 
+/** The run's analytics client as the interstitial group reads it. */
+const analyticsClient = { interstitialsEnabled: true, reportInterstitialImpression: async () => {} };
+
 const fullConfig = configWith({ interstitial: [INTERSTITIAL], banner: [BANNER], native: [NATIVE] });
 
 let sdk: FakeAdSdk;
@@ -68,6 +71,7 @@ function start(
     platformName,
     device,
     createAnalyticsClient,
+    analytics: () => analyticsClient,
     random,
   });
   return { started, device, createAnalyticsClient, integrations, random };
@@ -159,6 +163,7 @@ describe('startAdsAndAnalytics', () => {
       platformName: 'web',
       device: { getInfo: vi.fn() },
       createAnalyticsClient: vi.fn(),
+      analytics: () => analyticsClient,
     });
     await Promise.resolve();
 

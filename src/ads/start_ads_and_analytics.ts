@@ -3,7 +3,7 @@ import type { DeviceInformation, PlatformName } from '../platform';
 import { AdRegistry } from './ad_registry';
 import { BannerGroup, NativeAdGroup } from './groups';
 import type { AdIntegrations } from './integrations';
-import { InterstitialGroup } from './interstitial_group';
+import { InterstitialGroup, type InterstitialAnalytics } from './interstitial_group';
 import { PersonalizedAdsDecision } from './personalized_ads_decision';
 
 /** Below this Android SDK level the app runs without ad sources. */
@@ -14,6 +14,8 @@ export interface StartAdsDependencies {
   readonly device: DeviceInformation;
   /** Creates the app-wide analytics client for the group and starts its first ping, without waiting. */
   readonly createAnalyticsClient: (settings: AnalyticsSettings, group: InterstitialGroup) => void;
+  /** The client `createAnalyticsClient` made; it fails before that. */
+  readonly analytics: () => InterstitialAnalytics;
   /** A uniform number in [0, 1). */
   readonly random?: () => number;
 }
@@ -24,7 +26,7 @@ export async function startAdsAndAnalytics(
   integrations: AdIntegrations,
   deps: StartAdsDependencies,
 ): Promise<InterstitialGroup> {
-  const group = new InterstitialGroup();
+  const group = new InterstitialGroup({ analytics: deps.analytics });
   deps.createAnalyticsClient(config.analytics, group);
 
   if (deps.platformName === 'android') {

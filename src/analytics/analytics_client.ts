@@ -60,8 +60,6 @@ function clampSplashDelay(delayMs: number): number {
 
 /** Pings the analytics service, applies the remote settings it answers with and reports interstitial impressions. */
 export class AnalyticsClient {
-  private static registered: AnalyticsClient | undefined;
-
   private readonly settings: AnalyticsSettings;
   private readonly interstitialGroup: MinimumIntervalTarget;
   private readonly httpGet: HttpGet;
@@ -74,29 +72,14 @@ export class AnalyticsClient {
   private remoteInterstitialsEnabled = true;
   private pingTimer: unknown;
   private hasPingTimer = false;
-  private removeLifecycleListener: () => void = () => {};
 
-  /** Registers the new client as the app-wide instance, follows the app lifecycle and starts the first ping. */
+  /** Makes a client that follows the app lifecycle and starts the first ping. */
   static create(options: AnalyticsClientOptions): AnalyticsClient {
     const client = new AnalyticsClient(options);
-    AnalyticsClient.registered = client;
-    client.removeLifecycleListener = options.lifecycle.addListener((state) => client.onLifecycle(state));
+    // The client lives as long as the app, and so does its listener.
+    options.lifecycle.addListener((state) => client.onLifecycle(state));
     void client.ping();
     return client;
-  }
-
-  static get instance(): AnalyticsClient {
-    if (AnalyticsClient.registered === undefined) throw new Error('No initialized');
-    return AnalyticsClient.registered;
-  }
-
-  /** Forgets the registered client, stopping its timer and lifecycle listener. */
-  static resetForTests(): void {
-    const client = AnalyticsClient.registered;
-    AnalyticsClient.registered = undefined;
-    if (client === undefined) return;
-    client.cancelPingTimer();
-    client.removeLifecycleListener();
   }
 
   private constructor(options: AnalyticsClientOptions) {

@@ -1,12 +1,33 @@
 import type { Platform } from '../platform';
+import type { AnalyticsSettings } from '../shell';
+import { AnalyticsClient, type MinimumIntervalTarget } from '../analytics';
 import { RatePrompt } from '../engagement';
 
 /** The app-wide objects of one run, built once at start-up and handed to the code that needs them. */
 export interface AppServices {
   readonly platform: Platform;
   readonly ratePrompt: RatePrompt;
+  /** Makes the run's analytics client, which follows the app lifecycle and pings at once. */
+  startAnalytics(settings: AnalyticsSettings, interstitialGroup: MinimumIntervalTarget): void;
+  /** The run's analytics client; it fails with "No initialized" before start-up has made it. */
+  analytics(): AnalyticsClient;
 }
 
 export function createAppServices(platform: Platform): AppServices {
-  return { platform, ratePrompt: new RatePrompt() };
+  let analyticsClient: AnalyticsClient | undefined;
+  return {
+    platform,
+    ratePrompt: new RatePrompt(),
+    startAnalytics(settings, interstitialGroup) {
+      analyticsClient = AnalyticsClient.create({
+        settings,
+        interstitialGroup,
+        lifecycle: platform.lifecycle,
+      });
+    },
+    analytics() {
+      if (analyticsClient === undefined) throw new Error('No initialized');
+      return analyticsClient;
+    },
+  };
 }

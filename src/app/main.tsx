@@ -11,7 +11,6 @@ import {
   InterstitialOverlayHost,
   startAdsAndAnalytics,
 } from '../ads';
-import { AnalyticsClient } from '../analytics';
 import { AppLinkRouter } from '../links';
 import { artworkResolver, audioPlaying$, configureAudioService } from '../audio';
 import { crashNavigationObserver, startCrashReporting } from '../engagement';
@@ -48,8 +47,8 @@ export function main(): void {
         startAdsAndAnalytics(config, integrations!, {
           platformName: platform.name,
           device: platform.device,
-          createAnalyticsClient: (settings, group) =>
-            AnalyticsClient.create({ settings, interstitialGroup: group, lifecycle: platform.lifecycle }),
+          createAnalyticsClient: (settings, group) => services.startAnalytics(settings, group),
+          analytics: () => services.analytics(),
         }),
       afterStartup: (config) => {
         AdRegistry.instance.members.push(AnalyticsIntegration.instance);
@@ -69,7 +68,7 @@ export function main(): void {
         <SplashScreen
           settings={settings}
           homeActivity={homeActivity(config)}
-          splashDelays={() => AnalyticsClient.instance.splashDelays}
+          splashDelays={() => services.analytics().splashDelays}
           navigate={(activity, continuation) => AdRegistry.instance.navigate(activity, continuation)}
         />
       ));
