@@ -86,7 +86,7 @@ describe('AdRegistry.navigate', () => {
   });
 
   it('with only the AnalyticsIntegration, every navigation goes through', () => {
-    const registry = AdRegistry.instance;
+    const registry = new AdRegistry();
     registry.members.push(AnalyticsIntegration.instance);
     const open = vi.fn();
 

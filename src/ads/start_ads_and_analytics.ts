@@ -1,15 +1,18 @@
 import type { AnalyticsSettings, AppConfig } from '../shell';
 import type { DeviceInformation, PlatformName } from '../platform';
-import { AdRegistry } from './ad_registry';
+import type { AdRegistry } from './ad_registry';
 import { BannerGroup, NativeAdGroup } from './groups';
 import type { AdIntegrations } from './integrations';
 import { InterstitialGroup, type InterstitialAnalytics } from './interstitial_group';
-import { PersonalizedAdsDecision } from './personalized_ads_decision';
+import type { PersonalizedAdsDecision } from './personalized_ads_decision';
 
 /** Below this Android SDK level the app runs without ad sources. */
 export const MIN_ADS_SDK_LEVEL = 20;
 
 export interface StartAdsDependencies {
+  /** The run's ad registry, which the filled groups join. */
+  readonly registry: AdRegistry;
+  readonly personalizedAds: PersonalizedAdsDecision;
   readonly platformName: PlatformName;
   readonly device: DeviceInformation;
   /** Creates the app-wide analytics client for the group and starts its first ping, without waiting. */
@@ -34,10 +37,9 @@ export async function startAdsAndAnalytics(
     if ((info.androidSdkLevel ?? -1) < MIN_ADS_SDK_LEVEL) return group;
   }
 
-  const decision = PersonalizedAdsDecision.instance;
+  const { registry, personalizedAds: decision } = deps;
   decision.start();
 
-  const registry = AdRegistry.instance;
   const { interstitialIntegrations, bannerIntegrations, nativeIntegrations } = integrations;
 
   if (nativeIntegrations.length > 0) {

@@ -1,12 +1,16 @@
 import type { Platform } from '../platform';
 import type { AnalyticsSettings } from '../shell';
 import { AnalyticsClient, type MinimumIntervalTarget } from '../analytics';
+import { AdRegistry, PersonalizedAdsDecision } from '../ads';
 import { RatePrompt } from '../engagement';
 
 /** The app-wide objects of one run, built once at start-up and handed to the code that needs them. */
 export interface AppServices {
   readonly platform: Platform;
   readonly ratePrompt: RatePrompt;
+  /** Every navigation to an activity goes through it. */
+  readonly adRegistry: AdRegistry;
+  readonly personalizedAds: PersonalizedAdsDecision;
   /** Makes the run's analytics client, which follows the app lifecycle and pings at once. */
   startAnalytics(settings: AnalyticsSettings, interstitialGroup: MinimumIntervalTarget): void;
   /** The run's analytics client; it fails with "No initialized" before start-up has made it. */
@@ -18,6 +22,8 @@ export function createAppServices(platform: Platform): AppServices {
   return {
     platform,
     ratePrompt: new RatePrompt(),
+    adRegistry: new AdRegistry(),
+    personalizedAds: new PersonalizedAdsDecision(),
     startAnalytics(settings, interstitialGroup) {
       analyticsClient = AnalyticsClient.create({
         settings,

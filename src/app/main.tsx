@@ -4,7 +4,6 @@ import { createPlatform } from '../platform';
 import type { AppConfig, PageBuilder } from '../shell';
 import { loadFonts, SPLASH_ROUTE } from '../shell';
 import {
-  AdRegistry,
   AnalyticsIntegration,
   BannerSlot,
   createAdIntegrations,
@@ -28,7 +27,7 @@ export function main(): void {
   void loadFonts();
   registerServiceWorker();
   const services = createAppServices(createPlatform());
-  const { platform, ratePrompt } = services;
+  const { platform, ratePrompt, adRegistry } = services;
   configureAudioService({
     platformName: platform.name,
     resolveArtwork: artworkResolver(platform.temporaryFiles),
@@ -45,13 +44,15 @@ export function main(): void {
       startCrashReporting: (config, appRunner) => startCrashReporting(config, platform.crash, appRunner),
       startAdsAndAnalytics: (config) =>
         startAdsAndAnalytics(config, integrations!, {
+          registry: adRegistry,
+          personalizedAds: services.personalizedAds,
           platformName: platform.name,
           device: platform.device,
           createAnalyticsClient: (settings, group) => services.startAnalytics(settings, group),
           analytics: () => services.analytics(),
         }),
       afterStartup: (config) => {
-        AdRegistry.instance.members.push(AnalyticsIntegration.instance);
+        adRegistry.members.push(AnalyticsIntegration.instance);
         void AnalyticsIntegration.instance.initialise(platform.preferences);
         startRootApp(config);
         sendTrackingUserId(config, platform.usageSdk);
@@ -69,7 +70,7 @@ export function main(): void {
           settings={settings}
           homeActivity={homeActivity(config)}
           splashDelays={() => services.analytics().splashDelays}
-          navigate={(activity, continuation) => AdRegistry.instance.navigate(activity, continuation)}
+          navigate={(activity, continuation) => adRegistry.navigate(activity, continuation)}
         />
       ));
     }
@@ -87,7 +88,7 @@ export function main(): void {
           BannerSlot,
           afterFrameBuild: (context) => ratePrompt.maybeShow(context),
           openActivity: (activity, navigator) =>
-            AdRegistry.instance.navigate(activity, () => void navigator.push(activity.route)),
+            adRegistry.navigate(activity, () => void navigator.push(activity.route)),
         }}
         overlays={
           <>
