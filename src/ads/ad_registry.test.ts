@@ -87,7 +87,7 @@ describe('AdRegistry.navigate', () => {
 
   it('with only the AnalyticsIntegration, every navigation goes through', () => {
     const registry = new AdRegistry();
-    registry.members.push(AnalyticsIntegration.instance);
+    registry.members.push(new AnalyticsIntegration());
     const open = vi.fn();
 
     registry.navigate(home, open);

@@ -97,8 +97,9 @@ describe('startAdsAndAnalytics', () => {
     expect(sdk.loads).toEqual([]);
     expect(group.minIntervalMs).toBe(0);
     // After start-up the app adds the one member that is always there.
-    registry.members.push(AnalyticsIntegration.instance);
-    expect(registry.members).toEqual([AnalyticsIntegration.instance]);
+    const analyticsIntegration = new AnalyticsIntegration();
+    registry.members.push(analyticsIntegration);
+    expect(registry.members).toEqual([analyticsIntegration]);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import type { Platform } from '../platform';
 import type { AnalyticsSettings } from '../shell';
 import { AnalyticsClient, type MinimumIntervalTarget } from '../analytics';
-import { AdRegistry, PersonalizedAdsDecision } from '../ads';
+import { AdRegistry, AnalyticsIntegration, PersonalizedAdsDecision } from '../ads';
 import { RatePrompt } from '../engagement';
 
 /** The app-wide objects of one run, built once at start-up and handed to the code that needs them. */
@@ -11,6 +11,8 @@ export interface AppServices {
   /** Every navigation to an activity goes through it. */
   readonly adRegistry: AdRegistry;
   readonly personalizedAds: PersonalizedAdsDecision;
+  /** The stored usage-analytics flag; the registry's last member. */
+  readonly analyticsIntegration: AnalyticsIntegration;
   /** Makes the run's analytics client, which follows the app lifecycle and pings at once. */
   startAnalytics(settings: AnalyticsSettings, interstitialGroup: MinimumIntervalTarget): void;
   /** The run's analytics client; it fails with "No initialized" before start-up has made it. */
@@ -24,6 +26,7 @@ export function createAppServices(platform: Platform): AppServices {
     ratePrompt: new RatePrompt(),
     adRegistry: new AdRegistry(),
     personalizedAds: new PersonalizedAdsDecision(),
+    analyticsIntegration: new AnalyticsIntegration(),
     startAnalytics(settings, interstitialGroup) {
       analyticsClient = AnalyticsClient.create({
         settings,

@@ -3,13 +3,7 @@ import { appConfig } from '../catalog';
 import { createPlatform } from '../platform';
 import type { AppConfig, PageBuilder } from '../shell';
 import { loadFonts, SPLASH_ROUTE } from '../shell';
-import {
-  AnalyticsIntegration,
-  BannerSlot,
-  createAdIntegrations,
-  InterstitialOverlayHost,
-  startAdsAndAnalytics,
-} from '../ads';
+import { BannerSlot, createAdIntegrations, InterstitialOverlayHost, startAdsAndAnalytics } from '../ads';
 import { AppLinkRouter } from '../links';
 import { artworkResolver, audioPlaying$, configureAudioService } from '../audio';
 import { crashNavigationObserver, startCrashReporting } from '../engagement';
@@ -52,8 +46,8 @@ export function main(): void {
           analytics: () => services.analytics(),
         }),
       afterStartup: (config) => {
-        adRegistry.members.push(AnalyticsIntegration.instance);
-        void AnalyticsIntegration.instance.initialise(platform.preferences);
+        adRegistry.members.push(services.analyticsIntegration);
+        void services.analyticsIntegration.initialise(platform.preferences);
         startRootApp(config);
         sendTrackingUserId(config, platform.usageSdk);
       },
