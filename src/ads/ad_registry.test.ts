@@ -86,8 +86,8 @@ describe('AdRegistry.navigate', () => {
   });
 
   it('with only the AnalyticsIntegration, every navigation goes through', () => {
-    const registry = AdRegistry.instance;
-    registry.members.push(AnalyticsIntegration.instance);
+    const registry = new AdRegistry();
+    registry.members.push(new AnalyticsIntegration());
     const open = vi.fn();
 
     registry.navigate(home, open);

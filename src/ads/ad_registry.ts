@@ -8,21 +8,10 @@ export interface AdRegistryMember {
   navigated(activity: Activity): void;
 }
 
-let registry: AdRegistry | undefined;
-
 export class AdRegistry {
   readonly members: AdRegistryMember[] = [];
 
   constructor(private readonly nextStep: (step: () => void) => void = (step) => void setTimeout(step, 0)) {}
-
-  static get instance(): AdRegistry {
-    registry ??= new AdRegistry();
-    return registry;
-  }
-
-  static resetForTests(): void {
-    registry = undefined;
-  }
 
   /**
    * Decides in a later step whether a member holds the navigation; `continuation` performs it. An error of a

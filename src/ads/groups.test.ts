@@ -25,7 +25,7 @@ describe('AnalyticsIntegration', () => {
     { stored: 'nothing', read: () => Promise.resolve(undefined), enabled: true },
     { stored: 'an unreadable value', read: () => Promise.reject(new Error('locked')), enabled: true },
   ])('takes $enabled when the store holds $stored', async ({ read, enabled }) => {
-    const integration = AnalyticsIntegration.instance;
+    const integration = new AnalyticsIntegration();
     expect(integration.collectionEnabled).toBe(true);
     await integration.initialise(preferencesHolding(read));
     expect(integration.collectionEnabled).toBe(enabled);

@@ -4,7 +4,6 @@ import type { BannerIntegration, NativeIntegration } from './integrations';
 
 let bannerGroup: BannerGroup | undefined;
 let nativeAdGroup: NativeAdGroup | undefined;
-let analyticsIntegration: AnalyticsIntegration | undefined;
 
 /** The banner sources; it takes no part in navigations. */
 export class BannerGroup implements AdRegistryMember {
@@ -38,11 +37,6 @@ export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 export class AnalyticsIntegration implements AdRegistryMember {
   collectionEnabled = true;
 
-  static get instance(): AnalyticsIntegration {
-    analyticsIntegration ??= new AnalyticsIntegration();
-    return analyticsIntegration;
-  }
-
   /** Takes the stored flag once the store is available; an absent key or an unreadable store means true. */
   async initialise(preferences: Preferences): Promise<void> {
     try {
@@ -62,5 +56,4 @@ export class AnalyticsIntegration implements AdRegistryMember {
 export function resetGroupsForTests(): void {
   bannerGroup = undefined;
   nativeAdGroup = undefined;
-  analyticsIntegration = undefined;
 }

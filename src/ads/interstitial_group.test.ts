@@ -15,18 +15,21 @@ let analytics: { -readonly [K in keyof InterstitialAnalytics]: InterstitialAnaly
 
 /** A group as start-up leaves it, with its sources loading. */
 function startedGroup(...units: string[]) {
-  const group = new InterstitialGroup({ analytics: () => analytics, sdk: () => sdk, now: () => clock });
-  group.minIntervalMs = 120_000;
-  for (const adUnitId of units) {
-    const integration = new InterstitialIntegration({
-      kind: 'interstitial',
-      typeKey: 'adMobInterstitial',
-      adUnitId,
-    });
-    integration.group = group;
-    group.integrations.push(integration);
-    group.load(integration);
-  }
+  return gatedGroup(false, 0, units);
+}
+
+function gatedGroup(countGateOn: boolean, countThreshold: number, units: readonly string[]) {
+  const group = new InterstitialGroup({
+    analytics: () => analytics,
+    sdk: () => sdk,
+    now: () => clock,
+    countGateOn,
+  });
+  const integrations = units.map(
+    (adUnitId) =>
+      new InterstitialIntegration({ kind: 'interstitial', typeKey: 'adMobInterstitial', adUnitId }),
+  );
+  group.start(integrations, { minIntervalMs: 120_000, countThreshold });
   return group;
 }
 
@@ -112,7 +115,7 @@ describe('an interstitial before an activity opens', () => {
     expect(claim(group).claimed).toBe(true);
     first.dismiss();
     const second = sdk.succeedLoad(UNIT_A);
-    group.minIntervalMs = minIntervalMs;
+    group.setMinIntervalMs(minIntervalMs);
     analytics.interstitialsEnabled = enabled;
     clock = START + afterMs;
 
@@ -137,10 +140,8 @@ describe('an interstitial before an activity opens', () => {
   });
 
   it('keeps ads back until the navigation count reaches the threshold while the gate is on', () => {
-    const group = startedGroup(UNIT_A);
+    const group = gatedGroup(true, 2, [UNIT_A]);
     sdk.succeedLoad(UNIT_A);
-    group.countGateOn = true;
-    group.countThreshold = 2;
     group.navigated();
     expect(claim(group).claimed).toBe(false);
     group.navigated();
@@ -163,7 +164,7 @@ describe('choosing the source', () => {
 
   it('prefers a source other than the last one shown, and falls back to it when no other is ready', () => {
     const group = startedGroup(UNIT_A, UNIT_B);
-    group.minIntervalMs = 0;
+    group.setMinIntervalMs(0);
     const [sourceA, sourceB] = group.integrations;
     const firstA = sdk.succeedLoad(UNIT_A);
     expect(claim(group).claimed).toBe(true);
@@ -226,7 +227,7 @@ describe('while an ad is on screen', () => {
 
   it('with no interval, a navigation during the ad reloads the source once and the closing ad starts no second load', () => {
     const group = startedGroup(UNIT_A);
-    group.minIntervalMs = 0;
+    group.setMinIntervalMs(0);
     const shown = sdk.succeedLoad(UNIT_A);
     claim(group);
 

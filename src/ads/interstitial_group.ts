@@ -1,4 +1,3 @@
-import { AnalyticsClient } from '../analytics';
 import type { Activity } from '../shell';
 import type { AdRegistryMember } from './ad_registry';
 import { candidatesFor, type InterstitialIntegration } from './integrations';
@@ -11,64 +10,113 @@ export interface InterstitialAnalytics {
 }
 
 export interface InterstitialGroupOptions {
-  readonly analytics?: () => InterstitialAnalytics;
+  /** The run's analytics client, read when it is needed: start-up makes it after the group. */
+  readonly analytics: () => InterstitialAnalytics;
   readonly sdk?: () => AdSdk;
   readonly now?: () => number;
+  /** While on, no ad shows before the navigation count reaches the threshold; start-up leaves it off. */
+  readonly countGateOn?: boolean;
+}
+
+/** What start-up hands the group once the app runs with ads. */
+export interface InterstitialStart {
+  readonly minIntervalMs: number;
+  readonly countThreshold: number;
 }
 
 /** Shows an interstitial before an activity opens, at most once per minimum interval, and opens it afterwards. */
 export class InterstitialGroup implements AdRegistryMember {
-  readonly integrations: InterstitialIntegration[] = [];
-  minIntervalMs = 0;
-  heldNavigation?: () => void;
-  lastShownAt = 0;
-  lastShown?: InterstitialIntegration;
-  navigationCount = 0;
-  countThreshold = 0;
-  countGateOn = false;
+  private readonly sources: InterstitialIntegration[] = [];
+  private intervalMs = 0;
+  private held?: () => void;
+  private shownAt = 0;
+  private shown?: InterstitialIntegration;
+  private navigations = 0;
+  private threshold = 0;
 
   private readonly analytics: () => InterstitialAnalytics;
   private readonly sdk: () => AdSdk;
   private readonly now: () => number;
+  readonly countGateOn: boolean;
 
-  constructor(options: InterstitialGroupOptions = {}) {
-    this.analytics = options.analytics ?? (() => AnalyticsClient.instance);
+  constructor(options: InterstitialGroupOptions) {
+    this.analytics = options.analytics;
     this.sdk = options.sdk ?? (() => currentAdPorts().sdk);
     this.now = options.now ?? Date.now;
+    this.countGateOn = options.countGateOn ?? false;
+  }
+
+  get integrations(): readonly InterstitialIntegration[] {
+    return this.sources;
+  }
+  get minIntervalMs(): number {
+    return this.intervalMs;
+  }
+  get countThreshold(): number {
+    return this.threshold;
+  }
+  /** The navigation an ad on screen holds until it closes. */
+  get heldNavigation(): (() => void) | undefined {
+    return this.held;
+  }
+  get lastShownAt(): number {
+    return this.shownAt;
+  }
+  get lastShown(): InterstitialIntegration | undefined {
+    return this.shown;
+  }
+  get navigationCount(): number {
+    return this.navigations;
+  }
+
+  /** Takes the run's sources and settings and starts loading one ad for each source. */
+  start(integrations: readonly InterstitialIntegration[], settings: InterstitialStart): void {
+    this.sources.push(...integrations);
+    this.intervalMs = settings.minIntervalMs;
+    this.threshold = settings.countThreshold;
+    for (const member of integrations) {
+      member.group = this;
+      this.load(member);
+    }
+  }
+
+  /** The remote settings' interval between two ads. */
+  setMinIntervalMs(intervalMs: number): void {
+    this.intervalMs = intervalMs;
   }
 
   claimNavigation(activity: Activity, proceed: () => void): boolean {
-    if (this.countGateOn && this.navigationCount < this.countThreshold) return false;
-    if (this.integrations.length === 0 || activity.interstitialTypes.length === 0) return false;
-    const candidates = candidatesFor(this.integrations, activity.interstitialTypes);
+    if (this.countGateOn && this.navigations < this.threshold) return false;
+    if (this.sources.length === 0 || activity.interstitialTypes.length === 0) return false;
+    const candidates = candidatesFor(this.sources, activity.interstitialTypes);
     if (candidates.length === 0) return false;
     const now = this.now();
     // A navigation while an ad is on screen replaces the one the ad held.
-    this.heldNavigation = undefined;
-    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.minIntervalMs) return false;
+    this.held = undefined;
+    if (this.shownAt !== 0 && now - this.shownAt < this.intervalMs) return false;
     let fallback: InterstitialIntegration | undefined;
     for (const candidate of candidates) {
       if (!candidate.loading && !candidate.loaded) this.load(candidate);
       if (!candidate.loaded) continue;
       if (!this.analytics().interstitialsEnabled) continue;
-      if (candidate !== this.lastShown) {
-        this.heldNavigation = proceed;
-        this.lastShownAt = now;
-        this.lastShown = candidate;
+      if (candidate !== this.shown) {
+        this.held = proceed;
+        this.shownAt = now;
+        this.shown = candidate;
         this.show(candidate);
         return true;
       }
       fallback = candidate;
     }
     if (fallback === undefined) return false;
-    this.heldNavigation = proceed;
-    this.lastShownAt = now;
+    this.held = proceed;
+    this.shownAt = now;
     this.show(fallback);
     return true;
   }
 
   navigated(): void {
-    this.navigationCount += 1;
+    this.navigations += 1;
   }
 
   /** Starts loading one interstitial for the source; returns at once. */
@@ -102,8 +150,8 @@ export class InterstitialGroup implements AdRegistryMember {
 
   private fullScreenCallbacks(integration: InterstitialIntegration): FullScreenCallbacks {
     const release = (ad: InterstitialAd) => {
-      const held = this.heldNavigation;
-      this.heldNavigation = undefined;
+      const held = this.held;
+      this.held = undefined;
       try {
         held?.();
       } finally {

@@ -1,5 +1,3 @@
-let decision: PersonalizedAdsDecision | undefined;
-
 /** Whether ads may be personalised: decided once at start-up, and false in this app. */
 export class PersonalizedAdsDecision {
   readonly future: Promise<boolean>;
@@ -8,15 +6,6 @@ export class PersonalizedAdsDecision {
 
   constructor() {
     this.future = new Promise((resolve) => (this.resolve = resolve));
-  }
-
-  static get instance(): PersonalizedAdsDecision {
-    decision ??= new PersonalizedAdsDecision();
-    return decision;
-  }
-
-  static resetForTests(): void {
-    decision = undefined;
   }
 
   /** Sets the future, once. */

@@ -5,6 +5,7 @@ import { AdRegistry } from './ad_registry';
 import { AnalyticsIntegration, BannerGroup, NativeAdGroup } from './groups';
 import { createAdIntegrations, type AdIntegrations } from './integrations';
 import { resetAdsForTests } from '../test/reset_ads';
+import { PersonalizedAdsDecision } from './personalized_ads_decision';
 import { startAdsAndAnalytics } from './start_ads_and_analytics';
 import { FakeAdSdk, fakePorts } from '../test/fake_ads';
 
@@ -44,6 +45,9 @@ function configWith(lists: { interstitial?: string[]; banner?: string[]; native?
   return fields as AppConfig;
 }
 
+/** The run's analytics client as the interstitial group reads it. */
+const analyticsClient = { interstitialsEnabled: true, reportInterstitialImpression: async () => {} };
+
 const fullConfig = configWith({ interstitial: [INTERSTITIAL], banner: [BANNER], native: [NATIVE] });
 
 let sdk: FakeAdSdk;
@@ -64,13 +68,17 @@ function start(
   };
   const createAnalyticsClient = vi.fn();
   const integrations = createAdIntegrations(config);
+  const registry = new AdRegistry();
   const started = startAdsAndAnalytics(config, integrations, {
+    registry,
+    personalizedAds: new PersonalizedAdsDecision(),
     platformName,
     device,
     createAnalyticsClient,
+    analytics: () => analyticsClient,
     random,
   });
-  return { started, device, createAnalyticsClient, integrations, random };
+  return { started, device, createAnalyticsClient, integrations, random, registry };
 }
 
 describe('startAdsAndAnalytics', () => {
@@ -78,30 +86,31 @@ describe('startAdsAndAnalytics', () => {
     { level: 19 as number | undefined, name: 'Android SDK level 19' },
     { level: undefined, name: 'an Android device without a readable level' },
   ])('on $name adds no ad source and registers no group', async ({ level }) => {
-    const { started, createAnalyticsClient } = start(fullConfig, 'android', level);
+    const { started, createAnalyticsClient, registry } = start(fullConfig, 'android', level);
     const group = await started;
 
     expect(createAnalyticsClient).toHaveBeenCalledWith(analytics, group);
-    expect(AdRegistry.instance.members).toEqual([]);
+    expect(registry.members).toEqual([]);
     expect(group.integrations).toEqual([]);
     expect(BannerGroup.instance.integrations).toEqual([]);
     expect(NativeAdGroup.instance.integrations).toEqual([]);
     expect(sdk.loads).toEqual([]);
     expect(group.minIntervalMs).toBe(0);
     // After start-up the app adds the one member that is always there.
-    AdRegistry.instance.members.push(AnalyticsIntegration.instance);
-    expect(AdRegistry.instance.members).toEqual([AnalyticsIntegration.instance]);
+    const analyticsIntegration = new AnalyticsIntegration();
+    registry.members.push(analyticsIntegration);
+    expect(registry.members).toEqual([analyticsIntegration]);
   });
 
   it.each([
     { platform: 'web' as PlatformName, level: undefined, readsDevice: false },
     { platform: 'android' as PlatformName, level: 20, readsDevice: true },
   ])('on $platform (level $level) fills all three groups', async ({ platform, level, readsDevice }) => {
-    const { started, device, integrations } = start(fullConfig, platform, level);
+    const { started, device, integrations, registry } = start(fullConfig, platform, level);
     const group = await started;
 
     expect(device.getInfo).toHaveBeenCalledTimes(readsDevice ? 1 : 0);
-    expect(AdRegistry.instance.members).toEqual([group, BannerGroup.instance]);
+    expect(registry.members).toEqual([group, BannerGroup.instance]);
     expect(group.integrations).toEqual(integrations.interstitialIntegrations);
     expect(BannerGroup.instance.integrations).toEqual(integrations.bannerIntegrations);
     expect(NativeAdGroup.instance.integrations).toEqual(integrations.nativeIntegrations);
@@ -130,9 +139,9 @@ describe('startAdsAndAnalytics', () => {
   );
 
   it('without interstitial sources leaves the group out of the registry and draws no threshold', async () => {
-    const { started, random } = start(configWith({ banner: [BANNER] }), 'web');
+    const { started, random, registry } = start(configWith({ banner: [BANNER] }), 'web');
     await started;
-    expect(AdRegistry.instance.members).toEqual([BannerGroup.instance]);
+    expect(registry.members).toEqual([BannerGroup.instance]);
     expect(random).not.toHaveBeenCalled();
   });
 
@@ -156,9 +165,12 @@ describe('startAdsAndAnalytics', () => {
     ].forEach(watch);
 
     await startAdsAndAnalytics(config, integrations, {
+      registry: new AdRegistry(),
+      personalizedAds: new PersonalizedAdsDecision(),
       platformName: 'web',
       device: { getInfo: vi.fn() },
       createAnalyticsClient: vi.fn(),
+      analytics: () => analyticsClient,
     });
     await Promise.resolve();
 

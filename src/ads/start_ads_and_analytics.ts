@@ -1,19 +1,24 @@
 import type { AnalyticsSettings, AppConfig } from '../shell';
 import type { DeviceInformation, PlatformName } from '../platform';
-import { AdRegistry } from './ad_registry';
+import type { AdRegistry } from './ad_registry';
 import { BannerGroup, NativeAdGroup } from './groups';
 import type { AdIntegrations } from './integrations';
-import { InterstitialGroup } from './interstitial_group';
-import { PersonalizedAdsDecision } from './personalized_ads_decision';
+import { InterstitialGroup, type InterstitialAnalytics } from './interstitial_group';
+import type { PersonalizedAdsDecision } from './personalized_ads_decision';
 
 /** Below this Android SDK level the app runs without ad sources. */
 export const MIN_ADS_SDK_LEVEL = 20;
 
 export interface StartAdsDependencies {
+  /** The run's ad registry, which the filled groups join. */
+  readonly registry: AdRegistry;
+  readonly personalizedAds: PersonalizedAdsDecision;
   readonly platformName: PlatformName;
   readonly device: DeviceInformation;
   /** Creates the app-wide analytics client for the group and starts its first ping, without waiting. */
   readonly createAnalyticsClient: (settings: AnalyticsSettings, group: InterstitialGroup) => void;
+  /** The client `createAnalyticsClient` made; it fails before that. */
+  readonly analytics: () => InterstitialAnalytics;
   /** A uniform number in [0, 1). */
   readonly random?: () => number;
 }
@@ -24,7 +29,7 @@ export async function startAdsAndAnalytics(
   integrations: AdIntegrations,
   deps: StartAdsDependencies,
 ): Promise<InterstitialGroup> {
-  const group = new InterstitialGroup();
+  const group = new InterstitialGroup({ analytics: deps.analytics });
   deps.createAnalyticsClient(config.analytics, group);
 
   if (deps.platformName === 'android') {
@@ -32,10 +37,9 @@ export async function startAdsAndAnalytics(
     if ((info.androidSdkLevel ?? -1) < MIN_ADS_SDK_LEVEL) return group;
   }
 
-  const decision = PersonalizedAdsDecision.instance;
+  const { registry, personalizedAds: decision } = deps;
   decision.start();
 
-  const registry = AdRegistry.instance;
   const { interstitialIntegrations, bannerIntegrations, nativeIntegrations } = integrations;
 
   if (nativeIntegrations.length > 0) {
@@ -47,17 +51,15 @@ export async function startAdsAndAnalytics(
   }
 
   if (interstitialIntegrations.length > 0) {
-    group.integrations.push(...interstitialIntegrations);
     registry.members.push(group);
-    group.minIntervalMs = config.interstitialIntervalMs;
-    group.countGateOn = false;
-    for (const member of group.integrations) {
-      member.group = group;
+    for (const member of interstitialIntegrations) {
       decision.whenDecided((personalized) => (member.personalized = personalized));
-      group.load(member);
     }
     const random = deps.random ?? Math.random;
-    group.countThreshold = 2 + Math.floor(random() * 4);
+    group.start(interstitialIntegrations, {
+      minIntervalMs: config.interstitialIntervalMs,
+      countThreshold: 2 + Math.floor(random() * 4),
+    });
   }
 
   if (bannerIntegrations.length > 0) {

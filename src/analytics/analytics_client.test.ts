@@ -39,7 +39,12 @@ function startClient(answers: readonly (string | Error)[] = [], random = () => 0
       body: async () => new TextEncoder().encode(answer),
     };
   });
-  const interstitialGroup = { minIntervalMs: CONFIGURED_INTERVAL };
+  const interstitialGroup = {
+    minIntervalMs: CONFIGURED_INTERVAL,
+    setMinIntervalMs(intervalMs: number) {
+      this.minIntervalMs = intervalMs;
+    },
+  };
   const lifecycle = fakeLifecycle();
   const client = AnalyticsClient.create({
     settings: SETTINGS,
@@ -64,16 +69,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  AnalyticsClient.resetForTests();
   vi.useRealTimers();
-});
-
-describe('the app-wide instance', () => {
-  it('fails with "No initialized" until one is created', () => {
-    expect(() => AnalyticsClient.instance).toThrow(new Error('No initialized'));
-    const { client } = startClient();
-    expect(AnalyticsClient.instance).toBe(client);
-  });
 });
 
 describe('pings', () => {
@@ -121,10 +117,10 @@ describe('pings', () => {
 
   it('arms its timer when a ping in flight completes after the app went to the background', async () => {
     let answer: (value: Awaited<ReturnType<HttpGet>>) => void = () => {};
-    const { lifecycle, httpGet } = startClient();
+    const { client, lifecycle, httpGet } = startClient();
     httpGet.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     await settle();
-    AnalyticsClient.instance.onLifecycle('resumed');
+    client.onLifecycle('resumed');
     lifecycle.emit('paused');
     answer({ contentType: null, body: async () => new TextEncoder().encode('{}') });
     await settle();

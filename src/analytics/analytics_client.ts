@@ -14,7 +14,7 @@ export const LONGEST_REMOTE_SPLASH_MS = 10_000;
 
 /** The interstitial group as far as the remote settings change it. */
 export interface MinimumIntervalTarget {
-  minIntervalMs: number;
+  setMinIntervalMs(intervalMs: number): void;
 }
 
 export interface Timers {
@@ -60,8 +60,6 @@ function clampSplashDelay(delayMs: number): number {
 
 /** Pings the analytics service, applies the remote settings it answers with and reports interstitial impressions. */
 export class AnalyticsClient {
-  private static registered: AnalyticsClient | undefined;
-
   private readonly settings: AnalyticsSettings;
   private readonly interstitialGroup: MinimumIntervalTarget;
   private readonly httpGet: HttpGet;
@@ -74,29 +72,14 @@ export class AnalyticsClient {
   private remoteInterstitialsEnabled = true;
   private pingTimer: unknown;
   private hasPingTimer = false;
-  private removeLifecycleListener: () => void = () => {};
 
-  /** Registers the new client as the app-wide instance, follows the app lifecycle and starts the first ping. */
+  /** Makes a client that follows the app lifecycle and starts the first ping. */
   static create(options: AnalyticsClientOptions): AnalyticsClient {
     const client = new AnalyticsClient(options);
-    AnalyticsClient.registered = client;
-    client.removeLifecycleListener = options.lifecycle.addListener((state) => client.onLifecycle(state));
+    // The client lives as long as the app, and so does its listener.
+    options.lifecycle.addListener((state) => client.onLifecycle(state));
     void client.ping();
     return client;
-  }
-
-  static get instance(): AnalyticsClient {
-    if (AnalyticsClient.registered === undefined) throw new Error('No initialized');
-    return AnalyticsClient.registered;
-  }
-
-  /** Forgets the registered client, stopping its timer and lifecycle listener. */
-  static resetForTests(): void {
-    const client = AnalyticsClient.registered;
-    AnalyticsClient.registered = undefined;
-    if (client === undefined) return;
-    client.cancelPingTimer();
-    client.removeLifecycleListener();
   }
 
   private constructor(options: AnalyticsClientOptions) {
@@ -176,7 +159,7 @@ export class AnalyticsClient {
     const interstitialDelay = integerSetting(answer, 'interstitialDelay');
     if (interstitialDelay !== undefined && interstitialDelay < 0)
       throw new RangeError(`Remote setting "interstitialDelay" is negative: ${interstitialDelay}`);
-    if (interstitialDelay !== undefined) this.interstitialGroup.minIntervalMs = interstitialDelay;
+    if (interstitialDelay !== undefined) this.interstitialGroup.setMinIntervalMs(interstitialDelay);
 
     const hasMin = answer['splashDelayMin'] !== undefined && answer['splashDelayMin'] !== null;
     const hasMax = answer['splashDelayMax'] !== undefined && answer['splashDelayMax'] !== null;

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AdRegistry } from '../ads';
 import { DashboardPage } from '../screens';
 import type { FrameExtensions, PageBuilder } from '../shell';
@@ -10,17 +10,16 @@ import { FIXTURE_AUDIO, FIXTURE_DASHBOARD, fixtureConfig } from '../test/fixture
 import { LAUNCH_NOTICE_KEY, RootApp } from './RootApp';
 import { searchExtensions } from './wiring';
 
-afterEach(() => AdRegistry.resetForTests());
-
 /** The app as it starts: its root, the window's history, the search wired in, navigation through the ad registry. */
 function startApp({ firstLaunch = false } = {}) {
   const platform = fakePlatform();
   if (!firstLaunch) platform.preferences.values.set(LAUNCH_NOTICE_KEY, { type: 'bool', value: true });
+  const registry = new AdRegistry();
   const extensions: FrameExtensions = {
     ...PLAIN_EXTENSIONS,
     ...searchExtensions,
     openActivity: (activity, navigator) =>
-      AdRegistry.instance.navigate(activity, () => void navigator.push(activity.route)),
+      registry.navigate(activity, () => void navigator.push(activity.route)),
   };
   const builders = new Map<string, PageBuilder>([
     [FIXTURE_DASHBOARD.route, () => <DashboardPage activity={FIXTURE_DASHBOARD} />],

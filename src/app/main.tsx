@@ -3,18 +3,11 @@ import { appConfig } from '../catalog';
 import { createPlatform } from '../platform';
 import type { AppConfig, PageBuilder } from '../shell';
 import { loadFonts, SPLASH_ROUTE } from '../shell';
-import {
-  AdRegistry,
-  AnalyticsIntegration,
-  BannerSlot,
-  createAdIntegrations,
-  InterstitialOverlayHost,
-  startAdsAndAnalytics,
-} from '../ads';
-import { AnalyticsClient } from '../analytics';
+import { BannerSlot, createAdIntegrations, InterstitialOverlayHost, startAdsAndAnalytics } from '../ads';
 import { AppLinkRouter } from '../links';
 import { artworkResolver, audioPlaying$, configureAudioService } from '../audio';
-import { crashNavigationObserver, maybeShowRatePrompt, RatePrompt, startCrashReporting } from '../engagement';
+import { crashNavigationObserver, startCrashReporting } from '../engagement';
+import { createAppServices } from './composition';
 import { buildPage } from './pages';
 import { registerServiceWorker, waitingUpdate$ } from './pwa';
 import { homeActivity, RootApp } from './RootApp';
@@ -27,7 +20,8 @@ import { searchExtensions } from './wiring';
 export function main(): void {
   void loadFonts();
   registerServiceWorker();
-  const platform = createPlatform();
+  const services = createAppServices(createPlatform());
+  const { platform, ratePrompt, adRegistry } = services;
   configureAudioService({
     platformName: platform.name,
     resolveArtwork: artworkResolver(platform.temporaryFiles),
@@ -44,14 +38,16 @@ export function main(): void {
       startCrashReporting: (config, appRunner) => startCrashReporting(config, platform.crash, appRunner),
       startAdsAndAnalytics: (config) =>
         startAdsAndAnalytics(config, integrations!, {
+          registry: adRegistry,
+          personalizedAds: services.personalizedAds,
           platformName: platform.name,
           device: platform.device,
-          createAnalyticsClient: (settings, group) =>
-            AnalyticsClient.create({ settings, interstitialGroup: group, lifecycle: platform.lifecycle }),
+          createAnalyticsClient: (settings, group) => services.startAnalytics(settings, group),
+          analytics: () => services.analytics(),
         }),
       afterStartup: (config) => {
-        AdRegistry.instance.members.push(AnalyticsIntegration.instance);
-        void AnalyticsIntegration.instance.initialise(platform.preferences);
+        adRegistry.members.push(services.analyticsIntegration);
+        void services.analyticsIntegration.initialise(platform.preferences);
         startRootApp(config);
         sendTrackingUserId(config, platform.usageSdk);
       },
@@ -67,8 +63,8 @@ export function main(): void {
         <SplashScreen
           settings={settings}
           homeActivity={homeActivity(config)}
-          splashDelays={() => AnalyticsClient.instance.splashDelays}
-          navigate={(activity, continuation) => AdRegistry.instance.navigate(activity, continuation)}
+          splashDelays={() => services.analytics().splashDelays}
+          navigate={(activity, continuation) => adRegistry.navigate(activity, continuation)}
         />
       ));
     }
@@ -80,13 +76,13 @@ export function main(): void {
         platform={platform}
         builders={builders}
         observers={[crashNavigationObserver(platform.crash)]}
-        onCreated={() => void RatePrompt.instance.setUp(config.rateSettings, platform)}
+        onCreated={() => void ratePrompt.setUp(config.rateSettings, platform)}
         extensions={{
           ...searchExtensions,
           BannerSlot,
-          afterFrameBuild: maybeShowRatePrompt,
+          afterFrameBuild: (context) => ratePrompt.maybeShow(context),
           openActivity: (activity, navigator) =>
-            AdRegistry.instance.navigate(activity, () => void navigator.push(activity.route)),
+            adRegistry.navigate(activity, () => void navigator.push(activity.route)),
         }}
         overlays={
           <>

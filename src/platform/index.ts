@@ -31,4 +31,3 @@ export type {
 } from './web_view/definitions';
 export { createWebWebView } from './web_view/web';
 export { createCapacitorWebView } from './web_view/capacitor';
-export { webViewFor } from './web_view/for_platform';

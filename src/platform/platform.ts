@@ -11,6 +11,7 @@ import type { TemporaryFiles } from './file_system/definitions';
 import type { RingtoneSetter } from './ringtone_setter/definitions';
 import type { BackButton } from './back_button/definitions';
 import type { AppLinks } from './app_links/definitions';
+import type { WebViewPort } from './web_view/definitions';
 import { createWebPreferences } from './preferences/web';
 import { createCapacitorPreferences } from './preferences/capacitor';
 import { createWebDeviceInformation } from './device/web';
@@ -32,6 +33,8 @@ import { createWebBackButton } from './back_button/web';
 import { createCapacitorBackButton } from './back_button/capacitor';
 import { createWebAppLinks } from './app_links/web';
 import { createCapacitorAppLinks } from './app_links/capacitor';
+import { createWebWebView } from './web_view/web';
+import { createCapacitorWebView } from './web_view/capacitor';
 
 /** Every port to the outside world, built once at start-up for the platform the app runs on. */
 export interface Platform {
@@ -47,6 +50,7 @@ export interface Platform {
   readonly ringtoneSetter: RingtoneSetter;
   readonly backButton: BackButton;
   readonly appLinks: AppLinks;
+  readonly webView: WebViewPort;
 }
 
 export function currentPlatformName(): PlatformName {
@@ -69,6 +73,7 @@ export function createPlatform(name: PlatformName = currentPlatformName()): Plat
       ringtoneSetter: createWebRingtoneSetter(),
       backButton: createWebBackButton(),
       appLinks: createWebAppLinks(),
+      webView: createWebWebView(),
     };
   }
   return {
@@ -86,5 +91,6 @@ export function createPlatform(name: PlatformName = currentPlatformName()): Plat
     ringtoneSetter: createCapacitorRingtoneSetter(),
     backButton: createCapacitorBackButton(),
     appLinks: createCapacitorAppLinks(),
+    webView: createCapacitorWebView(),
   };
 }

@@ -104,6 +104,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     },
     backButton: new FakeBackButton(),
     appLinks: { addListener: vi.fn(() => () => {}) },
+    webView: { View: () => null },
   } satisfies Platform;
   // Only the preferences, the URL launcher and the back button are promised to be the fakes; an override replaces them.
   return { ...fakes, ...overrides } as FakePlatform;

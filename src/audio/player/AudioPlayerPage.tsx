@@ -45,20 +45,23 @@ export function AudioPlayerPage({
 }) {
   const { platform } = usePageContext();
   const [playlistPanel] = useState(() => new AnimationController(PLAYLIST_PANEL_MS));
-  const pageClient = useMemo(() => new PageServiceClient(client), [client]);
+  // Made once mounted, so the page's work on the service starts in an effect, never during render.
+  const [pageClient, setPageClient] = useState<PageServiceClient | undefined>(undefined);
   useLayoutEffect(() => {
     void client.stop().catch((error: unknown) => debugPrint(String(error)));
+    const created = new PageServiceClient(client);
+    setPageClient(created);
+    return () => created.close();
   }, [client]);
-  useEffect(() => () => pageClient.close(), [pageClient]);
   useEffect(() => () => playlistPanel.dispose(), [playlistPanel]);
   const [playbackStart] = useState(() => new PlaybackStart());
-  const scope = useMemo<PlayerScope>(
-    () => ({ client: pageClient, playlistPanel, playbackStart }),
+  const scope = useMemo<PlayerScope | undefined>(
+    () => pageClient && { client: pageClient, playlistPanel, playbackStart },
     [pageClient, playlistPanel, playbackStart],
   );
   // The page's own track, whatever the service plays or whether it runs at all.
   const pageActions = useMemo(
-    () => [setAsAction(activity, () => pageClient.currentItem)],
+    () => [setAsAction(activity, () => pageClient?.currentItem)],
     [activity, pageClient],
   );
   return (
@@ -66,11 +69,13 @@ export function AudioPlayerPage({
       activity={activity}
       pageActions={pageActions}
       content={
-        <PlayerScopeContext.Provider value={scope}>
-          <ServiceConnectionScope client={client} lifecycle={platform.lifecycle}>
-            <PlayerBody key={playlistKey(activity.playlist)} playlist={activity.playlist} />
-          </ServiceConnectionScope>
-        </PlayerScopeContext.Provider>
+        scope && (
+          <PlayerScopeContext.Provider value={scope}>
+            <ServiceConnectionScope client={client} lifecycle={platform.lifecycle}>
+              <PlayerBody key={playlistKey(activity.playlist)} playlist={activity.playlist} />
+            </ServiceConnectionScope>
+          </PlayerScopeContext.Provider>
+        )
       }
     />
   );

@@ -34,14 +34,8 @@ function RateDialog({ message, onChoose }: { message: string; onChoose: (choice:
   );
 }
 
-/** Asks the user, once the conditions hold, to rate the app in the store; app-wide, set up once per run. */
+/** Asks the user, once the conditions hold, to rate the app in the store; one per run, made by the app's composition root. */
 export class RatePrompt {
-  private static shared: RatePrompt | undefined;
-
-  static get instance(): RatePrompt {
-    return (RatePrompt.shared ??= new RatePrompt());
-  }
-
   private settings: RateSettings | undefined;
   private platform: RatePlatform | undefined;
   private engine: RateEngine | undefined;
@@ -120,9 +114,4 @@ export class RatePrompt {
     // The outcome (store opened, browser opened, failure) is not used.
     void platform.urlLauncher.openStorePage(appId).catch(() => {});
   }
-}
-
-/** The check every page frame schedules after it has been built. */
-export function maybeShowRatePrompt(context: Pick<PageContext, 'dialogs'>): void {
-  RatePrompt.instance.maybeShow(context);
 }

@@ -1,7 +1,6 @@
 import { Box, LinearProgress } from '@mui/material';
 import { useMemo, useRef, useState } from 'react';
 import type { WebViewController } from '../../platform';
-import { webViewFor } from '../../platform';
 import type { WebsiteActivity } from '../../shell';
 import {
   ActivityScaffold,
@@ -26,7 +25,7 @@ export function WebsitePage({ activity }: { activity: WebsiteActivity }) {
   const [loading, setLoading] = useState(false);
   const settings = useMemo(() => webViewSettings(activity.webViewOptions), [activity.webViewOptions]);
   const pageActions = useMemo(() => [openInBrowserAction(activity.url)], [activity.url]);
-  const { View } = webViewFor(platform.name);
+  const { View } = platform.webView;
 
   useBackHandler(true, () => websiteBack(controller.current));
 

@@ -45,7 +45,7 @@ export const PLAIN_EXTENSIONS: FrameExtensions = {
   openActivity: (activity, navigator) => void navigator.push(activity.route),
 };
 
-const ExtensionsContext = createContext<FrameExtensions>(PLAIN_EXTENSIONS);
+const ExtensionsContext = createContext<FrameExtensions | undefined>(undefined);
 const ConfigContext = createContext<AppConfig | undefined>(undefined);
 
 export function FrameExtensionsProvider({
@@ -59,7 +59,9 @@ export function FrameExtensionsProvider({
 }
 
 export function useFrameExtensions(): FrameExtensions {
-  return useContext(ExtensionsContext);
+  const extensions = useContext(ExtensionsContext);
+  if (!extensions) throw new Error('No FrameExtensions found: the view is outside the app.');
+  return extensions;
 }
 
 /** Publishes the configuration to the whole view tree. */

@@ -2,8 +2,8 @@ import {
   createContext,
   useCallback,
   useContext,
-  useEffect,
-  useRef,
+  useLayoutEffect,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -22,7 +22,11 @@ export function holderKey<H extends AnyHolder>(name: string): HolderKey<H> {
   return { name, context: createContext<H | undefined>(undefined) };
 }
 
-/** Creates the holder on first render, provides it below and closes it when removed. */
+/**
+ * Creates the holder once mounted, provides it below and closes it when removed. The holder's work
+ * (subscriptions, loads) thus starts in an effect, never during render; the children mount in the
+ * same frame, right after the holder is made.
+ */
 export function HolderProvider<H extends AnyHolder>({
   holderKey: key,
   create,
@@ -32,10 +36,14 @@ export function HolderProvider<H extends AnyHolder>({
   create: () => H;
   children: ReactNode;
 }) {
-  const ref = useRef<H | undefined>(undefined);
-  if (!ref.current || ref.current.isClosed) ref.current = create();
-  const holder = ref.current;
-  useEffect(() => () => holder.close(), [holder]);
+  const [createOnMount] = useState(() => create);
+  const [holder, setHolder] = useState<H | undefined>(undefined);
+  useLayoutEffect(() => {
+    const created = createOnMount();
+    setHolder(created);
+    return () => created.close();
+  }, [createOnMount]);
+  if (!holder || holder.isClosed) return null;
   return <key.context.Provider value={holder}>{children}</key.context.Provider>;
 }
 

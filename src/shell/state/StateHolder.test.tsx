@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { StrictMode, useLayoutEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { holderKey, HolderProvider, useHolder, useHolderState } from './HolderProvider';
 import { StateHolder } from './state_holder';
@@ -45,5 +46,38 @@ describe('StateHolder', () => {
     );
     expect(screen.getByText('count 0')).toBeInTheDocument();
     expect(() => render(<Shows />)).toThrow('No Counter found in the view tree');
+  });
+
+  it('makes its holder in an effect: none during render, and under strict mode the provided one stays open', () => {
+    const created: Counter[] = [];
+    let committed = false;
+    function Shows() {
+      const holder = useHolder(CounterKey);
+      return <span>{holder.isClosed ? 'closed' : 'open'}</span>;
+    }
+    function Committed() {
+      useLayoutEffect(() => void (committed = true));
+      return null;
+    }
+    const { unmount } = render(
+      <StrictMode>
+        <Committed />
+        <HolderProvider
+          holderKey={CounterKey}
+          create={() => {
+            expect(committed).toBe(true);
+            const holder = new Counter();
+            created.push(holder);
+            return holder;
+          }}
+        >
+          <Shows />
+        </HolderProvider>
+      </StrictMode>,
+    );
+    expect(screen.getByText('open')).toBeInTheDocument();
+    expect(created.filter((holder) => !holder.isClosed)).toHaveLength(1);
+    unmount();
+    expect(created.every((holder) => holder.isClosed)).toBe(true);
   });
 });

@@ -1,0 +1,42 @@
+import type { Platform } from '../platform';
+import type { AnalyticsSettings } from '../shell';
+import { AnalyticsClient, type MinimumIntervalTarget } from '../analytics';
+import { AdRegistry, AnalyticsIntegration, PersonalizedAdsDecision } from '../ads';
+import { RatePrompt } from '../engagement';
+
+/** The app-wide objects of one run, built once at start-up and handed to the code that needs them. */
+export interface AppServices {
+  readonly platform: Platform;
+  readonly ratePrompt: RatePrompt;
+  /** Every navigation to an activity goes through it. */
+  readonly adRegistry: AdRegistry;
+  readonly personalizedAds: PersonalizedAdsDecision;
+  /** The stored usage-analytics flag; the registry's last member. */
+  readonly analyticsIntegration: AnalyticsIntegration;
+  /** Makes the run's analytics client, which follows the app lifecycle and pings at once. */
+  startAnalytics(settings: AnalyticsSettings, interstitialGroup: MinimumIntervalTarget): void;
+  /** The run's analytics client; it fails with "No initialized" before start-up has made it. */
+  analytics(): AnalyticsClient;
+}
+
+export function createAppServices(platform: Platform): AppServices {
+  let analyticsClient: AnalyticsClient | undefined;
+  return {
+    platform,
+    ratePrompt: new RatePrompt(),
+    adRegistry: new AdRegistry(),
+    personalizedAds: new PersonalizedAdsDecision(),
+    analyticsIntegration: new AnalyticsIntegration(),
+    startAnalytics(settings, interstitialGroup) {
+      analyticsClient = AnalyticsClient.create({
+        settings,
+        interstitialGroup,
+        lifecycle: platform.lifecycle,
+      });
+    },
+    analytics() {
+      if (analyticsClient === undefined) throw new Error('No initialized');
+      return analyticsClient;
+    },
+  };
+}
