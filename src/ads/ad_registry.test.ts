@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Activity } from '../shell';
 import { AdRegistry, type AdRegistryMember } from './ad_registry';
 import { AnalyticsIntegration } from './groups';
-import { resetAdsForTests } from '../test/reset_ads';
-import { activityWith, fakePorts } from '../test/fake_ads';
+import { activityWith } from '../test/fake_ads';
 
 /** A member that logs what it is told and holds navigations when asked to. */
 function member(name: string, log: string[], hold?: (proceed: () => void) => void): AdRegistryMember {
@@ -22,7 +21,6 @@ const home = activityWith({ title: 'Home' });
 const player = activityWith({ title: 'Player' });
 
 beforeEach(() => {
-  resetAdsForTests(fakePorts());
   vi.useFakeTimers();
 });
 

@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Preferences } from '../platform';
 import { AnalyticsIntegration, ANALYTICS_ENABLED_KEY } from './groups';
-import { resetAdsForTests } from '../test/reset_ads';
-import { fakePorts } from '../test/fake_ads';
 
 function preferencesHolding(read: () => Promise<boolean | undefined>): Preferences {
   const unused = () => Promise.reject(new Error('not used'));
@@ -15,8 +13,6 @@ function preferencesHolding(read: () => Promise<boolean | undefined>): Preferenc
     setString: unused,
   };
 }
-
-beforeEach(() => resetAdsForTests(fakePorts()));
 
 describe('AnalyticsIntegration', () => {
   it.each([

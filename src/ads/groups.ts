@@ -2,17 +2,9 @@ import type { Preferences } from '../platform';
 import type { AdRegistryMember } from './ad_registry';
 import type { BannerIntegration, NativeIntegration } from './integrations';
 
-let bannerGroup: BannerGroup | undefined;
-let nativeAdGroup: NativeAdGroup | undefined;
-
 /** The banner sources; it takes no part in navigations. */
 export class BannerGroup implements AdRegistryMember {
   readonly integrations: BannerIntegration[] = [];
-
-  static get instance(): BannerGroup {
-    bannerGroup ??= new BannerGroup();
-    return bannerGroup;
-  }
 
   claimNavigation(): boolean {
     return false;
@@ -24,11 +16,6 @@ export class BannerGroup implements AdRegistryMember {
 /** The native ad sources that native ad cards choose from. */
 export class NativeAdGroup {
   readonly integrations: NativeIntegration[] = [];
-
-  static get instance(): NativeAdGroup {
-    nativeAdGroup ??= new NativeAdGroup();
-    return nativeAdGroup;
-  }
 }
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
@@ -51,9 +38,4 @@ export class AnalyticsIntegration implements AdRegistryMember {
   }
 
   navigated(): void {}
-}
-
-export function resetGroupsForTests(): void {
-  bannerGroup = undefined;
-  nativeAdGroup = undefined;
 }

@@ -4,24 +4,9 @@ import type {
   InterstitialIntegrationRecord,
   NativeIntegrationRecord,
 } from '../shell';
-import { currentAdPorts, type InterstitialAd } from './sdk';
+import type { InterstitialAd } from './sdk';
 import type { BannerGroup } from './groups';
 import type { InterstitialGroup } from './interstitial_group';
-
-let adSdkStarted = false;
-
-/** Starts the ad SDK once per process; nobody waits for it and its outcome is not read. */
-function startAdSdkOnce(): void {
-  if (adSdkStarted) return;
-  adSdkStarted = true;
-  currentAdPorts()
-    .sdk.initialise()
-    .catch(() => undefined);
-}
-
-export function resetAdSdkStartForTests(): void {
-  adSdkStarted = false;
-}
 
 export class InterstitialIntegration {
   readonly typeKey = 'adMobInterstitial';
@@ -34,7 +19,6 @@ export class InterstitialIntegration {
 
   constructor(record: InterstitialIntegrationRecord) {
     this.adUnitId = record.adUnitId;
-    startAdSdkOnce();
   }
 }
 
@@ -46,7 +30,6 @@ export class BannerIntegration {
 
   constructor(record: BannerIntegrationRecord) {
     this.adUnitId = record.adUnitId;
-    startAdSdkOnce();
   }
 }
 
@@ -66,15 +49,21 @@ export interface AdIntegrations {
   readonly nativeIntegrations: readonly NativeIntegration[];
 }
 
-/** The run-time integrations of the configuration's records, in record order. */
-export function createAdIntegrations(config: AppConfig): AdIntegrations {
-  return {
+/**
+ * The run-time integrations of the configuration's records, in record order; interstitial and banner sources
+ * start the ad SDK (native ads do not use it).
+ */
+export function createAdIntegrations(config: AppConfig, startSdkOnce: () => void): AdIntegrations {
+  const integrations: AdIntegrations = {
     interstitialIntegrations: config.interstitialIntegrations.map(
       (record) => new InterstitialIntegration(record),
     ),
     bannerIntegrations: config.bannerIntegrations.map((record) => new BannerIntegration(record)),
     nativeIntegrations: config.nativeIntegrations.map((record) => new NativeIntegration(record)),
   };
+  if (integrations.interstitialIntegrations.length + integrations.bannerIntegrations.length > 0)
+    startSdkOnce();
+  return integrations;
 }
 
 /** The integrations whose type key the activity's list for that placement names, in order. */

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdRegistry } from './ad_registry';
 import { InterstitialIntegration } from './integrations';
 import { InterstitialGroup, type InterstitialAnalytics } from './interstitial_group';
-import { resetAdsForTests } from '../test/reset_ads';
-import { activityWith, FakeAdSdk, fakePorts } from '../test/fake_ads';
+import { activityWith, FakeAdSdk } from '../test/fake_ads';
 
 const UNIT_A = 'ca-app-pub-3940256099942544/1033173712';
 const UNIT_B = 'ca-app-pub-1111111111111111/2222222222';
@@ -21,7 +20,7 @@ function startedGroup(...units: string[]) {
 function gatedGroup(countGateOn: boolean, countThreshold: number, units: readonly string[]) {
   const group = new InterstitialGroup({
     analytics: () => analytics,
-    sdk: () => sdk,
+    sdk,
     now: () => clock,
     countGateOn,
   });
@@ -43,7 +42,6 @@ function claim(group: InterstitialGroup, target = activity) {
 
 beforeEach(() => {
   sdk = new FakeAdSdk();
-  resetAdsForTests(fakePorts(sdk));
   clock = START;
   analytics = { interstitialsEnabled: true, reportInterstitialImpression: vi.fn(() => Promise.resolve()) };
 });

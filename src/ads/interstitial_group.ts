@@ -1,7 +1,7 @@
 import type { Activity } from '../shell';
 import type { AdRegistryMember } from './ad_registry';
 import { candidatesFor, type InterstitialIntegration } from './integrations';
-import { currentAdPorts, type AdSdk, type FullScreenCallbacks, type InterstitialAd } from './sdk';
+import type { AdSdk, FullScreenCallbacks, InterstitialAd } from './sdk';
 
 /** What the group needs of the analytics client. */
 export interface InterstitialAnalytics {
@@ -12,7 +12,8 @@ export interface InterstitialAnalytics {
 export interface InterstitialGroupOptions {
   /** The run's analytics client, read when it is needed: start-up makes it after the group. */
   readonly analytics: () => InterstitialAnalytics;
-  readonly sdk?: () => AdSdk;
+  /** The run's ad SDK, which loads and shows the interstitials. */
+  readonly sdk: AdSdk;
   readonly now?: () => number;
   /** While on, no ad shows before the navigation count reaches the threshold; start-up leaves it off. */
   readonly countGateOn?: boolean;
@@ -35,13 +36,13 @@ export class InterstitialGroup implements AdRegistryMember {
   private threshold = 0;
 
   private readonly analytics: () => InterstitialAnalytics;
-  private readonly sdk: () => AdSdk;
+  private readonly sdk: AdSdk;
   private readonly now: () => number;
   readonly countGateOn: boolean;
 
   constructor(options: InterstitialGroupOptions) {
     this.analytics = options.analytics;
-    this.sdk = options.sdk ?? (() => currentAdPorts().sdk);
+    this.sdk = options.sdk;
     this.now = options.now ?? Date.now;
     this.countGateOn = options.countGateOn ?? false;
   }
@@ -123,7 +124,7 @@ export class InterstitialGroup implements AdRegistryMember {
   load(integration: InterstitialIntegration): void {
     integration.loading = true;
     integration.loaded = false;
-    this.sdk().loadInterstitial(
+    this.sdk.loadInterstitial(
       integration.adUnitId,
       { nonPersonalizedAds: !integration.personalized },
       {

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../shell';
 import type { DeviceInformation, PlatformName } from '../platform';
 import { AdRegistry } from './ad_registry';
-import { AnalyticsIntegration, BannerGroup, NativeAdGroup } from './groups';
+import { createAdServices, type AdServices } from './ad_services';
+import { AnalyticsIntegration } from './groups';
 import { createAdIntegrations, type AdIntegrations } from './integrations';
-import { resetAdsForTests } from '../test/reset_ads';
 import { PersonalizedAdsDecision } from './personalized_ads_decision';
 import { startAdsAndAnalytics } from './start_ads_and_analytics';
 import { FakeAdSdk, fakePorts } from '../test/fake_ads';
@@ -51,10 +51,11 @@ const analyticsClient = { interstitialsEnabled: true, reportInterstitialImpressi
 const fullConfig = configWith({ interstitial: [INTERSTITIAL], banner: [BANNER], native: [NATIVE] });
 
 let sdk: FakeAdSdk;
+let ads: AdServices;
 
 beforeEach(() => {
   sdk = new FakeAdSdk();
-  resetAdsForTests(fakePorts(sdk));
+  ads = createAdServices(fakePorts(sdk));
 });
 
 function start(
@@ -67,10 +68,11 @@ function start(
     getInfo: vi.fn(() => Promise.resolve({ platform: platformName, androidSdkLevel, releaseName: '4.4' })),
   };
   const createAnalyticsClient = vi.fn();
-  const integrations = createAdIntegrations(config);
+  const integrations = createAdIntegrations(config, ads.startSdkOnce);
   const registry = new AdRegistry();
   const started = startAdsAndAnalytics(config, integrations, {
     registry,
+    ads,
     personalizedAds: new PersonalizedAdsDecision(),
     platformName,
     device,
@@ -92,8 +94,8 @@ describe('startAdsAndAnalytics', () => {
     expect(createAnalyticsClient).toHaveBeenCalledWith(analytics, group);
     expect(registry.members).toEqual([]);
     expect(group.integrations).toEqual([]);
-    expect(BannerGroup.instance.integrations).toEqual([]);
-    expect(NativeAdGroup.instance.integrations).toEqual([]);
+    expect(ads.bannerGroup.integrations).toEqual([]);
+    expect(ads.nativeGroup.integrations).toEqual([]);
     expect(sdk.loads).toEqual([]);
     expect(group.minIntervalMs).toBe(0);
     // After start-up the app adds the one member that is always there.
@@ -110,13 +112,13 @@ describe('startAdsAndAnalytics', () => {
     const group = await started;
 
     expect(device.getInfo).toHaveBeenCalledTimes(readsDevice ? 1 : 0);
-    expect(registry.members).toEqual([group, BannerGroup.instance]);
+    expect(registry.members).toEqual([group, ads.bannerGroup]);
     expect(group.integrations).toEqual(integrations.interstitialIntegrations);
-    expect(BannerGroup.instance.integrations).toEqual(integrations.bannerIntegrations);
-    expect(NativeAdGroup.instance.integrations).toEqual(integrations.nativeIntegrations);
+    expect(ads.bannerGroup.integrations).toEqual(integrations.bannerIntegrations);
+    expect(ads.nativeGroup.integrations).toEqual(integrations.nativeIntegrations);
     expect(group).toMatchObject({ minIntervalMs: 120_000, countGateOn: false, countThreshold: 4 });
     expect(integrations.interstitialIntegrations[0]?.group).toBe(group);
-    expect(integrations.bannerIntegrations[0]?.group).toBe(BannerGroup.instance);
+    expect(integrations.bannerIntegrations[0]?.group).toBe(ads.bannerGroup);
     expect(sdk.loads.map(({ adUnitId, request }) => ({ adUnitId, request }))).toEqual([
       { adUnitId: INTERSTITIAL, request: { nonPersonalizedAds: true } },
     ]);
@@ -141,7 +143,7 @@ describe('startAdsAndAnalytics', () => {
   it('without interstitial sources leaves the group out of the registry and draws no threshold', async () => {
     const { started, random, registry } = start(configWith({ banner: [BANNER] }), 'web');
     await started;
-    expect(registry.members).toEqual([BannerGroup.instance]);
+    expect(registry.members).toEqual([ads.bannerGroup]);
     expect(random).not.toHaveBeenCalled();
   });
 
@@ -151,7 +153,7 @@ describe('startAdsAndAnalytics', () => {
       banner: [BANNER],
       native: [NATIVE, 'native-2'],
     });
-    const integrations: AdIntegrations = createAdIntegrations(config);
+    const integrations: AdIntegrations = createAdIntegrations(config, ads.startSdkOnce);
     const order: string[] = [];
     const watch = (integration: { personalized: boolean; adUnitId: string }) =>
       Object.defineProperty(integration, 'personalized', {
@@ -166,6 +168,7 @@ describe('startAdsAndAnalytics', () => {
 
     await startAdsAndAnalytics(config, integrations, {
       registry: new AdRegistry(),
+      ads,
       personalizedAds: new PersonalizedAdsDecision(),
       platformName: 'web',
       device: { getInfo: vi.fn() },
@@ -184,8 +187,8 @@ describe('createAdIntegrations', () => {
     { lists: { banner: [BANNER] }, starts: 1 },
     { lists: { native: [NATIVE] }, starts: 0 },
   ])('starts the ad SDK $starts time(s) for $lists', ({ lists, starts }) => {
-    createAdIntegrations(configWith(lists));
-    createAdIntegrations(configWith(lists));
+    createAdIntegrations(configWith(lists), ads.startSdkOnce);
+    createAdIntegrations(configWith(lists), ads.startSdkOnce);
     expect(sdk.initialise).toHaveBeenCalledTimes(starts);
   });
 });

@@ -1,7 +1,7 @@
 import type { AnalyticsSettings, AppConfig } from '../shell';
 import type { DeviceInformation, PlatformName } from '../platform';
 import type { AdRegistry } from './ad_registry';
-import { BannerGroup, NativeAdGroup } from './groups';
+import type { AdServices } from './ad_services';
 import type { AdIntegrations } from './integrations';
 import { InterstitialGroup, type InterstitialAnalytics } from './interstitial_group';
 import type { PersonalizedAdsDecision } from './personalized_ads_decision';
@@ -12,6 +12,8 @@ export const MIN_ADS_SDK_LEVEL = 20;
 export interface StartAdsDependencies {
   /** The run's ad registry, which the filled groups join. */
   readonly registry: AdRegistry;
+  /** The run's ad objects: the groups to fill and the SDK the interstitials load from. */
+  readonly ads: AdServices;
   readonly personalizedAds: PersonalizedAdsDecision;
   readonly platformName: PlatformName;
   readonly device: DeviceInformation;
@@ -29,7 +31,7 @@ export async function startAdsAndAnalytics(
   integrations: AdIntegrations,
   deps: StartAdsDependencies,
 ): Promise<InterstitialGroup> {
-  const group = new InterstitialGroup({ analytics: deps.analytics });
+  const group = new InterstitialGroup({ analytics: deps.analytics, sdk: deps.ads.ports.sdk });
   deps.createAnalyticsClient(config.analytics, group);
 
   if (deps.platformName === 'android') {
@@ -43,7 +45,7 @@ export async function startAdsAndAnalytics(
   const { interstitialIntegrations, bannerIntegrations, nativeIntegrations } = integrations;
 
   if (nativeIntegrations.length > 0) {
-    const nativeGroup = NativeAdGroup.instance;
+    const { nativeGroup } = deps.ads;
     nativeGroup.integrations.push(...nativeIntegrations);
     for (const member of nativeGroup.integrations) {
       decision.whenDecided((personalized) => (member.personalized = personalized));
@@ -63,7 +65,7 @@ export async function startAdsAndAnalytics(
   }
 
   if (bannerIntegrations.length > 0) {
-    const bannerGroup = BannerGroup.instance;
+    const { bannerGroup } = deps.ads;
     bannerGroup.integrations.push(...bannerIntegrations);
     registry.members.push(bannerGroup);
     for (const member of bannerGroup.integrations) {

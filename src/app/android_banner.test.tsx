@@ -1,11 +1,17 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BannerGroup, BannerIntegration, BannerSlot, createAdPorts } from '../ads';
+import {
+  AdServicesProvider,
+  BannerIntegration,
+  BannerSlot,
+  createAdPorts,
+  createAdServices,
+  type AdServices,
+} from '../ads';
 import type { Activity, PageBuilder } from '../shell';
 import { ActivityScaffold, PLAIN_EXTENSIONS, useDialogs, useNavigator, useSnackbars } from '../shell';
 import { fakePlatform } from '../test/fake_platform';
-import { resetAdsForTests } from '../test/reset_ads';
 import { FIXTURE_ABOUT, FIXTURE_AUDIO, FIXTURE_DASHBOARD, fixtureConfig } from '../test/fixture_config';
 import { LAUNCH_NOTICE_KEY, RootApp } from './RootApp';
 
@@ -69,6 +75,8 @@ function Content({ name }: { name: string }) {
   );
 }
 
+let ads: AdServices;
+
 function renderApp() {
   const config = fixtureConfig();
   const page =
@@ -83,13 +91,15 @@ function renderApp() {
   // Past the first launch: no privacy notice over the pages.
   platform.preferences.values.set(LAUNCH_NOTICE_KEY, { type: 'bool', value: true });
   render(
-    <RootApp
-      config={config}
-      platform={platform}
-      extensions={{ ...PLAIN_EXTENSIONS, BannerSlot }}
-      builders={builders}
-      observers={[]}
-    />,
+    <AdServicesProvider services={ads}>
+      <RootApp
+        config={config}
+        platform={platform}
+        extensions={{ ...PLAIN_EXTENSIONS, BannerSlot }}
+        builders={builders}
+        observers={[]}
+      />
+    </AdServicesProvider>,
   );
 }
 
@@ -99,8 +109,8 @@ const tap = (name: string) => userEvent.click(within(visible()).getByRole('butto
 describe('the native banner on Android', () => {
   beforeEach(() => {
     admob.shown = undefined;
-    resetAdsForTests(createAdPorts('android'));
-    BannerGroup.instance.integrations.push(
+    ads = createAdServices(createAdPorts('android'));
+    ads.bannerGroup.integrations.push(
       new BannerIntegration({ kind: 'banner', typeKey: 'adMobBanner', adUnitId: UNIT }),
     );
   });

@@ -1,13 +1,22 @@
 import type { Platform } from '../platform';
 import type { AnalyticsSettings } from '../shell';
 import { AnalyticsClient, type MinimumIntervalTarget } from '../analytics';
-import { AdRegistry, AnalyticsIntegration, PersonalizedAdsDecision } from '../ads';
+import {
+  AdRegistry,
+  AnalyticsIntegration,
+  createAdPorts,
+  createAdServices,
+  PersonalizedAdsDecision,
+  type AdServices,
+} from '../ads';
 import { RatePrompt } from '../engagement';
 
 /** The app-wide objects of one run, built once at start-up and handed to the code that needs them. */
 export interface AppServices {
   readonly platform: Platform;
   readonly ratePrompt: RatePrompt;
+  /** The ad ports, groups and kept-alive native ads; the ad views read them through their context. */
+  readonly ads: AdServices;
   /** Every navigation to an activity goes through it. */
   readonly adRegistry: AdRegistry;
   readonly personalizedAds: PersonalizedAdsDecision;
@@ -24,6 +33,7 @@ export function createAppServices(platform: Platform): AppServices {
   return {
     platform,
     ratePrompt: new RatePrompt(),
+    ads: createAdServices(createAdPorts(platform.name)),
     adRegistry: new AdRegistry(),
     personalizedAds: new PersonalizedAdsDecision(),
     analyticsIntegration: new AnalyticsIntegration(),

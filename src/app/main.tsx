@@ -3,7 +3,13 @@ import { appConfig } from '../catalog';
 import { createPlatform } from '../platform';
 import type { AppConfig, PageBuilder } from '../shell';
 import { loadFonts, SPLASH_ROUTE } from '../shell';
-import { BannerSlot, createAdIntegrations, InterstitialOverlayHost, startAdsAndAnalytics } from '../ads';
+import {
+  AdServicesProvider,
+  BannerSlot,
+  createAdIntegrations,
+  InterstitialOverlayHost,
+  startAdsAndAnalytics,
+} from '../ads';
 import { AppLinkRouter } from '../links';
 import { artworkResolver, audioPlaying$, configureAudioService } from '../audio';
 import { crashNavigationObserver, startCrashReporting } from '../engagement';
@@ -30,7 +36,7 @@ export function main(): void {
   runEntry(
     () => {
       const config = appConfig();
-      integrations = createAdIntegrations(config);
+      integrations = createAdIntegrations(config, () => services.ads.startSdkOnce());
       return config;
     },
     platform,
@@ -39,6 +45,7 @@ export function main(): void {
       startAdsAndAnalytics: (config) =>
         startAdsAndAnalytics(config, integrations!, {
           registry: adRegistry,
+          ads: services.ads,
           personalizedAds: services.personalizedAds,
           platformName: platform.name,
           device: platform.device,
@@ -71,27 +78,29 @@ export function main(): void {
     const root = document.getElementById('root');
     if (!root) throw new Error('The page has no #root element.');
     createRoot(root).render(
-      <RootApp
-        config={config}
-        platform={platform}
-        builders={builders}
-        observers={[crashNavigationObserver(platform.crash)]}
-        onCreated={() => void ratePrompt.setUp(config.rateSettings, platform)}
-        extensions={{
-          ...searchExtensions,
-          BannerSlot,
-          afterFrameBuild: (context) => ratePrompt.maybeShow(context),
-          openActivity: (activity, navigator) =>
-            adRegistry.navigate(activity, () => void navigator.push(activity.route)),
-        }}
-        overlays={
-          <>
-            <InterstitialOverlayHost />
-            <UpdateOffer waitingUpdate$={waitingUpdate$} playing$={audioPlaying$} />
-            <AppLinkRouter />
-          </>
-        }
-      />,
+      <AdServicesProvider services={services.ads}>
+        <RootApp
+          config={config}
+          platform={platform}
+          builders={builders}
+          observers={[crashNavigationObserver(platform.crash)]}
+          onCreated={() => void ratePrompt.setUp(config.rateSettings, platform)}
+          extensions={{
+            ...searchExtensions,
+            BannerSlot,
+            afterFrameBuild: (context) => ratePrompt.maybeShow(context),
+            openActivity: (activity, navigator) =>
+              adRegistry.navigate(activity, () => void navigator.push(activity.route)),
+          }}
+          overlays={
+            <>
+              <InterstitialOverlayHost />
+              <UpdateOffer waitingUpdate$={waitingUpdate$} playing$={audioPlaying$} />
+              <AppLinkRouter />
+            </>
+          }
+        />
+      </AdServicesProvider>,
     );
   }
 }

@@ -1,7 +1,9 @@
 import { ThemeProvider } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { Platform } from '../platform';
+import { AdServicesProvider, createAdServices, type AdServices } from '../ads';
 import type { AppConfig, FrameExtensions } from '../shell';
+import { fakePorts } from './fake_ads';
 import {
   AppConfigProvider,
   DialogHost,
@@ -21,6 +23,7 @@ export function TestApp({
   messenger = new SnackbarMessenger(),
   dialogs = new DialogHost(),
   extensions = PLAIN_EXTENSIONS,
+  ads,
   children,
 }: {
   config: AppConfig;
@@ -28,15 +31,20 @@ export function TestApp({
   messenger?: SnackbarMessenger;
   dialogs?: DialogHost;
   extensions?: FrameExtensions;
+  /** The run's ad objects; by default ones of their own over offline ports. */
+  ads?: AdServices;
   children: ReactNode;
 }) {
+  const [ownAds] = useState(() => ads ?? createAdServices(fakePorts()));
   return (
     <AppConfigProvider config={config}>
       <PlatformProvider platform={platform}>
         <ThemeProvider theme={themeFor(config.theme)}>
           <SnackbarProvider messenger={messenger}>
             <DialogProvider host={dialogs}>
-              <FrameExtensionsProvider extensions={extensions}>{children}</FrameExtensionsProvider>
+              <FrameExtensionsProvider extensions={extensions}>
+                <AdServicesProvider services={ownAds}>{children}</AdServicesProvider>
+              </FrameExtensionsProvider>
             </DialogProvider>
           </SnackbarProvider>
         </ThemeProvider>

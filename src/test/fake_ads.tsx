@@ -1,5 +1,7 @@
 import { Subject } from 'rxjs';
+import type { ReactNode } from 'react';
 import { vi } from 'vitest';
+import { AdServicesProvider, type AdServices } from '../ads/ad_services';
 import type { Activity, AudioPlayerActivity } from '../shell';
 import {
   AdError,
@@ -184,4 +186,11 @@ export function fakePorts(
     nativeAds,
     houseAds: new HouseAdSource({ fetch: () => Promise.reject(new Error('offline')) }),
   } satisfies AdPorts;
+}
+
+/** A render wrapper that hands the views these ad objects, as the app's root does. */
+export function adsWrapper(ads: AdServices) {
+  return ({ children }: { children: ReactNode }) => (
+    <AdServicesProvider services={ads}>{children}</AdServicesProvider>
+  );
 }

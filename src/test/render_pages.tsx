@@ -17,6 +17,7 @@ import type {
 import { ABOUT_ROUTE, ActivityScaffold, Navigator, NavigatorView } from '../shell';
 import { AboutPage } from '../screens/about/AboutPage';
 import { DashboardPage, searchAction, SearchLayer } from '../screens';
+import type { AdServices } from '../ads';
 import { fakePlatform } from './fake_platform';
 import { fixtureConfig } from './fixture_config';
 import { TestApp } from './TestApp';
@@ -184,7 +185,10 @@ function pageOf(activity: Activity): PageBuilder {
  * Renders the app's pages over a navigator (kept in step with the window's history when asked), with the
  * search layer wired in and navigation to an activity recorded before its route is pushed.
  */
-export function renderPages(config: AppConfig, { withHistory = false }: { withHistory?: boolean } = {}) {
+export function renderPages(
+  config: AppConfig,
+  { withHistory = false, ads }: { withHistory?: boolean; ads?: AdServices } = {},
+) {
   const platform = fakePlatform();
   const builders = new Map(config.activities.map((entry) => [entry.activity.route, pageOf(entry.activity)]));
   const navigator = withHistory
@@ -205,7 +209,7 @@ export function renderPages(config: AppConfig, { withHistory = false }: { withHi
     },
   };
   const view = render(
-    <TestApp config={config} platform={platform} extensions={extensions}>
+    <TestApp config={config} platform={platform} extensions={extensions} ads={ads}>
       <NavigatorView navigator={navigator} builders={builders} />
     </TestApp>,
   );

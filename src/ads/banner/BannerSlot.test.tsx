@@ -1,11 +1,14 @@
-import { render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { render as renderView, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint } from '../../platform';
-import { BannerGroup } from '../groups';
+import { createAdServices, type AdServices } from '../ad_services';
 import { BannerIntegration } from '../integrations';
-import { resetAdsForTests } from '../../test/reset_ads';
-import { activityWith, FakeAdSdk, fakePorts } from '../../test/fake_ads';
+import { activityWith, adsWrapper, FakeAdSdk, fakePorts } from '../../test/fake_ads';
 import { BannerSlot } from './BannerSlot';
+
+let ads: AdServices;
+const render = (view: ReactElement) => renderView(view, { wrapper: adsWrapper(ads) });
 
 const UNIT = 'ca-app-pub-3940256099942544/6300978111';
 const OTHER = 'ca-app-pub-1111111111111111/2222222222';
@@ -14,14 +17,14 @@ let sdk: FakeAdSdk;
 const printed: string[] = [];
 
 function addSource(adUnitId: string) {
-  BannerGroup.instance.integrations.push(
+  ads.bannerGroup.integrations.push(
     new BannerIntegration({ kind: 'banner', typeKey: 'adMobBanner', adUnitId }),
   );
 }
 
 beforeEach(() => {
   sdk = new FakeAdSdk();
-  resetAdsForTests(fakePorts(sdk));
+  ads = createAdServices(fakePorts(sdk));
   printed.length = 0;
   setDebugPrint((message) => void printed.push(message));
 });

@@ -2,14 +2,15 @@ import { useEffect, useState } from 'react';
 import { Box } from '@mui/material';
 import { debugPrint } from '../../platform';
 import type { Activity } from '../../shell';
-import { BannerGroup } from '../groups';
+import { useAdServices } from '../ad_services';
 import { candidatesFor, shuffled, type BannerIntegration } from '../integrations';
-import { BANNER_SIZE, currentAdPorts, type BannerAd } from '../sdk';
+import { BANNER_SIZE, type BannerAd } from '../sdk';
 
 /** The bottom slot of an activity page with `showBanner`: one banner from a random allowed source. */
 export function BannerSlot({ activity }: { activity: Activity }) {
+  const { bannerGroup } = useAdServices();
   if (!activity.showBanner) return null;
-  const [chosen] = shuffled(candidatesFor(BannerGroup.instance.integrations, activity.bannerTypes));
+  const [chosen] = shuffled(candidatesFor(bannerGroup.integrations, activity.bannerTypes));
   if (chosen === undefined) return <Box data-testid="banner-slot" style={{ width: 0, height: 0 }} />;
   return (
     <Box
@@ -36,7 +37,7 @@ export function BannerSlot({ activity }: { activity: Activity }) {
 /** One banner ad of one source, created and loaded when the view appears and disposed when it goes. */
 export function BannerView({ integration }: { integration: BannerIntegration }) {
   const [ad, setAd] = useState<BannerAd>();
-  const { sdk } = currentAdPorts();
+  const { sdk } = useAdServices().ports;
   useEffect(() => {
     debugPrint(`AdmobBanner _personalizedAds is ${integration.personalized}`);
     const banner = sdk.createBannerAd({

@@ -1,13 +1,16 @@
-import { act, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { act, render as renderView, screen } from '@testing-library/react';
 import { createTheme, ThemeProvider } from '@mui/material';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DashboardActivity, NativeAdCard } from '../../shell';
-import { NativeAdGroup } from '../groups';
+import { createAdServices, type AdServices } from '../ad_services';
 import { NativeIntegration } from '../integrations';
 import { AdError } from '../sdk';
-import { resetAdsForTests } from '../../test/reset_ads';
-import { activityWith, FakeNativeAdPlugin, fakePorts } from '../../test/fake_ads';
+import { activityWith, adsWrapper, FakeNativeAdPlugin, fakePorts } from '../../test/fake_ads';
 import { NativeAdCardView } from './NativeAdCardView';
+
+let ads: AdServices;
+const render = (view: ReactElement) => renderView(view, { wrapper: adsWrapper(ads) });
 
 const UNIT = 'ca-app-pub-3940256099942544/2247696110';
 
@@ -33,8 +36,8 @@ let plugin: FakeNativeAdPlugin;
 
 beforeEach(() => {
   plugin = new FakeNativeAdPlugin();
-  resetAdsForTests(fakePorts(undefined, plugin));
-  NativeAdGroup.instance.integrations.push(
+  ads = createAdServices(fakePorts(undefined, plugin));
+  ads.nativeGroup.integrations.push(
     new NativeIntegration({ kind: 'native', typeKey: 'adMobNative', adUnitId: UNIT }),
   );
 });
@@ -114,7 +117,7 @@ describe('NativeAdCardView', () => {
       sources: true,
     },
   ])('is an empty coloured card with $name', ({ board, sources }) => {
-    if (!sources) NativeAdGroup.instance.integrations.length = 0;
+    if (!sources) ads.nativeGroup.integrations.length = 0;
     render(<NativeAdCardView card={cardOf(board)} onRemove={() => undefined} />);
     expect(screen.getByTestId('native-ad-card')).toBeEmptyDOMElement();
     expect(screen.getByTestId('native-ad-card')).toHaveStyle({ backgroundColor: 'rgba(238, 238, 238, 1)' });

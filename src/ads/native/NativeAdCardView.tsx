@@ -1,6 +1,6 @@
 import { Card } from '@mui/material';
 import type { NativeAdCard } from '../../shell';
-import { NativeAdGroup } from '../groups';
+import { useAdServices } from '../ad_services';
 import { candidatesFor, shuffled } from '../integrations';
 import { argbToCss } from '../sdk';
 import { NativeAdSlot } from './NativeAdSlot';
@@ -14,9 +14,8 @@ export interface NativeAdCardViewProps {
 
 /** A dashboard card showing one native ad from a random allowed source, or empty without one. */
 export function NativeAdCardView({ card, onRemove }: NativeAdCardViewProps) {
-  const [chosen] = shuffled(
-    candidatesFor(NativeAdGroup.instance.integrations, card.dashboard.nativeAdTypes?.types),
-  );
+  const { nativeGroup } = useAdServices();
+  const [chosen] = shuffled(candidatesFor(nativeGroup.integrations, card.dashboard.nativeAdTypes?.types));
   const { margin, shape } = card;
   return (
     <Card

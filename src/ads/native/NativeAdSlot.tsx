@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Box, CircularProgress } from '@mui/material';
-import { discardKeptAlive, keepAlive, type KeptAlive } from './keep_alive';
+import { useAdServices } from '../ad_services';
+import type { KeptAlive } from './keep_alive';
 
 interface SlotSnapshot {
   readonly loaded: boolean;
@@ -39,7 +40,8 @@ export interface NativeAdSlotProps {
 
 /** A native ad with a spinner until it loads; an ad that fails before loading removes its card. */
 export function NativeAdSlot({ makeView, onRemove, keepAliveKey }: NativeAdSlotProps) {
-  const state = keepAlive(keepAliveKey, 'slot', () => new NativeAdSlotState());
+  const { keptAlive } = useAdServices();
+  const state = keptAlive.keep(keepAliveKey, 'slot', () => new NativeAdSlotState());
   const { loaded, failed } = useSyncExternalStore(state.subscribe, () => state.snapshot);
   const latestOnRemove = useRef(onRemove);
   useLayoutEffect(() => {
@@ -47,9 +49,9 @@ export function NativeAdSlot({ makeView, onRemove, keepAliveKey }: NativeAdSlotP
   });
   useEffect(
     () => () => {
-      if (state.removed) discardKeptAlive(keepAliveKey);
+      if (state.removed) keptAlive.discard(keepAliveKey);
     },
-    [state, keepAliveKey],
+    [state, keepAliveKey, keptAlive],
   );
 
   const view = makeView(

@@ -1,14 +1,9 @@
 import { useLayoutEffect } from 'react';
 import { Box, useTheme, type Theme } from '@mui/material';
 import type { Subscription } from 'rxjs';
-import {
-  argbToCss,
-  currentAdPorts,
-  type NativeAdController,
-  type NativeAdOptions,
-  type NativeAdPlugin,
-} from '../sdk';
-import { keepAlive, type KeptAlive } from './keep_alive';
+import { argbToCss, type NativeAdController, type NativeAdOptions, type NativeAdPlugin } from '../sdk';
+import { useAdServices } from '../ad_services';
+import type { KeptAlive } from './keep_alive';
 
 const WHITE = argbToCss(0xffffffff);
 const AD_LABEL_BACKGROUND = argbToCss(0xffffcc66);
@@ -74,8 +69,9 @@ export function NativeAdView({
   onFailed,
   keepAliveKey,
 }: NativeAdViewProps) {
-  const { nativeAds } = currentAdPorts();
-  const state = keepAlive(keepAliveKey, 'view', () => new NativeAdViewState(nativeAds, personalized));
+  const { ports, keptAlive } = useAdServices();
+  const { nativeAds } = ports;
+  const state = keptAlive.keep(keepAliveKey, 'view', () => new NativeAdViewState(nativeAds, personalized));
   useLayoutEffect(() => {
     state.onLoaded = onLoaded;
     state.onFailed = onFailed;

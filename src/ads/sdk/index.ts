@@ -1,4 +1,4 @@
-import { currentPlatformName, type PlatformName } from '../../platform';
+import type { PlatformName } from '../../platform';
 import { AdMobSdk } from './ad_sdk/capacitor';
 import type { AdSdk } from './ad_sdk/definitions';
 import { HouseAdSdk } from './ad_sdk/web';
@@ -37,16 +37,4 @@ export function createAdPorts(platform: PlatformName, houseAds = new HouseAdSour
     nativeAds: new HouseNativeAdPlugin(houseAds),
     houseAds,
   };
-}
-
-let ports: AdPorts | undefined;
-
-export function currentAdPorts(): AdPorts {
-  ports ??= createAdPorts(currentPlatformName());
-  return ports;
-}
-
-/** Sets the ports before the first ad integration is created; without it they follow the platform. */
-export function configureAdPorts(next: AdPorts | undefined): void {
-  ports = next;
 }

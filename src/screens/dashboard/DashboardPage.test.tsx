@@ -2,9 +2,8 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Subject, type Observable } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { NativeAdPlugin } from '../../ads';
-import { createAdPorts, HouseAdSource, NativeAdGroup, NativeIntegration } from '../../ads';
-import { resetAdsForTests } from '../../test/reset_ads';
+import type { AdServices, NativeAdPlugin } from '../../ads';
+import { createAdPorts, createAdServices, HouseAdSource, NativeIntegration } from '../../ads';
 import { pagesConfig, renderPages, RINGTONES, STORE_PAGE } from '../../test/render_pages';
 
 type Controller = ReturnType<NativeAdPlugin['createController']>;
@@ -32,12 +31,13 @@ class ScriptedNativeAds implements NativeAdPlugin {
 }
 
 let nativeAds: ScriptedNativeAds;
+let ads: AdServices;
 
 beforeEach(() => {
   nativeAds = new ScriptedNativeAds();
   const offline = new HouseAdSource({ fetch: () => Promise.reject(new Error('offline')) });
-  resetAdsForTests({ ...createAdPorts('web', offline), nativeAds });
-  NativeAdGroup.instance.integrations.push(
+  ads = createAdServices({ ...createAdPorts('web', offline), nativeAds });
+  ads.nativeGroup.integrations.push(
     new NativeIntegration({ kind: 'native', typeKey: 'adMobNative', adUnitId: 'native-unit' }),
   );
 });
@@ -47,7 +47,7 @@ const tileKeys = () => tiles().map((tile) => tile.dataset.cardKey);
 
 describe('the dashboard grid', () => {
   it('shows one tile per card in order, each picture card a button named by its title', () => {
-    renderPages(pagesConfig());
+    renderPages(pagesConfig(), { ads });
 
     expect(tileKeys()).toEqual([
       'linkcard',
@@ -63,7 +63,7 @@ describe('the dashboard grid', () => {
   });
 
   it('drops a native card whose ad fails before loading and keeps the others', () => {
-    renderPages(pagesConfig());
+    renderPages(pagesConfig(), { ads });
     expect(nativeAds.loadEvents).toHaveLength(2);
 
     act(() => nativeAds.loadEvents[1]?.next(LOAD_COMPLETED));
@@ -76,7 +76,7 @@ describe('the dashboard grid', () => {
   });
 
   it('keeps a dropped card dropped while a search opens and closes', async () => {
-    renderPages(pagesConfig());
+    renderPages(pagesConfig(), { ads });
     act(() => nativeAds.loadEvents[0]?.next(NO_FILL));
     const user = userEvent.setup();
 
@@ -89,7 +89,7 @@ describe('the dashboard grid', () => {
   });
 
   it('opens an activity card through the navigation to an activity', async () => {
-    const { navigator, opened } = renderPages(pagesConfig());
+    const { navigator, opened } = renderPages(pagesConfig(), { ads });
     await userEvent.setup().click(screen.getByRole('button', { name: 'Bells Ring' }));
 
     expect(opened).toEqual([RINGTONES[1]]);
@@ -97,7 +97,7 @@ describe('the dashboard grid', () => {
   });
 
   it('opens the link card outside the app without a route change', async () => {
-    const { navigator, opened, platform } = renderPages(pagesConfig());
+    const { navigator, opened, platform } = renderPages(pagesConfig(), { ads });
     await userEvent.setup().click(screen.getByRole('button', { name: 'Rate App' }));
 
     await act(async () => {});

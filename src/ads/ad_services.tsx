@@ -1,0 +1,42 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { BannerGroup, NativeAdGroup } from './groups';
+import { KeptAliveViews } from './native/keep_alive';
+import type { AdPorts } from './sdk';
+
+/** The ad objects of one run that the ad views read; the composition root builds them once. */
+export interface AdServices {
+  readonly ports: AdPorts;
+  readonly bannerGroup: BannerGroup;
+  readonly nativeGroup: NativeAdGroup;
+  /** Native ad state that outlives its card's view. */
+  readonly keptAlive: KeptAliveViews;
+  /** Starts the ad SDK once per run; nobody waits for it and its outcome is not read. */
+  startSdkOnce(): void;
+}
+
+export function createAdServices(ports: AdPorts): AdServices {
+  let sdkStarted = false;
+  return {
+    ports,
+    bannerGroup: new BannerGroup(),
+    nativeGroup: new NativeAdGroup(),
+    keptAlive: new KeptAliveViews(),
+    startSdkOnce() {
+      if (sdkStarted) return;
+      sdkStarted = true;
+      ports.sdk.initialise().catch(() => undefined);
+    },
+  };
+}
+
+const AdServicesContext = createContext<AdServices | undefined>(undefined);
+
+export function AdServicesProvider({ services, children }: { services: AdServices; children: ReactNode }) {
+  return <AdServicesContext.Provider value={services}>{children}</AdServicesContext.Provider>;
+}
+
+export function useAdServices(): AdServices {
+  const services = useContext(AdServicesContext);
+  if (services === undefined) throw new Error('No AdServices found: the view is outside the app.');
+  return services;
+}
