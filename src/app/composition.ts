@@ -9,12 +9,15 @@ import {
   PersonalizedAdsDecision,
   type AdServices,
 } from '../ads';
+import { AudioServices } from '../audio';
 import { RatePrompt } from '../engagement';
 
 /** The app-wide objects of one run, built once at start-up and handed to the code that needs them. */
 export interface AppServices {
   readonly platform: Platform;
   readonly ratePrompt: RatePrompt;
+  /** The audio service's settings and playing state, and its client once the first player page makes it. */
+  readonly audio: AudioServices;
   /** The ad ports, groups and kept-alive native ads; the ad views read them through their context. */
   readonly ads: AdServices;
   /** Every navigation to an activity goes through it. */
@@ -33,6 +36,7 @@ export function createAppServices(platform: Platform): AppServices {
   return {
     platform,
     ratePrompt: new RatePrompt(),
+    audio: new AudioServices(),
     ads: createAdServices(createAdPorts(platform.name)),
     adRegistry: new AdRegistry(),
     personalizedAds: new PersonalizedAdsDecision(),

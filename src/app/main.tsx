@@ -11,7 +11,7 @@ import {
   startAdsAndAnalytics,
 } from '../ads';
 import { AppLinkRouter } from '../links';
-import { artworkResolver, audioPlaying$, configureAudioService } from '../audio';
+import { artworkResolver, AudioServicesProvider } from '../audio';
 import { crashNavigationObserver, startCrashReporting } from '../engagement';
 import { createAppServices } from './composition';
 import { buildPage } from './pages';
@@ -28,7 +28,7 @@ export function main(): void {
   registerServiceWorker();
   const services = createAppServices(createPlatform());
   const { platform, ratePrompt, adRegistry } = services;
-  configureAudioService({
+  services.audio.configure({
     platformName: platform.name,
     resolveArtwork: artworkResolver(platform.temporaryFiles),
   });
@@ -78,29 +78,31 @@ export function main(): void {
     const root = document.getElementById('root');
     if (!root) throw new Error('The page has no #root element.');
     createRoot(root).render(
-      <AdServicesProvider services={services.ads}>
-        <RootApp
-          config={config}
-          platform={platform}
-          builders={builders}
-          observers={[crashNavigationObserver(platform.crash)]}
-          onCreated={() => void ratePrompt.setUp(config.rateSettings, platform)}
-          extensions={{
-            ...searchExtensions,
-            BannerSlot,
-            afterFrameBuild: (context) => ratePrompt.maybeShow(context),
-            openActivity: (activity, navigator) =>
-              adRegistry.navigate(activity, () => void navigator.push(activity.route)),
-          }}
-          overlays={
-            <>
-              <InterstitialOverlayHost />
-              <UpdateOffer waitingUpdate$={waitingUpdate$} playing$={audioPlaying$} />
-              <AppLinkRouter />
-            </>
-          }
-        />
-      </AdServicesProvider>,
+      <AudioServicesProvider services={services.audio}>
+        <AdServicesProvider services={services.ads}>
+          <RootApp
+            config={config}
+            platform={platform}
+            builders={builders}
+            observers={[crashNavigationObserver(platform.crash)]}
+            onCreated={() => void ratePrompt.setUp(config.rateSettings, platform)}
+            extensions={{
+              ...searchExtensions,
+              BannerSlot,
+              afterFrameBuild: (context) => ratePrompt.maybeShow(context),
+              openActivity: (activity, navigator) =>
+                adRegistry.navigate(activity, () => void navigator.push(activity.route)),
+            }}
+            overlays={
+              <>
+                <InterstitialOverlayHost />
+                <UpdateOffer waitingUpdate$={waitingUpdate$} playing$={services.audio.playing$} />
+                <AppLinkRouter />
+              </>
+            }
+          />
+        </AdServicesProvider>
+      </AudioServicesProvider>,
     );
   }
 }

@@ -1,12 +1,9 @@
 import { lazyPage } from '../shell';
 
 // The audio subsystem's surface; the service client's contract is in docs/architecture.md.
-export {
-  audioServiceClient,
-  createAudioServiceClient,
-  type AudioServiceOptions,
-} from './service/page/app_service';
-export { audioPlaying$, configureAudioService } from './service/page/app_settings';
+export { createAudioServiceClient, type AudioServiceOptions } from './service/page/app_service';
+export { AudioServices, AudioServicesProvider, useAudioServices } from './service/page/audio_services';
+export type { AudioClientMaker } from './service/page/audio_services';
 export { CustomAction, TRACK_ERROR_EVENT } from './service/custom_actions';
 export {
   AUDIO_SERVICE_CONFIG,

@@ -2,6 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import type { Platform } from '../platform';
 import { AdServicesProvider, createAdServices, type AdServices } from '../ads';
+import { AudioServices, AudioServicesProvider } from '../audio';
 import type { AppConfig, FrameExtensions } from '../shell';
 import { fakePorts } from './fake_ads';
 import {
@@ -36,6 +37,7 @@ export function TestApp({
   children: ReactNode;
 }) {
   const [ownAds] = useState(() => ads ?? createAdServices(fakePorts()));
+  const [audio] = useState(() => new AudioServices());
   return (
     <AppConfigProvider config={config}>
       <PlatformProvider platform={platform}>
@@ -43,7 +45,9 @@ export function TestApp({
           <SnackbarProvider messenger={messenger}>
             <DialogProvider host={dialogs}>
               <FrameExtensionsProvider extensions={extensions}>
-                <AdServicesProvider services={ownAds}>{children}</AdServicesProvider>
+                <AudioServicesProvider services={audio}>
+                  <AdServicesProvider services={ownAds}>{children}</AdServicesProvider>
+                </AudioServicesProvider>
               </FrameExtensionsProvider>
             </DialogProvider>
           </SnackbarProvider>

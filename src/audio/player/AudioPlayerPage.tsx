@@ -4,7 +4,8 @@ import { debugPrint, developerLog } from '../../platform';
 import type { AudioPlayerActivity, AudioTrack } from '../../shell';
 import { ActivityScaffold, HolderProvider, useHolder, usePageContext } from '../../shell';
 import { setAsAction } from '../../set_as';
-import { audioServiceClient } from '../service/page/app_service';
+import { appAudioClient } from '../service/page/app_service';
+import { useAudioServices } from '../service/page/audio_services';
 import type { AudioServiceClient } from '../service/service_definitions';
 import { TrackSource } from '../tracks/track_source';
 import { AnimationController } from './animation';
@@ -37,13 +38,15 @@ const PLAYLIST_PANEL_MS = 200;
  */
 export function AudioPlayerPage({
   activity,
-  client = audioServiceClient(),
+  client: ownClient,
 }: {
   activity: AudioPlayerActivity;
   /** The app-wide client unless a test hands in its own. */
   client?: AudioServiceClient;
 }) {
   const { platform } = usePageContext();
+  const audio = useAudioServices();
+  const client = ownClient ?? audio.client(appAudioClient);
   const [playlistPanel] = useState(() => new AnimationController(PLAYLIST_PANEL_MS));
   // Made once mounted, so the page's work on the service starts in an effect, never during render.
   const [pageClient, setPageClient] = useState<PageServiceClient | undefined>(undefined);

@@ -1,7 +1,7 @@
 import { AudioServiceHost, type AudioServiceHostOptions, type AudioWorkerPort } from './service_host';
 import { WebAudioServiceClient } from './service_client';
 import type { AudioServiceClient } from '../service_definitions';
-import { audioServiceSettings, followAudioServiceSettings, reportAudioPlaying } from './app_settings';
+import type { AudioClientMaker } from './audio_services';
 
 /** A dedicated module worker running `playerWorkerEntry`. */
 export function createPlayerWorker(): AudioWorkerPort {
@@ -13,20 +13,15 @@ export function createPlayerWorker(): AudioWorkerPort {
 
 export type AudioServiceOptions = Partial<AudioServiceHostOptions>;
 
-/** A client with a service of its own (tests, the harness); the app uses `audioServiceClient`. */
+/** A client with a service of its own (tests, the harness); the app uses `appAudioClient`. */
 export function createAudioServiceClient(options: AudioServiceOptions = {}): AudioServiceClient {
   return new WebAudioServiceClient(new AudioServiceHost({ createWorker: createPlayerWorker, ...options }));
 }
 
-let appClient: AudioServiceClient | undefined;
-
-/** The app-wide service client, created on first use. */
-export function audioServiceClient(): AudioServiceClient {
-  if (appClient === undefined) {
-    const host = new AudioServiceHost({ createWorker: createPlayerWorker, ...audioServiceSettings() });
-    followAudioServiceSettings((changes) => host.configure(changes));
-    host.playbackState$.subscribe((state) => reportAudioPlaying(state.playing));
-    appClient = new WebAudioServiceClient(host);
-  }
-  return appClient;
-}
+/** The app-wide service client: its service follows the run's settings and reports whether it plays. */
+export const appAudioClient: AudioClientMaker = (services) => {
+  const host = new AudioServiceHost({ createWorker: createPlayerWorker, ...services.settings() });
+  services.followSettings((changes) => host.configure(changes));
+  host.playbackState$.subscribe((state) => services.reportPlaying(state.playing));
+  return new WebAudioServiceClient(host);
+};

@@ -1,0 +1,38 @@
+import { renderHook } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { AudioServiceClient } from '../service_definitions';
+import { AudioServices, useAudioServices } from './audio_services';
+
+describe('AudioServices', () => {
+  it('makes the one client on first use, and its service follows later settings', () => {
+    const services = new AudioServices();
+    services.configure({ platformName: 'android' });
+    const configured = vi.fn();
+    const client = {} as AudioServiceClient;
+    const make = vi.fn((made: AudioServices) => {
+      expect(made.settings()).toEqual({ platformName: 'android' });
+      made.followSettings(configured);
+      return client;
+    });
+    expect(services.client(make)).toBe(client);
+    expect(services.client(make)).toBe(client);
+    expect(make).toHaveBeenCalledTimes(1);
+    services.configure({ platformName: 'web' });
+    expect(configured).toHaveBeenCalledWith({ platformName: 'web' });
+  });
+
+  it('tells whether the service plays only when that changes', () => {
+    const services = new AudioServices();
+    const seen: boolean[] = [];
+    services.playing$.subscribe((playing) => seen.push(playing));
+    [true, true, false].forEach((playing) => services.reportPlaying(playing));
+    expect(seen).toEqual([false, true, false]);
+  });
+
+  it('is not found outside its provider', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => renderHook(useAudioServices)).toThrow(
+      'No AudioServices found: the view is outside the app.',
+    );
+  });
+});
