@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { memo, useCallback, useState } from 'react';
 import type { DashboardCard } from '../../shell';
 import { CardRemovalContext } from './card_removal';
-import { DashboardCardView } from './DashboardCardView';
+import { DashboardCardView, PICTURE_CARD_RULES } from './DashboardCardView';
 
 /**
  * The card grid: `columns` columns without spacing, one tile per card, each tile `columnSpan` columns wide
@@ -24,7 +24,12 @@ export const CardGrid = memo(function CardGrid({
     <CardRemovalContext.Provider value={removeCard}>
       <Box
         role="list"
-        sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 0 }}
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          gap: 0,
+          ...PICTURE_CARD_RULES,
+        }}
       >
         {shown.map((card) => (
           <CardTileView key={card.key} card={card} columns={columns} />
@@ -37,16 +42,16 @@ export const CardGrid = memo(function CardGrid({
 const CardTileView = memo(function CardTileView({ card, columns }: { card: DashboardCard; columns: number }) {
   const span = Math.min(Math.max(1, card.tile.columnSpan), columns);
   return (
-    <Box
+    <div
       role="listitem"
       data-card-key={card.key}
-      sx={{
+      style={{
         gridColumn: `span ${span}`,
         aspectRatio: `${span} / ${card.tile.cellHeight}`,
         position: 'relative',
       }}
     >
       <DashboardCardView card={card} />
-    </Box>
+    </div>
   );
 });

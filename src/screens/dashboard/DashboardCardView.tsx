@@ -1,5 +1,4 @@
-import { Box, Card, CardActionArea, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { NativeAdCardView } from '../../ads';
 import { launchExternal } from '../../links';
@@ -58,7 +57,64 @@ function textStyleOf(record: TextStyleRecord): CSSProperties {
   });
 }
 
-/** A picture card: the picture fills the card under an ink ripple, the text panel sits at its bottom. */
+/** A line of a card's text: the body text's font under the line's own style, in lines of one height. */
+function textLineStyle(theme: Theme, style: CSSProperties): CSSProperties {
+  return { ...(theme.typography.body1 as CSSProperties), ...style, lineHeight: TEXT_LINE_HEIGHT };
+}
+
+/**
+ * The rules every picture card shares, set once on the grid: the button resets, and an overlay of the text
+ * colour that shows a hover, a keyboard focus and a press (at once on press, fading out on release).
+ */
+export const PICTURE_CARD_RULES = {
+  '& .picture-card': { position: 'absolute', overflow: 'hidden' },
+  '& .picture-card-press': {
+    position: 'absolute',
+    inset: 0,
+    display: 'block',
+    width: '100%',
+    margin: 0,
+    padding: 0,
+    border: 0,
+    borderRadius: 'inherit',
+    outline: 0,
+    appearance: 'none',
+    backgroundColor: 'transparent',
+    color: 'inherit',
+    textAlign: 'left',
+    cursor: 'pointer',
+    userSelect: 'none',
+    WebkitTapHighlightColor: 'transparent',
+  },
+  '& .picture-card-press::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    borderRadius: 'inherit',
+    backgroundColor: 'currentColor',
+    opacity: 0,
+    pointerEvents: 'none',
+    transition: 'opacity 250ms cubic-bezier(0.4, 0, 0.2, 1)',
+  },
+  '@media (hover: hover)': { '& .picture-card-press:hover::after': { opacity: 0.04 } },
+  '& .picture-card-press:focus-visible::after': { opacity: 0.12 },
+  '& .picture-card-press:active::after': { opacity: 0.3, transitionDuration: '0s' },
+  '& .picture-card-panel': {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    display: 'block',
+    minHeight: 67,
+    padding: '8px 15px 15px 15px',
+  },
+  '& .picture-card-panel > span': { display: 'block', margin: 0 },
+} as const;
+
+/**
+ * A picture card: the picture fills the card under the press overlay, the text panel sits at its bottom.
+ * Plain elements with the shared rules above, as the grid renders dozens of them before it can be used.
+ */
 function PictureCard({ card, onTap }: { card: ActivityCard | LinkCard; onTap: () => void }) {
   const theme = useTheme();
   const onSurface = cssColor(theme.app.scheme.onSurface);
@@ -70,21 +126,20 @@ function PictureCard({ card, onTap }: { card: ActivityCard | LinkCard; onTap: ()
     : { ...theme.typography.subtitle2, color: onSurface };
   const { margin, shape } = card;
   return (
-    <Card
-      elevation={0}
-      sx={{
-        position: 'absolute',
+    <div
+      className="picture-card"
+      style={{
         top: margin.top,
         left: margin.left,
         right: margin.right,
         bottom: margin.bottom,
+        color: theme.palette.text.primary,
         backgroundColor: cssColor(card.cardColor),
         border: `${shape.borderWidth}px ${shape.borderStyle} ${cssColor(shape.borderColor)}`,
         borderRadius: `${shape.radius}px`,
-        overflow: 'hidden',
       }}
     >
-      <CardActionArea aria-label={card.title} onClick={onTap} sx={{ position: 'absolute', inset: 0 }}>
+      <button type="button" className="picture-card-press" aria-label={card.title} onClick={onTap}>
         <img
           src={assetUrl(card.picture.asset)}
           alt=""
@@ -100,30 +155,13 @@ function PictureCard({ card, onTap }: { card: ActivityCard | LinkCard; onTap: ()
             display: 'block',
           }}
         />
-        <Box
-          sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            minHeight: 67,
-            p: '8px 15px 15px 15px',
-            backgroundColor: cssColor(card.textPanelColor),
-            textAlign: 'left',
-          }}
-        >
-          <Typography component="span" sx={{ ...titleStyle, display: 'block', lineHeight: TEXT_LINE_HEIGHT }}>
-            {card.title}
-          </Typography>
-          <Box sx={{ height: '2.5px' }} />
-          <Typography
-            component="span"
-            sx={{ ...subtitleStyle, display: 'block', lineHeight: TEXT_LINE_HEIGHT, minHeight: '1lh' }}
-          >
+        <span className="picture-card-panel" style={{ backgroundColor: cssColor(card.textPanelColor) }}>
+          <span style={textLineStyle(theme, titleStyle)}>{card.title}</span>
+          <span style={{ ...textLineStyle(theme, subtitleStyle), marginTop: 2.5, minHeight: '1lh' }}>
             {card.subtitle}
-          </Typography>
-        </Box>
-      </CardActionArea>
-    </Card>
+          </span>
+        </span>
+      </button>
+    </div>
   );
 }

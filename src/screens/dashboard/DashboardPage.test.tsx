@@ -96,6 +96,15 @@ describe('the dashboard grid', () => {
     expect(navigator.top.name).toBe(RINGTONES[1].route);
   });
 
+  it.each(['{Enter}', ' '])('opens an activity card from the keyboard with %j', async (key) => {
+    const { opened } = renderPages(pagesConfig());
+    const user = userEvent.setup();
+    screen.getByRole('button', { name: 'Bells Ring' }).focus();
+    await user.keyboard(key);
+
+    expect(opened).toEqual([RINGTONES[1]]);
+  });
+
   it('opens the link card outside the app without a route change', async () => {
     const { navigator, opened, platform } = renderPages(pagesConfig(), { ads });
     await userEvent.setup().click(screen.getByRole('button', { name: 'Rate App' }));
