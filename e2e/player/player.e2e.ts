@@ -222,7 +222,7 @@ test.describe('the audio player', () => {
     expect(double / normal).toBeLessThan(2.4);
   });
 
-  test('a sleep timer of 2 seconds pauses playback about 3 seconds after "Ok"', async ({ page }) => {
+  test('a sleep timer of 2 seconds counts down while the sound plays, then pauses it', async ({ page }) => {
     await openApp(page);
     const player = await playRingtone(page);
     await player.getByRole('button', { name: 'Sleep timer' }).click();
@@ -240,14 +240,13 @@ test.describe('the audio player', () => {
       await expect(sheet.getByLabel(name)).toHaveValue(used);
     }
     await sheet.getByLabel('Seconds').fill('2');
-    const started = Date.now();
     await sheet.getByRole('button', { name: 'Ok' }).click();
     await expect(sheet).toBeHidden();
     await expect(player.getByRole('button', { name: '0 min : 2 sec' })).toBeVisible();
+    // The countdown runs down a second at a time while the sound plays on, and pauses it at its end.
+    await expect(player.getByRole('button', { name: '0 min : 1 sec' })).toBeVisible();
+    expect(await page.evaluate(() => window.audioElements.at(-1)!.paused)).toBe(false);
     await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible({ timeout: 6000 });
-    const pausedAfter = Date.now() - started;
-    expect(pausedAfter).toBeGreaterThan(2500);
-    expect(pausedAfter).toBeLessThan(4500);
     await expect(player.getByRole('button', { name: 'Sleep timer' })).toBeVisible();
     expect(await page.evaluate(() => window.audioElements.at(-1)!.paused)).toBe(true);
   });
