@@ -15,7 +15,7 @@ import { readEmbeddedPicture } from './artwork/tag_reader';
 import { TRACK_ERROR_EVENT } from '../service/custom_actions';
 import { SERVICE_ERROR_MESSAGE, SERVICE_ERROR_TITLE } from './messages';
 import { PageServiceClient } from './page_service_client';
-import { PlaybackStart, showErrorSnack } from './playback';
+import { showErrorSnack } from './playback';
 import {
   ARTWORK_LOADER,
   PlayerScopeContext,
@@ -57,10 +57,9 @@ export function AudioPlayerPage({
     return () => created.close();
   }, [client]);
   useEffect(() => () => playlistPanel.dispose(), [playlistPanel]);
-  const [playbackStart] = useState(() => new PlaybackStart());
   const scope = useMemo<PlayerScope | undefined>(
-    () => pageClient && { client: pageClient, playlistPanel, playbackStart },
-    [pageClient, playlistPanel, playbackStart],
+    () => pageClient && { client: pageClient, playlistPanel },
+    [pageClient, playlistPanel],
   );
   // The page's own track, whatever the service plays or whether it runs at all.
   const pageActions = useMemo(
@@ -132,18 +131,14 @@ function PlayerBody({ playlist }: { playlist: readonly AudioTrack[] }) {
 
 /** Each loaded playlist starts the service; once it has started, the artwork loader starts too. */
 function PlaybackStarter() {
-  const { client, playbackStart } = usePlayerScope();
+  const { client } = usePlayerScope();
   const trackLoader = useHolder(TRACK_LOADER);
   const artworkLoader = useHolder(ARTWORK_LOADER);
   useHolderListener(trackLoader, (state) => {
-    if (state instanceof TracksLoading) return playbackStart.begin();
-    if (!(state instanceof TracksLoaded)) return playbackStart.end();
+    if (state instanceof TracksLoading) return client.expectStart();
+    if (!(state instanceof TracksLoaded)) return client.cancelExpectedStart();
     client.setOwnItems(state.items);
     const starting = client.startPlayback(state.items);
-    starting.then(
-      () => playbackStart.end(),
-      () => playbackStart.end(),
-    );
     // A refused start needs nothing here, and a failed one is left to the app's handler of uncaught errors.
     void starting.then((started) => {
       if (started) artworkLoader.send('ArtworkStart');

@@ -40,6 +40,9 @@ export class PageServiceClient implements AudioServiceClient {
   private readonly items = new BehaviorSubject<readonly QueueItem[] | undefined>(undefined);
   private readonly starts = new BehaviorSubject<Promise<boolean> | undefined>(undefined);
   private readonly repeat = new BehaviorSubject<PageRepeatMode>('none');
+  /** Settles once the start that the page's loading tracks will ask for has; at once when none is due. */
+  private expectedStart: Promise<void> = Promise.resolve();
+  private settleExpectedStart: (() => void) | undefined;
   /** The page's entry as the service last reported it: with its duration and art. */
   private lastOwnItem: QueueItem | undefined;
   private closed = false;
@@ -111,6 +114,18 @@ export class PageServiceClient implements AudioServiceClient {
     if (this.owned) await this.service.setRepeatMode(mode);
   }
 
+  /** The page's tracks are loading: a start follows, and a play press meanwhile waits for it. */
+  expectStart(): void {
+    if (this.settleExpectedStart !== undefined) return;
+    this.expectedStart = new Promise((resolve) => (this.settleExpectedStart = resolve));
+  }
+
+  /** The tracks did not load: no start follows. */
+  cancelExpectedStart(): void {
+    this.settleExpectedStart?.();
+    this.settleExpectedStart = undefined;
+  }
+
   /**
    * Ends whatever the service plays, then starts it with the entries under "data" and the page's repeat
    * mode; yields whether it started.
@@ -126,13 +141,15 @@ export class PageServiceClient implements AudioServiceClient {
     this.starts.next(started);
     const settle = () => {
       if (this.starts.value === started) this.starts.next(undefined);
+      this.cancelExpectedStart();
     };
     void started.then(settle, settle);
     return started;
   }
 
-  /** Completes once a start under way has; at once when none is. */
+  /** Completes once a start under way, or one the loading tracks will ask for, has; at once when none is. */
   async whenStarted(): Promise<void> {
+    await this.expectedStart;
     await this.starts.value?.catch(() => false);
   }
 

@@ -7,29 +7,6 @@ import type { TrackLoader } from './track_loader';
 /** After a reload the service is started while this wait runs, and play follows it. */
 export const PLAY_AFTER_RELOAD_MS = 500;
 
-/**
- * The page's own start of the service, from the playlist's load to the service's answer: a play press
- * while it is under way waits for it, instead of reaching the run the page stopped or reloading.
- */
-export class PlaybackStart {
-  private settled: Promise<void> = Promise.resolve();
-  private finish: (() => void) | undefined;
-
-  begin(): void {
-    if (this.finish !== undefined) return;
-    this.settled = new Promise((resolve) => (this.finish = resolve));
-  }
-
-  end(): void {
-    this.finish?.();
-    this.finish = undefined;
-  }
-
-  whenSettled(): Promise<void> {
-    return this.settled;
-  }
-}
-
 /** A snack bar in the colour scheme's error colours. */
 export function showErrorSnack(
   context: Pick<PageContext, 'snackbars' | 'theme'>,
@@ -62,9 +39,7 @@ export async function playAction(
   trackLoader: TrackLoader,
   context: Pick<PageContext, 'snackbars' | 'theme'>,
   wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-  pageStart: PlaybackStart = new PlaybackStart(),
 ): Promise<void> {
-  await pageStart.whenSettled();
   await client.whenStarted();
   if (needsStart(client)) {
     await trackLoader.load();

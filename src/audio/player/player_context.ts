@@ -3,7 +3,6 @@ import { holderKey } from '../../shell';
 import type { ArtworkLoader } from './artwork/artwork_loader';
 import type { AnimationController } from './animation';
 import type { PageServiceClient } from './page_service_client';
-import type { PlaybackStart } from './playback';
 import type { ServiceErrorWatcher } from './service_error_watcher';
 import type { TrackLoader } from './track_loader';
 
@@ -11,11 +10,10 @@ export const TRACK_LOADER = holderKey<TrackLoader>('TrackLoader');
 export const ARTWORK_LOADER = holderKey<ArtworkLoader>('ArtworkLoader');
 export const SERVICE_ERROR_WATCHER = holderKey<ServiceErrorWatcher>('ServiceErrorWatcher');
 
-/** What the player page hands its views: the service as the page sees it, the playlist panel's animation and the page's start. */
+/** What the player page hands its views: the service as the page sees it, and the playlist panel's animation. */
 export interface PlayerScope {
   readonly client: PageServiceClient;
   readonly playlistPanel: AnimationController;
-  readonly playbackStart: PlaybackStart;
 }
 
 export const PlayerScopeContext = createContext<PlayerScope | undefined>(undefined);

@@ -18,7 +18,7 @@ const KEY_TAKERS =
 
 /** Play or pause inside a ring that spins while the service has nothing ready to play. */
 export function PlayPauseButton() {
-  const { client, playbackStart } = usePlayerScope();
+  const { client } = usePlayerScope();
   const trackLoader = useHolder(TRACK_LOADER);
   const context = usePageContext();
   const { isTop } = usePageScope();
@@ -41,7 +41,7 @@ export function PlayPauseButton() {
   useLayoutEffect(() => {
     toggle.current = () => {
       if (playing) void client.pause();
-      else void playAction(client, trackLoader, context, undefined, playbackStart);
+      else void playAction(client, trackLoader, context);
     };
   });
 
