@@ -31,3 +31,9 @@ export type {
 } from './web_view/definitions';
 export { createWebWebView } from './web_view/web';
 export { createCapacitorWebView } from './web_view/capacitor';
+export type * from './ad_network/definitions';
+export { BANNER_SIZE } from './ad_network/definitions';
+export { AdError } from './ad_network/errors';
+export { HouseAdSource, INVENTORY_PATH } from './ad_network/house_ads';
+export { createWebAdNetwork, HouseAdSdk } from './ad_network/web';
+export { createCapacitorAdNetwork } from './ad_network/capacitor';

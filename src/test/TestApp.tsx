@@ -4,7 +4,7 @@ import type { Platform } from '../platform';
 import { AdServicesProvider, createAdServices, type AdServices } from '../ads';
 import { AudioServices, AudioServicesProvider } from '../audio';
 import type { AppConfig, FrameExtensions } from '../shell';
-import { fakePorts } from './fake_ads';
+import { fakeAdNetwork } from './fake_ads';
 import {
   AppConfigProvider,
   DialogHost,
@@ -36,7 +36,7 @@ export function TestApp({
   ads?: AdServices;
   children: ReactNode;
 }) {
-  const [ownAds] = useState(() => ads ?? createAdServices(fakePorts()));
+  const [ownAds] = useState(() => ads ?? createAdServices(fakeAdNetwork()));
   const [audio] = useState(() => new AudioServices());
   return (
     <AppConfigProvider config={config}>
