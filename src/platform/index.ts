@@ -18,8 +18,6 @@ export type { AppLinks } from './app_links/definitions';
 export { PlatformError, unavailable, toPlatformError, TEMPORARY_DIRECTORY_UNAVAILABLE } from './errors';
 export type { Platform } from './platform';
 export { createPlatform, currentPlatformName } from './platform';
-export type { SentryClientOverrides } from './crash/web';
-export { createSentryCrashClient } from './crash/web';
 export { debugPrint, developerLog, setDebugPrint } from './log';
 export type {
   WebNavigationDecision,
