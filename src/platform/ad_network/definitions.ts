@@ -56,6 +56,7 @@ export interface BannerAdOptions {
  * How a banner reaches the screen. In the page, the app lays out the loaded ad itself (nothing before the load
  * and after a failed one). Over the page, the SDK draws it natively: the app keeps a box of the banner's size
  * and places the banner `margin` pixels above the bottom of the screen while nothing of its own lies under it.
+ * Every stream of these ports hands a new subscriber its latest value at once.
  */
 export type BannerPresentation =
   | { readonly kind: 'inPage'; readonly content: Observable<LoadedHouseAd | undefined> }
