@@ -1,7 +1,7 @@
 import { useAdServices } from './ad_services';
+import { InPageInterstitialHost } from './display/displays';
 
-/** Where the ad SDK draws full-screen ads in the page; mounted once at the root of the app. */
+/** Where full-screen ads the SDK leaves to the page appear; mounted once at the root of the app. */
 export function InterstitialOverlayHost() {
-  const { FullScreenHost } = useAdServices().ports.sdk;
-  return <FullScreenHost />;
+  return <InPageInterstitialHost source={useAdServices().network.sdk.inPageInterstitial} />;
 }

@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { FakeAdSdk, fakePorts } from '../test/fake_ads';
+import { FakeAdSdk, fakeAdNetwork } from '../test/fake_ads';
 import { createAdServices, useAdServices } from './ad_services';
 
 describe('the ad services context', () => {
@@ -13,11 +13,11 @@ describe('the ad services context', () => {
 describe('createAdServices', () => {
   it('starts the ad SDK once per run however often it is asked', () => {
     const sdk = new FakeAdSdk();
-    const ads = createAdServices(fakePorts(sdk));
+    const ads = createAdServices(fakeAdNetwork(sdk));
     ads.startSdkOnce();
     ads.startSdkOnce();
     expect(sdk.initialise).toHaveBeenCalledTimes(1);
-    createAdServices(fakePorts(sdk)).startSdkOnce();
+    createAdServices(fakeAdNetwork(sdk)).startSdkOnce();
     expect(sdk.initialise).toHaveBeenCalledTimes(2);
   });
 });

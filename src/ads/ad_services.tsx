@@ -1,11 +1,12 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { BannerGroup, NativeAdGroup } from './groups';
 import { KeptAliveViews } from './native/keep_alive';
-import type { AdPorts } from './sdk';
+import type { AdNetwork } from '../platform';
 
 /** The ad objects of one run that the ad views read; the composition root builds them once. */
 export interface AdServices {
-  readonly ports: AdPorts;
+  /** The platform's ad network. */
+  readonly network: AdNetwork;
   readonly bannerGroup: BannerGroup;
   readonly nativeGroup: NativeAdGroup;
   /** Native ad state that outlives its card's view. */
@@ -14,17 +15,17 @@ export interface AdServices {
   startSdkOnce(): void;
 }
 
-export function createAdServices(ports: AdPorts): AdServices {
+export function createAdServices(network: AdNetwork): AdServices {
   let sdkStarted = false;
   return {
-    ports,
+    network,
     bannerGroup: new BannerGroup(),
     nativeGroup: new NativeAdGroup(),
     keptAlive: new KeptAliveViews(),
     startSdkOnce() {
       if (sdkStarted) return;
       sdkStarted = true;
-      ports.sdk.initialise().catch(() => undefined);
+      network.sdk.initialise().catch(() => undefined);
     },
   };
 }

@@ -20,7 +20,5 @@ export { NativeAdSlot } from './native/NativeAdSlot';
 export type { NativeAdSlotProps, NativeAdViewMaker } from './native/NativeAdSlot';
 export { NativeAdView, nativeAdOptions } from './native/NativeAdView';
 export { InterstitialOverlayHost } from './InterstitialOverlayHost';
-export { createAdPorts, HouseAdSource } from './sdk';
 export { AdServicesProvider, createAdServices, useAdServices } from './ad_services';
 export type { AdServices } from './ad_services';
-export type { AdPorts, AdSdk, NativeAdPlugin, HouseAdRequestRecord } from './sdk';

@@ -4,7 +4,7 @@ import type {
   InterstitialIntegrationRecord,
   NativeIntegrationRecord,
 } from '../shell';
-import type { InterstitialAd } from './sdk';
+import type { InterstitialAd } from '../platform';
 import type { BannerGroup } from './groups';
 import type { InterstitialGroup } from './interstitial_group';
 

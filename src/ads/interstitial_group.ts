@@ -1,7 +1,7 @@
 import type { Activity } from '../shell';
 import type { AdRegistryMember } from './ad_registry';
 import { candidatesFor, type InterstitialIntegration } from './integrations';
-import type { AdSdk, FullScreenCallbacks, InterstitialAd } from './sdk';
+import type { AdSdk, FullScreenCallbacks, InterstitialAd } from '../platform';
 
 /** What the group needs of the analytics client. */
 export interface InterstitialAnalytics {

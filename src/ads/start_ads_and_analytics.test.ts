@@ -7,7 +7,7 @@ import { AnalyticsIntegration } from './groups';
 import { createAdIntegrations, type AdIntegrations } from './integrations';
 import { PersonalizedAdsDecision } from './personalized_ads_decision';
 import { startAdsAndAnalytics } from './start_ads_and_analytics';
-import { FakeAdSdk, fakePorts } from '../test/fake_ads';
+import { FakeAdSdk, fakeAdNetwork } from '../test/fake_ads';
 
 const INTERSTITIAL = 'ca-app-pub-3940256099942544/1033173712';
 const BANNER = 'ca-app-pub-3940256099942544/6300978111';
@@ -55,7 +55,7 @@ let ads: AdServices;
 
 beforeEach(() => {
   sdk = new FakeAdSdk();
-  ads = createAdServices(fakePorts(sdk));
+  ads = createAdServices(fakeAdNetwork(sdk));
 });
 
 function start(

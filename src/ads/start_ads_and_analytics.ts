@@ -31,7 +31,7 @@ export async function startAdsAndAnalytics(
   integrations: AdIntegrations,
   deps: StartAdsDependencies,
 ): Promise<InterstitialGroup> {
-  const group = new InterstitialGroup({ analytics: deps.analytics, sdk: deps.ads.ports.sdk });
+  const group = new InterstitialGroup({ analytics: deps.analytics, sdk: deps.ads.network.sdk });
   deps.createAnalyticsClient(config.analytics, group);
 
   if (deps.platformName === 'android') {

@@ -1,14 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  AdServicesProvider,
-  BannerIntegration,
-  BannerSlot,
-  createAdPorts,
-  createAdServices,
-  type AdServices,
-} from '../ads';
+import { AdServicesProvider, BannerIntegration, BannerSlot, createAdServices, type AdServices } from '../ads';
+import { createCapacitorAdNetwork } from '../platform';
 import type { Activity, PageBuilder } from '../shell';
 import { ActivityScaffold, PLAIN_EXTENSIONS, useDialogs, useNavigator, useSnackbars } from '../shell';
 import { fakePlatform } from '../test/fake_platform';
@@ -109,7 +103,7 @@ const tap = (name: string) => userEvent.click(within(visible()).getByRole('butto
 describe('the native banner on Android', () => {
   beforeEach(() => {
     admob.shown = undefined;
-    ads = createAdServices(createAdPorts('android'));
+    ads = createAdServices(createCapacitorAdNetwork());
     ads.bannerGroup.integrations.push(
       new BannerIntegration({ kind: 'banner', typeKey: 'adMobBanner', adUnitId: UNIT }),
     );

@@ -4,7 +4,6 @@ import { AnalyticsClient, type MinimumIntervalTarget } from '../analytics';
 import {
   AdRegistry,
   AnalyticsIntegration,
-  createAdPorts,
   createAdServices,
   PersonalizedAdsDecision,
   type AdServices,
@@ -18,7 +17,7 @@ export interface AppServices {
   readonly ratePrompt: RatePrompt;
   /** The audio service's settings and playing state, and its client once the first player page makes it. */
   readonly audio: AudioServices;
-  /** The ad ports, groups and kept-alive native ads; the ad views read them through their context. */
+  /** The ad network, groups and kept-alive native ads; the ad views read them through their context. */
   readonly ads: AdServices;
   /** Every navigation to an activity goes through it. */
   readonly adRegistry: AdRegistry;
@@ -37,7 +36,7 @@ export function createAppServices(platform: Platform): AppServices {
     platform,
     ratePrompt: new RatePrompt(),
     audio: new AudioServices(),
-    ads: createAdServices(createAdPorts(platform.name)),
+    ads: createAdServices(platform.adNetwork),
     adRegistry: new AdRegistry(),
     personalizedAds: new PersonalizedAdsDecision(),
     analyticsIntegration: new AnalyticsIntegration(),

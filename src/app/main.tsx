@@ -3,16 +3,11 @@ import { appConfig } from '../catalog';
 import { createPlatform } from '../platform';
 import type { AppConfig, PageBuilder } from '../shell';
 import { loadFonts, SPLASH_ROUTE } from '../shell';
-import {
-  AdServicesProvider,
-  BannerSlot,
-  createAdIntegrations,
-  InterstitialOverlayHost,
-  startAdsAndAnalytics,
-} from '../ads';
+import { BannerSlot, createAdIntegrations, InterstitialOverlayHost, startAdsAndAnalytics } from '../ads';
 import { AppLinkRouter } from '../links';
-import { artworkResolver, AudioServicesProvider } from '../audio';
+import { artworkResolver } from '../audio';
 import { crashNavigationObserver, startCrashReporting } from '../engagement';
+import { AppServicesProvider } from './AppServicesProvider';
 import { createAppServices } from './composition';
 import { buildPage } from './pages';
 import { registerServiceWorker, waitingUpdate$ } from './pwa';
@@ -78,31 +73,29 @@ export function main(): void {
     const root = document.getElementById('root');
     if (!root) throw new Error('The page has no #root element.');
     createRoot(root).render(
-      <AudioServicesProvider services={services.audio}>
-        <AdServicesProvider services={services.ads}>
-          <RootApp
-            config={config}
-            platform={platform}
-            builders={builders}
-            observers={[crashNavigationObserver(platform.crash)]}
-            onCreated={() => void ratePrompt.setUp(config.rateSettings, platform)}
-            extensions={{
-              ...searchExtensions,
-              BannerSlot,
-              afterFrameBuild: (context) => ratePrompt.maybeShow(context),
-              openActivity: (activity, navigator) =>
-                adRegistry.navigate(activity, () => void navigator.push(activity.route)),
-            }}
-            overlays={
-              <>
-                <InterstitialOverlayHost />
-                <UpdateOffer waitingUpdate$={waitingUpdate$} playing$={services.audio.playing$} />
-                <AppLinkRouter />
-              </>
-            }
-          />
-        </AdServicesProvider>
-      </AudioServicesProvider>,
+      <AppServicesProvider services={services}>
+        <RootApp
+          config={config}
+          platform={platform}
+          builders={builders}
+          observers={[crashNavigationObserver(platform.crash)]}
+          onCreated={() => void ratePrompt.setUp(config.rateSettings, platform)}
+          extensions={{
+            ...searchExtensions,
+            BannerSlot,
+            afterFrameBuild: (context) => ratePrompt.maybeShow(context),
+            openActivity: (activity, navigator) =>
+              adRegistry.navigate(activity, () => void navigator.push(activity.route)),
+          }}
+          overlays={
+            <>
+              <InterstitialOverlayHost />
+              <UpdateOffer waitingUpdate$={waitingUpdate$} playing$={services.audio.playing$} />
+              <AppLinkRouter />
+            </>
+          }
+        />
+      </AppServicesProvider>,
     );
   }
 }

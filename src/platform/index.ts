@@ -18,8 +18,6 @@ export type { AppLinks } from './app_links/definitions';
 export { PlatformError, unavailable, toPlatformError, TEMPORARY_DIRECTORY_UNAVAILABLE } from './errors';
 export type { Platform } from './platform';
 export { createPlatform, currentPlatformName } from './platform';
-export type { SentryClientOverrides } from './crash/web';
-export { createSentryCrashClient } from './crash/web';
 export { debugPrint, developerLog, setDebugPrint } from './log';
 export type {
   WebNavigationDecision,
@@ -31,3 +29,9 @@ export type {
 } from './web_view/definitions';
 export { createWebWebView } from './web_view/web';
 export { createCapacitorWebView } from './web_view/capacitor';
+export type * from './ad_network/definitions';
+export { BANNER_SIZE } from './ad_network/definitions';
+export { AdError } from './ad_network/errors';
+export { HouseAdSource, INVENTORY_PATH } from './ad_network/house_ads';
+export { createWebAdNetwork, HouseAdSdk } from './ad_network/web';
+export { createCapacitorAdNetwork } from './ad_network/capacitor';

@@ -12,6 +12,7 @@ import type { RingtoneSetter } from './ringtone_setter/definitions';
 import type { BackButton } from './back_button/definitions';
 import type { AppLinks } from './app_links/definitions';
 import type { WebViewPort } from './web_view/definitions';
+import type { AdNetwork } from './ad_network/definitions';
 import { createWebPreferences } from './preferences/web';
 import { createCapacitorPreferences } from './preferences/capacitor';
 import { createWebDeviceInformation } from './device/web';
@@ -35,6 +36,8 @@ import { createWebAppLinks } from './app_links/web';
 import { createCapacitorAppLinks } from './app_links/capacitor';
 import { createWebWebView } from './web_view/web';
 import { createCapacitorWebView } from './web_view/capacitor';
+import { createWebAdNetwork } from './ad_network/web';
+import { createCapacitorAdNetwork } from './ad_network/capacitor';
 
 /** Every port to the outside world, built once at start-up for the platform the app runs on. */
 export interface Platform {
@@ -51,6 +54,7 @@ export interface Platform {
   readonly backButton: BackButton;
   readonly appLinks: AppLinks;
   readonly webView: WebViewPort;
+  readonly adNetwork: AdNetwork;
 }
 
 export function currentPlatformName(): PlatformName {
@@ -74,6 +78,7 @@ export function createPlatform(name: PlatformName = currentPlatformName()): Plat
       backButton: createWebBackButton(),
       appLinks: createWebAppLinks(),
       webView: createWebWebView(),
+      adNetwork: createWebAdNetwork(),
     };
   }
   return {
@@ -92,5 +97,6 @@ export function createPlatform(name: PlatformName = currentPlatformName()): Plat
     backButton: createCapacitorBackButton(),
     appLinks: createCapacitorAppLinks(),
     webView: createCapacitorWebView(),
+    adNetwork: name === 'android' ? createCapacitorAdNetwork() : createWebAdNetwork(),
   };
 }

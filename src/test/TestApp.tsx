@@ -1,10 +1,11 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import type { Platform } from '../platform';
-import { AdServicesProvider, createAdServices, type AdServices } from '../ads';
-import { AudioServices, AudioServicesProvider } from '../audio';
+import { createAdServices, type AdServices } from '../ads';
+import { AppServicesProvider } from '../app/AppServicesProvider';
+import { AudioServices } from '../audio';
 import type { AppConfig, FrameExtensions } from '../shell';
-import { fakePorts } from './fake_ads';
+import { fakeAdNetwork } from './fake_ads';
 import {
   AppConfigProvider,
   DialogHost,
@@ -36,8 +37,10 @@ export function TestApp({
   ads?: AdServices;
   children: ReactNode;
 }) {
-  const [ownAds] = useState(() => ads ?? createAdServices(fakePorts()));
-  const [audio] = useState(() => new AudioServices());
+  const [services] = useState(() => ({
+    ads: ads ?? createAdServices(fakeAdNetwork()),
+    audio: new AudioServices(),
+  }));
   return (
     <AppConfigProvider config={config}>
       <PlatformProvider platform={platform}>
@@ -45,9 +48,7 @@ export function TestApp({
           <SnackbarProvider messenger={messenger}>
             <DialogProvider host={dialogs}>
               <FrameExtensionsProvider extensions={extensions}>
-                <AudioServicesProvider services={audio}>
-                  <AdServicesProvider services={ownAds}>{children}</AdServicesProvider>
-                </AudioServicesProvider>
+                <AppServicesProvider services={services}>{children}</AppServicesProvider>
               </FrameExtensionsProvider>
             </DialogProvider>
           </SnackbarProvider>

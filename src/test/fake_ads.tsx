@@ -1,24 +1,42 @@
-import { Subject } from 'rxjs';
+import { BehaviorSubject, of, Subject } from 'rxjs';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { AdServicesProvider, type AdServices } from '../ads/ad_services';
-import type { Activity, AudioPlayerActivity } from '../shell';
+import { PlatformProvider, type Activity, type AudioPlayerActivity } from '../shell';
 import {
   AdError,
-  HouseAdSource,
-  type AdPorts,
+  type AdNetwork,
   type AdRequest,
   type AdSdk,
   type BannerAd,
   type BannerAdOptions,
+  type BannerPresentation,
   type FullScreenCallbacks,
   type InterstitialAd,
   type InterstitialLoadCallbacks,
+  type LoadedHouseAd,
   type NativeAdController,
   type NativeAdEvent,
   type NativeAdPlugin,
-  type NativeAdViewProps,
-} from '../ads/sdk';
+  type Platform,
+} from '../platform';
+import { fakePlatform } from './fake_platform';
+
+/** What a fake ad of this unit shows once loaded: a creative named after the unit. */
+export function fakeAdContent(adUnitId: string): LoadedHouseAd {
+  return {
+    adUnitId,
+    creative: {
+      id: 'fake',
+      headline: adUnitId,
+      picture: 'house_ads/fake.png',
+      width: 320,
+      height: 50,
+      link: 'https://store.example/fake',
+    },
+    pictureUrl: 'blob:fake-picture',
+  };
+}
 
 /** An activity record with the ad fields a test sets. */
 export function activityWith(fields: Partial<Activity> = {}): Activity {
@@ -81,9 +99,12 @@ interface PendingLoad {
   readonly callbacks: InterstitialLoadCallbacks;
 }
 
+/** A banner the page lays out; it shows its unit's fake creative once loaded. */
 export class FakeBanner implements BannerAd {
   readonly adUnitId: string;
   readonly size;
+  private readonly content = new BehaviorSubject<LoadedHouseAd | undefined>(undefined);
+  readonly presentation: BannerPresentation = { kind: 'inPage', content: this.content.asObservable() };
   loads = 0;
   disposed = false;
 
@@ -94,6 +115,7 @@ export class FakeBanner implements BannerAd {
 
   load(): void {
     this.loads += 1;
+    this.content.next(fakeAdContent(this.adUnitId));
   }
 
   dispose(): void {
@@ -138,14 +160,19 @@ export class FakeAdSdk implements AdSdk {
     return load;
   }
 
-  readonly BannerDisplay = ({ ad }: { ad: BannerAd }) => <div data-testid="fake-banner">{ad.adUnitId}</div>;
-  readonly FullScreenHost = () => null;
+  readonly inPageInterstitial = of(undefined);
 }
 
+/** A native-ad controller whose load events the test sends; a completed load shows its unit's fake creative. */
 export class FakeNativeController implements NativeAdController {
   readonly events$ = new Subject<NativeAdEvent>();
   readonly events = this.events$.asObservable();
+  private readonly loaded = new BehaviorSubject<LoadedHouseAd | undefined>(undefined);
+  readonly content = this.loaded.asObservable();
   nonPersonalized?: boolean;
+  /** The units the view asked to load. */
+  readonly loads: string[] = [];
+  clicks = 0;
   disposed = false;
 
   constructor(readonly id: string) {}
@@ -154,43 +181,51 @@ export class FakeNativeController implements NativeAdController {
     this.nonPersonalized = nonPersonalized;
   }
 
+  load(adUnitId: string): void {
+    this.loads.push(adUnitId);
+  }
+
+  /** Completes the load of the unit the view asked for. */
+  complete(): void {
+    const adUnitId = this.loads.at(-1);
+    if (adUnitId === undefined) throw new Error('no load asked');
+    this.loaded.next(fakeAdContent(adUnitId));
+    this.events$.next({ type: 'loadCompleted' });
+  }
+
+  clicked(): void {
+    this.clicks += 1;
+  }
+
   dispose(): void {
     this.disposed = true;
     this.events$.complete();
   }
 }
 
-/** The native-ad view plugin: its view shows which controller and options it was given. */
+/** The native-ad plugin: it keeps every controller it made. */
 export class FakeNativeAdPlugin implements NativeAdPlugin {
   readonly controllers: FakeNativeController[] = [];
-  lastProps?: NativeAdViewProps;
 
   createController(): NativeAdController {
     const controller = new FakeNativeController(`fake-${this.controllers.length + 1}`);
     this.controllers.push(controller);
     return controller;
   }
-
-  readonly AdView = (props: NativeAdViewProps) => {
-    this.lastProps = props;
-    return <div data-testid="fake-native-view">{props.controller.id}</div>;
-  };
 }
 
-export function fakePorts(
+export function fakeAdNetwork(
   sdk: AdSdk = new FakeAdSdk(),
   nativeAds: NativeAdPlugin = new FakeNativeAdPlugin(),
 ) {
-  return {
-    sdk,
-    nativeAds,
-    houseAds: new HouseAdSource({ fetch: () => Promise.reject(new Error('offline')) }),
-  } satisfies AdPorts;
+  return { sdk, nativeAds } satisfies AdNetwork;
 }
 
-/** A render wrapper that hands the views these ad objects, as the app's root does. */
-export function adsWrapper(ads: AdServices) {
+/** A render wrapper that hands the views these ad objects and the platform, as the app's root does. */
+export function adsWrapper(ads: AdServices, platform: Platform = fakePlatform()) {
   return ({ children }: { children: ReactNode }) => (
-    <AdServicesProvider services={ads}>{children}</AdServicesProvider>
+    <PlatformProvider platform={platform}>
+      <AdServicesProvider services={ads}>{children}</AdServicesProvider>
+    </PlatformProvider>
   );
 }

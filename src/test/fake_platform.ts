@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import type { BackButton, Platform, Preferences, UrlLauncher } from '../platform';
 import { PreferenceTypeError } from '../platform';
+import { fakeAdNetwork } from './fake_ads';
 
 type Stored =
   { type: 'bool'; value: boolean } | { type: 'int'; value: number } | { type: 'string'; value: string };
@@ -105,6 +106,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     backButton: new FakeBackButton(),
     appLinks: { addListener: vi.fn(() => () => {}) },
     webView: { View: () => null },
+    adNetwork: fakeAdNetwork(),
   } satisfies Platform;
   // Only the preferences, the URL launcher and the back button are promised to be the fakes; an override replaces them.
   return { ...fakes, ...overrides } as FakePlatform;

@@ -1,5 +1,8 @@
 import * as Sentry from '@sentry/react';
-import type { SentryClientOverrides } from '../platform';
+import type { SentryClientOverrides } from '../platform/crash/web';
+
+/** The app's Sentry crash client, for tests that send its reports through the recording transport. */
+export { createSentryCrashClient } from '../platform/crash/web';
 
 /** The parts of a sent crash event that tests look at. */
 export interface RecordedCrashEvent {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint } from '../../platform';
 import { createAdServices, type AdServices } from '../ad_services';
 import { BannerIntegration } from '../integrations';
-import { activityWith, adsWrapper, FakeAdSdk, fakePorts } from '../../test/fake_ads';
+import { activityWith, adsWrapper, FakeAdSdk, fakeAdNetwork } from '../../test/fake_ads';
 import { BannerSlot } from './BannerSlot';
 
 let ads: AdServices;
@@ -24,7 +24,7 @@ function addSource(adUnitId: string) {
 
 beforeEach(() => {
   sdk = new FakeAdSdk();
-  ads = createAdServices(fakePorts(sdk));
+  ads = createAdServices(fakeAdNetwork(sdk));
   printed.length = 0;
   setDebugPrint((message) => void printed.push(message));
 });
@@ -52,7 +52,7 @@ describe('BannerSlot', () => {
     expect(sdk.banners).toEqual([]);
   });
 
-  it('loads a non-personalised 320 × 50 banner below a 16 margin and a thin black line', () => {
+  it('loads a non-personalised 320 × 50 banner below a 16 margin and a thin black line', async () => {
     addSource(UNIT);
     const { unmount } = render(<BannerSlot activity={activityWith()} />);
 
@@ -61,7 +61,7 @@ describe('BannerSlot', () => {
       borderTop: '0.5px solid #000000',
     });
     expect(screen.getByTestId('banner-ad')).toHaveStyle({ width: '320px', height: '50px' });
-    expect(screen.getByTestId('fake-banner')).toHaveTextContent(UNIT);
+    expect(await screen.findByRole('button', { name: `Advertisement: ${UNIT}` })).toBeInTheDocument();
     expect(printed).toEqual(['AdmobBanner _personalizedAds is false']);
     const [banner] = sdk.banners;
     expect(banner?.options).toMatchObject({
@@ -78,11 +78,11 @@ describe('BannerSlot', () => {
   it.each([
     { random: 0, chosen: OTHER },
     { random: 0.99, chosen: UNIT },
-  ])('picks a random allowed source (random $random → $chosen)', ({ random, chosen }) => {
+  ])('picks a random allowed source (random $random → $chosen)', async ({ random, chosen }) => {
     addSource(UNIT);
     addSource(OTHER);
     vi.spyOn(Math, 'random').mockReturnValue(random);
     render(<BannerSlot activity={activityWith()} />);
-    expect(screen.getByTestId('fake-banner')).toHaveTextContent(chosen);
+    expect(await screen.findByRole('button', { name: `Advertisement: ${chosen}` })).toBeInTheDocument();
   });
 });

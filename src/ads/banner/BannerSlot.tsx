@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Box } from '@mui/material';
-import { debugPrint } from '../../platform';
+import { BANNER_SIZE, debugPrint, type BannerAd } from '../../platform';
 import type { Activity } from '../../shell';
 import { useAdServices } from '../ad_services';
 import { candidatesFor, shuffled, type BannerIntegration } from '../integrations';
-import { BANNER_SIZE, type BannerAd } from '../sdk';
+import { BannerDisplay } from '../display/displays';
 
 /** The bottom slot of an activity page with `showBanner`: one banner from a random allowed source. */
 export function BannerSlot({ activity }: { activity: Activity }) {
@@ -37,7 +37,7 @@ export function BannerSlot({ activity }: { activity: Activity }) {
 /** One banner ad of one source, created and loaded when the view appears and disposed when it goes. */
 export function BannerView({ integration }: { integration: BannerIntegration }) {
   const [ad, setAd] = useState<BannerAd>();
-  const { sdk } = useAdServices().ports;
+  const { sdk } = useAdServices().network;
   useEffect(() => {
     debugPrint(`AdmobBanner _personalizedAds is ${integration.personalized}`);
     const banner = sdk.createBannerAd({
@@ -62,7 +62,7 @@ export function BannerView({ integration }: { integration: BannerIntegration }) 
         flex: 'none',
       }}
     >
-      {ad !== undefined && <sdk.BannerDisplay ad={ad} />}
+      {ad !== undefined && <BannerDisplay ad={ad} />}
     </Box>
   );
 }

@@ -1,13 +1,14 @@
 import type { ReactElement } from 'react';
 import { act, render as renderView, screen } from '@testing-library/react';
-import { createTheme, ThemeProvider } from '@mui/material';
+import { createTheme } from '@mui/material';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DashboardActivity, NativeAdCard } from '../../shell';
 import { createAdServices, type AdServices } from '../ad_services';
 import { NativeIntegration } from '../integrations';
-import { AdError } from '../sdk';
-import { activityWith, adsWrapper, FakeNativeAdPlugin, fakePorts } from '../../test/fake_ads';
+import { AdError } from '../../platform';
+import { activityWith, adsWrapper, FakeNativeAdPlugin, fakeAdNetwork } from '../../test/fake_ads';
 import { NativeAdCardView } from './NativeAdCardView';
+import { nativeAdOptions } from './NativeAdView';
 
 let ads: AdServices;
 const render = (view: ReactElement) => renderView(view, { wrapper: adsWrapper(ads) });
@@ -36,7 +37,7 @@ let plugin: FakeNativeAdPlugin;
 
 beforeEach(() => {
   plugin = new FakeNativeAdPlugin();
-  ads = createAdServices(fakePorts(undefined, plugin));
+  ads = createAdServices(fakeAdNetwork(undefined, plugin));
   ads.nativeGroup.integrations.push(
     new NativeIntegration({ kind: 'native', typeKey: 'adMobNative', adUnitId: UNIT }),
   );
@@ -48,23 +49,22 @@ const emit = (event: { type: 'loadCompleted' } | { type: 'loadError'; error: AdE
 const loadError = { type: 'loadError' as const, error: new AdError(3, 'no fill') };
 
 describe('NativeAdCardView', () => {
-  it('shows a spinner until the ad has loaded, then only the ad', () => {
+  it('shows a spinner until the ad has loaded, then only the ad', async () => {
     const onRemove = vi.fn();
     render(<NativeAdCardView card={cardOf()} onRemove={onRemove} />);
 
     expect(spinner()).toBeInTheDocument();
-    expect(screen.getByTestId('fake-native-view')).toBeInTheDocument();
     expect(plugin.controllers).toHaveLength(1);
     expect(plugin.controllers[0]?.nonPersonalized).toBe(true);
-    expect(plugin.lastProps).toMatchObject({ adUnitId: UNIT, numberOfAds: 1, layout: 'full' });
+    expect(plugin.controllers[0]?.loads).toEqual([UNIT]);
 
-    emit({ type: 'loadCompleted' });
+    act(() => plugin.controllers[0]?.complete());
     expect(spinner()).not.toBeInTheDocument();
-    expect(screen.getByTestId('fake-native-view')).toBeInTheDocument();
+    expect(await screen.findByTestId('native-ad')).toBeInTheDocument();
 
     emit(loadError);
     expect(spinner()).not.toBeInTheDocument();
-    expect(screen.getByTestId('fake-native-view')).toBeInTheDocument();
+    expect(screen.getByTestId('native-ad')).toBeInTheDocument();
     expect(onRemove).not.toHaveBeenCalled();
   });
 
@@ -128,12 +128,7 @@ describe('NativeAdCardView', () => {
     const dark = createTheme({
       palette: { mode: 'dark', secondary: { main: '#123456', contrastText: '#fedcba' } },
     });
-    render(
-      <ThemeProvider theme={dark}>
-        <NativeAdCardView card={cardOf()} onRemove={() => undefined} />
-      </ThemeProvider>,
-    );
-    const options = plugin.lastProps?.options;
+    const options = nativeAdOptions(dark);
     for (const element of ['headline', 'advertiser', 'body', 'store', 'price'] as const) {
       expect(options?.[element].color).toBe(dark.palette.text.primary);
     }

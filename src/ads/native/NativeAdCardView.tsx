@@ -2,7 +2,7 @@ import { Card } from '@mui/material';
 import type { NativeAdCard } from '../../shell';
 import { useAdServices } from '../ad_services';
 import { candidatesFor, shuffled } from '../integrations';
-import { argbToCss } from '../sdk';
+import { argbToCss } from './color';
 import { NativeAdSlot } from './NativeAdSlot';
 import { NativeAdView } from './NativeAdView';
 

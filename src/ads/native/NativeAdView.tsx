@@ -1,15 +1,18 @@
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Box, useTheme, type Theme } from '@mui/material';
 import type { Subscription } from 'rxjs';
-import { argbToCss, type NativeAdController, type NativeAdOptions, type NativeAdPlugin } from '../sdk';
+import type { NativeAdController, NativeAdPlugin } from '../../platform';
 import { useAdServices } from '../ad_services';
+import { HouseNativeAd, useLatest, useOpenAd } from '../display/displays';
+import type { NativeAdOptions } from '../display/native_ad_options';
+import { argbToCss } from './color';
 import type { KeptAlive } from './keep_alive';
 
 const WHITE = argbToCss(0xffffffff);
 const AD_LABEL_BACKGROUND = argbToCss(0xffffcc66);
 const STAR_RATING = argbToCss(0xffffeb3b);
 
-/** The look the app asks of the plugin, in the colours of the current theme. */
+/** The look of a native ad, in the colours of the current theme. */
 export function nativeAdOptions(theme: Theme): NativeAdOptions {
   const onSurface = theme.palette.text.primary;
   const text = (fontSize: number) => ({ fontSize, color: onSurface, visible: true });
@@ -62,6 +65,7 @@ export interface NativeAdViewProps {
   readonly keepAliveKey: string;
 }
 
+/** One native ad: its controller lives as long as its card, and the ad is laid out once it has loaded. */
 export function NativeAdView({
   adUnitId,
   personalized,
@@ -69,23 +73,22 @@ export function NativeAdView({
   onFailed,
   keepAliveKey,
 }: NativeAdViewProps) {
-  const { ports, keptAlive } = useAdServices();
-  const { nativeAds } = ports;
+  const { network, keptAlive } = useAdServices();
+  const { nativeAds } = network;
   const state = keptAlive.keep(keepAliveKey, 'view', () => new NativeAdViewState(nativeAds, personalized));
   useLayoutEffect(() => {
     state.onLoaded = onLoaded;
     state.onFailed = onFailed;
   });
+  const { controller } = state;
+  useEffect(() => controller.load(adUnitId), [controller, adUnitId]);
+  const ad = useLatest(controller.content);
+  const open = useOpenAd();
   const theme = useTheme();
-  return (
-    <nativeAds.AdView
-      adUnitId={adUnitId}
-      controller={state.controller}
-      numberOfAds={1}
-      layout="full"
-      options={nativeAdOptions(theme)}
-      loading={<Box />}
-      error={<Box />}
-    />
-  );
+  if (ad === undefined) return <Box />;
+  const opened = () => {
+    controller.clicked();
+    open(ad);
+  };
+  return <HouseNativeAd ad={ad} options={nativeAdOptions(theme)} onOpen={opened} />;
 }

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSentryCrashClient } from '../../platform';
-import { createRecordingSentryTransport, resetSentryForTests } from '../../test/recording_crash_transport';
+import {
+  createRecordingSentryTransport,
+  createSentryCrashClient,
+  resetSentryForTests,
+} from '../../test/recording_crash_transport';
 import type { CrashClient } from '../../platform';
 import type { CrashReportingConfig } from './crash_reporting';
 import { crashReleaseName, startCrashReporting, tagActivityHint } from './crash_reporting';

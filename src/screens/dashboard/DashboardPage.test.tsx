@@ -1,42 +1,21 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Subject, type Observable } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { AdServices, NativeAdPlugin } from '../../ads';
-import { createAdPorts, createAdServices, HouseAdSource, NativeIntegration } from '../../ads';
+import type { AdServices } from '../../ads';
+import { createAdServices, NativeIntegration } from '../../ads';
+import { AdError, createWebAdNetwork, HouseAdSource } from '../../platform';
+import { FakeNativeAdPlugin } from '../../test/fake_ads';
 import { pagesConfig, renderPages, RINGTONES, STORE_PAGE } from '../../test/render_pages';
 
-type Controller = ReturnType<NativeAdPlugin['createController']>;
-type LoadEvent = Controller['events'] extends Observable<infer E> ? E : never;
+const NO_FILL = { type: 'loadError', error: new AdError(3, 'no fill') } as const;
 
-const LOAD_COMPLETED: LoadEvent = { type: 'loadCompleted' };
-const NO_FILL: LoadEvent = { type: 'loadError', error: Object.assign(new Error('no fill'), { code: 3 }) };
-
-/** The native-ad view plugin: each controller's load events are sent by the test. */
-class ScriptedNativeAds implements NativeAdPlugin {
-  readonly loadEvents: Subject<LoadEvent>[] = [];
-
-  createController(): Controller {
-    const events = new Subject<LoadEvent>();
-    this.loadEvents.push(events);
-    return {
-      id: `native-${this.loadEvents.length}`,
-      setNonPersonalizedAds: () => {},
-      events: events.asObservable(),
-      dispose: () => events.complete(),
-    };
-  }
-
-  readonly AdView = () => <div>native ad</div>;
-}
-
-let nativeAds: ScriptedNativeAds;
+let nativeAds: FakeNativeAdPlugin;
 let ads: AdServices;
 
 beforeEach(() => {
-  nativeAds = new ScriptedNativeAds();
+  nativeAds = new FakeNativeAdPlugin();
   const offline = new HouseAdSource({ fetch: () => Promise.reject(new Error('offline')) });
-  ads = createAdServices({ ...createAdPorts('web', offline), nativeAds });
+  ads = createAdServices({ ...createWebAdNetwork(offline), nativeAds });
   ads.nativeGroup.integrations.push(
     new NativeIntegration({ kind: 'native', typeKey: 'adMobNative', adUnitId: 'native-unit' }),
   );
@@ -62,22 +41,22 @@ describe('the dashboard grid', () => {
     }
   });
 
-  it('drops a native card whose ad fails before loading and keeps the others', () => {
+  it('drops a native card whose ad fails before loading and keeps the others', async () => {
     renderPages(pagesConfig(), { ads });
-    expect(nativeAds.loadEvents).toHaveLength(2);
+    expect(nativeAds.controllers).toHaveLength(2);
 
-    act(() => nativeAds.loadEvents[1]?.next(LOAD_COMPLETED));
-    act(() => nativeAds.loadEvents[0]?.next(NO_FILL));
+    act(() => nativeAds.controllers[1]?.complete());
+    act(() => nativeAds.controllers[0]?.events$.next(NO_FILL));
 
     expect(tileKeys()).not.toContain('native-1');
     expect(tileKeys()).toContain('native-2');
     expect(tiles()).toHaveLength(5);
-    expect(screen.getAllByText('native ad')).toHaveLength(1);
+    expect(await screen.findAllByTestId('native-ad')).toHaveLength(1);
   });
 
   it('keeps a dropped card dropped while a search opens and closes', async () => {
     renderPages(pagesConfig(), { ads });
-    act(() => nativeAds.loadEvents[0]?.next(NO_FILL));
+    act(() => nativeAds.controllers[0]?.events$.next(NO_FILL));
     const user = userEvent.setup();
 
     await user.click(screen.getByRole('button', { name: 'Search' }));

@@ -1,26 +1,7 @@
-import { adErrors, AdError } from '../errors';
-import type { AdRequest } from '../ad_sdk/definitions';
+import { adErrors, AdError } from './errors';
+import type { AdRequest, HouseAdCreative, LoadedHouseAd } from './definitions';
 
 export type HouseAdFormat = 'banner' | 'interstitial' | 'native';
-
-/** One of the publisher's own promotions. */
-export interface HouseAdCreative {
-  readonly id: string;
-  /** Name of the promotion; the accessible name of the creative. */
-  readonly headline: string;
-  /** Path of the picture below the app's base address. */
-  readonly picture: string;
-  readonly width: number;
-  readonly height: number;
-  /** Store address the creative opens. */
-  readonly link: string;
-  readonly advertiser?: string;
-  readonly body?: string;
-  readonly starRating?: number;
-  readonly store?: string;
-  readonly price?: string;
-  readonly callToAction?: string;
-}
 
 export interface HouseAdUnit {
   readonly format: HouseAdFormat;
@@ -36,13 +17,6 @@ export interface HouseAdRequestRecord {
   readonly adUnitId: string;
   readonly format: HouseAdFormat;
   readonly nonPersonalizedAds: boolean;
-}
-
-/** A creative whose picture has been fetched and can be shown without the network. */
-export interface LoadedHouseAd {
-  readonly adUnitId: string;
-  readonly creative: HouseAdCreative;
-  readonly pictureUrl: string;
 }
 
 export const INVENTORY_PATH = 'house_ads/inventory.json';

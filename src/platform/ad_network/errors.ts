@@ -32,7 +32,6 @@ export const adErrors = {
   alreadyShown: (): AdError => new AdError(AdErrorCode.internal, 'the ad was already shown'),
   superseded: (): AdError => new AdError(AdErrorCode.internal, 'a newer interstitial replaced this one'),
   usedAfterDispose: (): Error => new Error('An ad handle was used after it was disposed.'),
-  foreignAd: (): Error => new Error('The banner was created by another ad SDK.'),
 };
 
 /** Whatever a load rejected with, as the `AdError` the callbacks carry. */

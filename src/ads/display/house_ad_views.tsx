@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Dialog, IconButton, Rating, SvgIcon } from '@mui/material';
-import type { NativeAdOptions } from '../native_ad/definitions';
-import type { LoadedHouseAd } from './inventory';
+import type { LoadedHouseAd } from '../../platform';
+import type { NativeAdOptions } from './native_ad_options';
 
 const ADVERTISEMENT = 'Advertisement: ';
 

@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import { Box } from '@mui/material';
+import { of } from 'rxjs';
 import {
   AdMob,
   BannerAdPluginEvents,
@@ -8,15 +7,18 @@ import {
   InterstitialAdPluginEvents,
   type AdMobError,
 } from '@capacitor-community/admob';
-import { useDialogs, usePageScope, useSnackbars } from '../../../shell';
-import { adErrors, toAdError } from '../errors';
+import { adErrors, toAdError } from './errors';
+import { HouseAdSource } from './house_ads';
+import { HouseNativeAdPlugin } from './web';
 import type {
+  AdNetwork,
   AdRequest,
   AdSdk,
   AdSize,
   BannerAd,
   BannerAdListener,
   BannerAdOptions,
+  BannerPresentation,
   FullScreenCallbacks,
   InterstitialAd,
   InterstitialLoadCallbacks,
@@ -27,6 +29,11 @@ class AdMobBannerAd implements BannerAd {
   readonly size: AdSize;
   readonly request: AdRequest;
   readonly listener: BannerAdListener;
+  readonly presentation: BannerPresentation = {
+    kind: 'overPage',
+    place: (margin) => this.sdk.placeBanner(this, margin),
+    remove: () => this.sdk.unplaceBanner(this),
+  };
   requested = false;
   disposed = false;
 
@@ -182,54 +189,10 @@ export class AdMobSdk implements AdSdk {
     AdMob.removeBanner().catch(() => undefined);
   }
 
-  readonly BannerDisplay = ({ ad }: { ad: BannerAd }) => {
-    if (!(ad instanceof AdMobBannerAd)) throw adErrors.foreignAd();
-    return <AdMobBannerBox ad={ad} sdk={this} />;
-  };
-
-  readonly FullScreenHost = () => null;
+  readonly inPageInterstitial = of(undefined);
 }
 
-/** Whether a dialog or a snack bar is up: the native banner, drawn above the page, would cover it. */
-function useOverlayShown(): boolean {
-  const dialogs = useDialogs();
-  const snackbars = useSnackbars();
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      const removers = [dialogs.subscribe(listener), snackbars.subscribe(listener)];
-      return () => removers.forEach((remove) => remove());
-    },
-    [dialogs, snackbars],
-  );
-  return useSyncExternalStore(subscribe, () => dialogs.open.length > 0 || snackbars.current !== undefined);
-}
-
-/**
- * Keeps the native banner over this box while its page is the one on top and nothing of the page's own
- * would lie under it. Pages below the top one stay laid out (only hidden), so being on screen is not enough.
- */
-function AdMobBannerBox({ ad, sdk }: { ad: AdMobBannerAd; sdk: AdMobSdk }) {
-  const box = useRef<HTMLDivElement>(null);
-  const { isTop } = usePageScope();
-  const overlayShown = useOverlayShown();
-  const shown = isTop && !overlayShown;
-  useEffect(() => {
-    const element = box.current;
-    if (element === null || !shown) return;
-    const place = () =>
-      sdk.placeBanner(
-        ad,
-        Math.max(0, Math.round(window.innerHeight - element.getBoundingClientRect().bottom)),
-      );
-    place();
-    const resize = new ResizeObserver(place);
-    resize.observe(element);
-    window.addEventListener('resize', place);
-    return () => {
-      resize.disconnect();
-      window.removeEventListener('resize', place);
-      sdk.unplaceBanner(ad);
-    };
-  }, [ad, sdk, shown]);
-  return <Box ref={box} sx={{ width: ad.size.width, height: ad.size.height }} />;
+/** Android's ad network: AdMob banners and interstitials; native ads, which that plugin lacks, are house ads. */
+export function createCapacitorAdNetwork(houseAds = new HouseAdSource()): AdNetwork {
+  return { sdk: new AdMobSdk(), nativeAds: new HouseNativeAdPlugin(houseAds) };
 }

@@ -1,52 +1,36 @@
-import { useSyncExternalStore } from 'react';
-import { BehaviorSubject } from 'rxjs';
-import { lazyView, useOverlay, usePlatform } from '../../../shell';
-import { launchExternal } from '../../../links';
-import { adErrors, toAdError } from '../errors';
-import type { HouseAdSource, LoadedHouseAd } from '../house_ads/inventory';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { adErrors, toAdError } from './errors';
+import { HouseAdSource } from './house_ads';
 import type {
+  AdNetwork,
   AdRequest,
   AdSdk,
   AdSize,
   BannerAd,
   BannerAdListener,
   BannerAdOptions,
+  BannerPresentation,
   FullScreenCallbacks,
+  InPageInterstitial,
   InterstitialAd,
   InterstitialLoadCallbacks,
+  LoadedHouseAd,
+  NativeAdController,
+  NativeAdEvent,
+  NativeAdPlugin,
 } from './definitions';
-
-// The ad views' code loads when an ad is first shown.
-const HouseBannerCreative = lazyView(() =>
-  import('../house_ads/views').then((views) => views.HouseBannerCreative),
-);
-const HouseInterstitial = lazyView(() =>
-  import('../house_ads/views').then((views) => views.HouseInterstitial),
-);
-
-function useSubject<T>(subject: BehaviorSubject<T>): T {
-  return useSyncExternalStore(
-    (changed) => {
-      const subscription = subject.subscribe(changed);
-      return () => subscription.unsubscribe();
-    },
-    () => subject.value,
-  );
-}
 
 /** Failures reach the callbacks in a later step, never inside the call that caused them. */
 const later = (step: () => void): void => void setTimeout(step, 0);
 
-type BannerState =
-  | { readonly status: 'idle' | 'loading' | 'failed' }
-  | { readonly status: 'loaded'; readonly ad: LoadedHouseAd };
-
 class HouseBannerAd implements BannerAd {
   readonly adUnitId: string;
   readonly size: AdSize;
-  readonly state = new BehaviorSubject<BannerState>({ status: 'idle' });
+  private readonly content = new BehaviorSubject<LoadedHouseAd | undefined>(undefined);
+  readonly presentation: BannerPresentation = { kind: 'inPage', content: this.content.asObservable() };
   private readonly request: AdRequest;
   private readonly listener: BannerAdListener;
+  private requested = false;
   private disposed = false;
 
   constructor(
@@ -61,18 +45,16 @@ class HouseBannerAd implements BannerAd {
 
   load(): void {
     if (this.disposed) throw adErrors.usedAfterDispose();
-    if (this.state.value.status !== 'idle') return;
-    this.state.next({ status: 'loading' });
+    if (this.requested) return;
+    this.requested = true;
     this.source.load(this.adUnitId, 'banner', this.request).then(
       (ad) => {
         if (this.disposed) return;
-        this.state.next({ status: 'loaded', ad });
+        this.content.next(ad);
         this.listener.onAdLoaded(this);
       },
       (error: unknown) => {
-        if (this.disposed) return;
-        this.state.next({ status: 'failed' });
-        this.listener.onAdFailedToLoad(this, toAdError(error));
+        if (!this.disposed) this.listener.onAdFailedToLoad(this, toAdError(error));
       },
     );
   }
@@ -84,18 +66,18 @@ class HouseBannerAd implements BannerAd {
 
 let interstitialSerial = 0;
 
-class HouseInterstitialAd implements InterstitialAd {
+class HouseInterstitialAd implements InterstitialAd, InPageInterstitial {
   readonly adUnitId: string;
-  readonly serial = ++interstitialSerial;
+  readonly key = ++interstitialSerial;
   private callbacks?: FullScreenCallbacks;
   private phase: 'ready' | 'showing' | 'done' | 'disposed' = 'ready';
   private impressionSent = false;
 
   constructor(
     private readonly sdk: HouseAdSdk,
-    readonly loaded: LoadedHouseAd,
+    readonly content: LoadedHouseAd,
   ) {
-    this.adUnitId = loaded.adUnitId;
+    this.adUnitId = content.adUnitId;
   }
 
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
@@ -117,7 +99,6 @@ class HouseInterstitialAd implements InterstitialAd {
     this.phase = 'showing';
   }
 
-  /** The picture is on screen. */
   displayed(): void {
     if (this.phase !== 'showing' || this.impressionSent) return;
     this.impressionSent = true;
@@ -136,7 +117,7 @@ class HouseInterstitialAd implements InterstitialAd {
     if (this.phase !== 'showing') return;
     this.phase = 'done';
     this.sdk.withdraw(this);
-    this.callbacks?.onAdFailedToShow(this, adErrors.pictureNotShown(this.loaded.creative.picture));
+    this.callbacks?.onAdFailedToShow(this, adErrors.pictureNotShown(this.content.creative.picture));
   }
 
   dispose(): void {
@@ -146,9 +127,10 @@ class HouseInterstitialAd implements InterstitialAd {
   }
 }
 
-/** The web's ad SDK: the publisher's own house ads, drawn in the page. */
+/** The web's ad SDK: the publisher's own house ads, which the app draws in the page. */
 export class HouseAdSdk implements AdSdk {
   private readonly onScreen = new BehaviorSubject<HouseInterstitialAd | undefined>(undefined);
+  readonly inPageInterstitial = this.onScreen.asObservable();
 
   constructor(readonly source: HouseAdSource) {}
 
@@ -176,44 +158,62 @@ export class HouseAdSdk implements AdSdk {
   withdraw(ad: HouseInterstitialAd): void {
     if (this.onScreen.value === ad) this.onScreen.next(undefined);
   }
-
-  readonly BannerDisplay = ({ ad }: { ad: BannerAd }) => {
-    if (!(ad instanceof HouseBannerAd)) throw adErrors.foreignAd();
-    return <HouseBannerDisplay ad={ad} />;
-  };
-
-  readonly FullScreenHost = () => <HouseFullScreenHost onScreen={this.onScreen} />;
 }
 
-function HouseFullScreenHost({ onScreen }: { onScreen: BehaviorSubject<HouseInterstitialAd | undefined> }) {
-  const ad = useSubject(onScreen);
-  return ad === undefined ? null : <HouseInterstitialHost key={ad.serial} ad={ad} />;
+let controllerSerial = 0;
+
+class HouseNativeAdController implements NativeAdController {
+  readonly id = `native-ad-${++controllerSerial}`;
+  private readonly loaded = new BehaviorSubject<LoadedHouseAd | undefined>(undefined);
+  readonly content = this.loaded.asObservable();
+  private readonly eventSubject = new Subject<NativeAdEvent>();
+  readonly events = this.eventSubject.asObservable();
+  private nonPersonalized = false;
+  private requested = false;
+  private disposed = false;
+
+  constructor(private readonly source: HouseAdSource) {}
+
+  setNonPersonalizedAds(nonPersonalized: boolean): void {
+    this.nonPersonalized = nonPersonalized;
+  }
+
+  load(adUnitId: string): void {
+    if (this.disposed || this.requested) return;
+    this.requested = true;
+    this.eventSubject.next({ type: 'loading' });
+    this.source.load(adUnitId, 'native', { nonPersonalizedAds: this.nonPersonalized }).then(
+      (ad) => {
+        if (this.disposed) return;
+        this.loaded.next(ad);
+        this.eventSubject.next({ type: 'loadCompleted' });
+      },
+      (error: unknown) => {
+        if (!this.disposed) this.eventSubject.next({ type: 'loadError', error: toAdError(error) });
+      },
+    );
+  }
+
+  clicked(): void {
+    if (!this.disposed) this.eventSubject.next({ type: 'clicked' });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.eventSubject.complete();
+  }
 }
 
-function HouseBannerDisplay({ ad }: { ad: HouseBannerAd }) {
-  const state = useSubject(ad.state);
-  const { urlLauncher, name } = usePlatform();
-  if (state.status !== 'loaded') return null;
-  // A failed launch is left to the app's handler of uncaught errors.
-  return (
-    <HouseBannerCreative
-      ad={state.ad}
-      onOpen={() => void launchExternal(state.ad.creative.link, urlLauncher, name)}
-    />
-  );
+/** Native ads from the publisher's own house-ad inventory. */
+export class HouseNativeAdPlugin implements NativeAdPlugin {
+  constructor(private readonly source: HouseAdSource) {}
+
+  createController(): NativeAdController {
+    return new HouseNativeAdController(this.source);
+  }
 }
 
-function HouseInterstitialHost({ ad }: { ad: HouseInterstitialAd }) {
-  const { urlLauncher, name } = usePlatform();
-  // Over every page while on screen: back closes it as its close button does.
-  useOverlay(true, () => ad.close());
-  return (
-    <HouseInterstitial
-      ad={ad.loaded}
-      onOpen={() => void launchExternal(ad.loaded.creative.link, urlLauncher, name)}
-      onClose={() => ad.close()}
-      onDisplayed={() => ad.displayed()}
-      onPictureError={() => ad.pictureFailed()}
-    />
-  );
+/** The web's ad network: house ads of every format, from one source that records each request. */
+export function createWebAdNetwork(houseAds = new HouseAdSource()): AdNetwork {
+  return { sdk: new HouseAdSdk(houseAds), nativeAds: new HouseNativeAdPlugin(houseAds) };
 }
