@@ -20,6 +20,7 @@ export type { Platform } from './platform';
 export { createPlatform, currentPlatformName } from './platform';
 export type { SentryClientOverrides } from './crash/web';
 export { createSentryCrashClient } from './crash/web';
+export { afterFirstPaint } from './crash/deferred';
 export { debugPrint, developerLog, setDebugPrint } from './log';
 export type {
   WebNavigationDecision,
