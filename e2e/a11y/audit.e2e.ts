@@ -71,6 +71,7 @@ interface Screen {
 }
 
 const dialogButtons = (page: Page, name: string) => [page.getByRole('dialog', { name }).getByRole('button')];
+const appBarButtons = (page: Page) => [topPage(page).getByRole('banner').getByRole('button')];
 
 const SCREENS: readonly Screen[] = [
   {
@@ -82,7 +83,12 @@ const SCREENS: readonly Screen[] = [
     touchTargets: (page) => dialogButtons(page, 'Privacy Policy'),
     opensAtLaunch: true,
   },
-  { name: 'the dashboard', reach: (page) => openApp(page) },
+  {
+    name: 'the dashboard',
+    reach: (page) => openApp(page),
+    touchTargets: appBarButtons,
+    opensAtLaunch: true,
+  },
   {
     name: 'the search with results',
     reach: async (page) => {
@@ -129,7 +135,9 @@ const SCREENS: readonly Screen[] = [
       await openApp(page);
       await topPage(page).getByRole('button', { name: 'About', exact: true }).click();
       await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+      await expect(topPage(page).getByRole('button', { name: 'Back' })).toBeVisible();
     },
+    touchTargets: appBarButtons,
   },
   {
     name: 'the website',

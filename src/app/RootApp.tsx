@@ -20,7 +20,6 @@ import {
   SPLASH_ROUTE,
   themeFor,
 } from '../shell';
-import { showPrivacyNotice } from './PrivacyNotice';
 
 export const LAUNCH_NOTICE_KEY = 'launchNoticeShown';
 
@@ -128,9 +127,11 @@ export async function checkLaunchNotice(
   // Tells an observer of the page that the check has run, since a notice that stays away gives no sign.
   document.documentElement.dataset.launchNotice = shown ? 'seen' : 'showing';
   if (shown) return;
+  // The notice's code loads only for the launch that shows it.
   addPostFrameCallback(
     () =>
-      void showPrivacyNotice(dialogs, config.privacyNotice)
+      void import('./PrivacyNotice')
+        .then(({ showPrivacyNotice }) => showPrivacyNotice(dialogs, config.privacyNotice))
         .then(() => platform.preferences.setBool(LAUNCH_NOTICE_KEY, true))
         .catch((error: unknown) => debugPrint(`The notice is not remembered: ${String(error)}`)),
   );

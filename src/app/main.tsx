@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { appConfig } from '../catalog';
-import { createPlatform } from '../platform';
+import { afterFirstPaint, createPlatform } from '../platform';
 import type { AppConfig, PageBuilder } from '../shell';
 import { loadFonts, SPLASH_ROUTE } from '../shell';
 import { BannerSlot, createAdIntegrations, InterstitialOverlayHost, startAdsAndAnalytics } from '../ads';
@@ -20,7 +20,6 @@ import { searchExtensions } from './wiring';
 /** Starts the app in the page's #root element. */
 export function main(): void {
   void loadFonts();
-  registerServiceWorker();
   const services = createAppServices(createPlatform());
   const { platform, ratePrompt, adRegistry } = services;
   services.audio.configure({
@@ -79,7 +78,11 @@ export function main(): void {
           platform={platform}
           builders={builders}
           observers={[crashNavigationObserver(platform.crash)]}
-          onCreated={() => void ratePrompt.setUp(config.rateSettings, platform)}
+          onCreated={() => {
+            void ratePrompt.setUp(config.rateSettings, platform);
+            // The worker's code loads once the app has drawn its first frame.
+            afterFirstPaint(registerServiceWorker);
+          }}
           extensions={{
             ...searchExtensions,
             BannerSlot,

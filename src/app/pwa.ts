@@ -1,5 +1,4 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { Workbox } from 'workbox-window';
 import { currentPlatformName, debugPrint } from '../platform';
 
 /** Installs the waiting version and reloads the page into it. */
@@ -13,18 +12,23 @@ export const waitingUpdate$: Observable<ApplyUpdate | undefined> = waitingUpdate
 /**
  * Registers the service worker that keeps the web build working offline. A new version installs beside the
  * running one and waits, until every page of the app is closed or the user takes the offer of
- * `waitingUpdate$`; the Android build ships its files inside the app and needs none.
+ * `waitingUpdate$`; the Android build ships its files inside the app and needs none. The registration code
+ * loads on this call: nothing of the first frame needs it.
  */
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || currentPlatformName() !== 'web' || !('serviceWorker' in navigator)) return;
   const base = import.meta.env.BASE_URL;
-  const workbox = new Workbox(`${base}sw.js`, { scope: base });
-  workbox.addEventListener('waiting', () =>
-    waitingUpdate.next(() => {
-      workbox.addEventListener('controlling', () => window.location.reload());
-      workbox.messageSkipWaiting();
-    }),
-  );
-  // Private windows and full storage refuse workers; the app then simply runs online only.
-  workbox.register().catch((error: unknown) => debugPrint(`Service worker not registered: ${String(error)}`));
+  import('workbox-window')
+    .then(({ Workbox }) => {
+      const workbox = new Workbox(`${base}sw.js`, { scope: base });
+      workbox.addEventListener('waiting', () =>
+        waitingUpdate.next(() => {
+          workbox.addEventListener('controlling', () => window.location.reload());
+          workbox.messageSkipWaiting();
+        }),
+      );
+      return workbox.register();
+    })
+    // Private windows and full storage refuse workers; the app then simply runs online only.
+    .catch((error: unknown) => debugPrint(`Service worker not registered: ${String(error)}`));
 }

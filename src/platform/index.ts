@@ -18,6 +18,7 @@ export type { AppLinks } from './app_links/definitions';
 export { PlatformError, unavailable, toPlatformError, TEMPORARY_DIRECTORY_UNAVAILABLE } from './errors';
 export type { Platform } from './platform';
 export { createPlatform, currentPlatformName } from './platform';
+export { afterFirstPaint } from './crash/deferred';
 export { debugPrint, developerLog, setDebugPrint } from './log';
 export type {
   WebNavigationDecision,

@@ -39,6 +39,8 @@ export type { DialogCloseReason, DialogOptions } from './ui/Dialogs';
 export { MaterialGlyph, SolidGlyph } from './ui/Glyph';
 export { assetUrl } from './ui/assets';
 export { lazyView } from './ui/lazy_view';
+export { Spinner } from './ui/Spinner';
+export { PLAIN_BUTTON, PLAIN_BUTTON_RULES } from './ui/plain_button';
 export {
   AppConfigProvider,
   FrameExtensionsProvider,
@@ -52,16 +54,18 @@ export type { PageContext } from './frame/page_context';
 export {
   ABOUT_ACTION,
   AppBarActions,
+  AppBarButton,
+  AppBarMenuEntry,
   actionViewsOf,
   layoutActions,
   useAppBarIconStyle,
 } from './frame/actions';
 export {
   ActivityAppBar,
-  LeadingControl,
+  AppBarRoot,
+  AppBarToolbar,
   STATUS_BAR_HEIGHT,
   TOOLBAR_HEIGHT,
-  useAppBarColors,
 } from './frame/ActivityAppBar';
 export { ActivityScaffold } from './frame/ActivityScaffold';
 export { PageFrame, useCanGoBack } from './frame/PageFrame';

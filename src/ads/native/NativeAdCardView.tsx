@@ -1,4 +1,4 @@
-import { Card } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import type { NativeAdCard } from '../../shell';
 import { useAdServices } from '../ad_services';
 import { candidatesFor, shuffled } from '../integrations';
@@ -17,11 +17,12 @@ export function NativeAdCardView({ card, onRemove }: NativeAdCardViewProps) {
   const { nativeGroup } = useAdServices();
   const [chosen] = shuffled(candidatesFor(nativeGroup.integrations, card.dashboard.nativeAdTypes?.types));
   const { margin, shape } = card;
+  const theme = useTheme();
+  // A plain element, as the picture cards around it: the grid renders dozens of cards before it can be used.
   return (
-    <Card
+    <div
       data-testid="native-ad-card"
-      elevation={0}
-      sx={{
+      style={{
         // The grid item is the card's positioned box; the margin insets the card inside it.
         position: 'absolute',
         top: margin.top,
@@ -33,6 +34,7 @@ export function NativeAdCardView({ card, onRemove }: NativeAdCardViewProps) {
         border: `${shape.borderWidth}px ${shape.borderStyle} ${argbToCss(shape.borderColor)}`,
         borderRadius: `${shape.radius}px`,
         overflow: 'hidden',
+        color: theme.palette.text.primary,
       }}
     >
       {chosen !== undefined && (
@@ -50,6 +52,6 @@ export function NativeAdCardView({ card, onRemove }: NativeAdCardViewProps) {
           )}
         />
       )}
-    </Card>
+    </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
+import { Spinner } from '../../shell';
 import { useAdServices } from '../ad_services';
 import type { KeptAlive } from './keep_alive';
 
@@ -79,7 +80,7 @@ export function NativeAdSlot({ makeView, onRemove, keepAliveKey }: NativeAdSlotP
           }}
         >
           {/* Stroke width 4 at the default 40 size. */}
-          <CircularProgress thickness={4.4} />
+          <Spinner thickness={4.4} />
         </Box>
       )}
       {!loaded && failed && <Box data-testid="native-ad-removed" sx={{ position: 'absolute', inset: 0 }} />}

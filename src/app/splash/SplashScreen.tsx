@@ -1,7 +1,7 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
 import type { Activity, Navigator, SplashSettings } from '../../shell';
-import { assetUrl, cssColor, useNavigator, usePlatform } from '../../shell';
+import { assetUrl, cssColor, Spinner, useNavigator, usePlatform } from '../../shell';
 import { drawDelay, indicatorAlignment, SplashTimer } from './splash_timer';
 import type { Observable } from 'rxjs';
 
@@ -57,11 +57,11 @@ export function SplashScreen({ settings, homeActivity, splashDelays, navigate }:
           top: ((size.height - box) * (alignment.y + 1)) / 2,
         }}
       >
-        <CircularProgress
-          aria-label="Loading"
+        <Spinner
+          label="Loading"
           size={box}
           thickness={(4 * 44) / box}
-          sx={{ color: cssColor(settings.progressColor) }}
+          color={cssColor(settings.progressColor)}
         />
       </Box>
       <Box

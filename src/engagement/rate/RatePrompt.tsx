@@ -1,4 +1,3 @@
-import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import type { Platform } from '../../platform';
 import type { DialogHost, PageContext, RateSettings } from '../../shell';
 import { systemClock, type Clock } from './clock';
@@ -15,24 +14,6 @@ const EVENT_OF_CHOICE: Readonly<Record<RateChoice, RateEvent>> = {
   maybeLater: 'maybeLaterPressed',
   noThanks: 'noThanksPressed',
 };
-
-const TITLE_ID = 'rate-app-title';
-
-function RateDialog({ message, onChoose }: { message: string; onChoose: (choice: RateChoice) => void }) {
-  return (
-    <>
-      <DialogTitle id={TITLE_ID}>Rate app</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{message}</DialogContentText>
-      </DialogContent>
-      <DialogActions sx={{ flexWrap: 'wrap' }}>
-        <Button onClick={() => onChoose('rate')}>RATE</Button>
-        <Button onClick={() => onChoose('maybeLater')}>MAYBE LATER</Button>
-        <Button onClick={() => onChoose('noThanks')}>NO THANKS</Button>
-      </DialogActions>
-    </>
-  );
-}
 
 /** Asks the user, once the conditions hold, to rate the app in the store; one per run, made by the app's composition root. */
 export class RatePrompt {
@@ -79,6 +60,10 @@ export class RatePrompt {
   }
 
   private async showDialog(engine: RateEngine, dialogs: DialogHost): Promise<void> {
+    // The dialog's code loads when it is first due; one that cannot load (offline, not cached) is not opened.
+    const view = await import('./RateDialog').catch(() => undefined);
+    if (view === undefined) return;
+    const { RateDialog, TITLE_ID } = view;
     await engine.pass('dialogOpened');
     let answered = false;
     const closedBy = await dialogs.show(

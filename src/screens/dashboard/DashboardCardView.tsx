@@ -7,6 +7,8 @@ import {
   assetUrl,
   cssColor,
   fontFamilyStyle,
+  PLAIN_BUTTON,
+  PLAIN_BUTTON_RULES,
   useFrameExtensions,
   useNavigator,
   usePlatform,
@@ -63,42 +65,20 @@ function textLineStyle(theme: Theme, style: CSSProperties): CSSProperties {
 }
 
 /**
- * The rules every picture card shares, set once on the grid: the button resets, and an overlay of the text
- * colour that shows a hover, a keyboard focus and a press (at once on press, fading out on release).
+ * The rules every picture card shares, set once on the grid: the plain button's, and the press area's
+ * place over the whole card.
  */
 export const PICTURE_CARD_RULES = {
+  ...PLAIN_BUTTON_RULES,
   '& .picture-card': { position: 'absolute', overflow: 'hidden' },
   '& .picture-card-press': {
     position: 'absolute',
     inset: 0,
     display: 'block',
     width: '100%',
-    margin: 0,
-    padding: 0,
-    border: 0,
     borderRadius: 'inherit',
-    outline: 0,
-    appearance: 'none',
-    backgroundColor: 'transparent',
-    color: 'inherit',
     textAlign: 'left',
-    cursor: 'pointer',
-    userSelect: 'none',
-    WebkitTapHighlightColor: 'transparent',
   },
-  '& .picture-card-press::after': {
-    content: '""',
-    position: 'absolute',
-    inset: 0,
-    borderRadius: 'inherit',
-    backgroundColor: 'currentColor',
-    opacity: 0,
-    pointerEvents: 'none',
-    transition: 'opacity 250ms cubic-bezier(0.4, 0, 0.2, 1)',
-  },
-  '@media (hover: hover)': { '& .picture-card-press:hover::after': { opacity: 0.04 } },
-  '& .picture-card-press:focus-visible::after': { opacity: 0.12 },
-  '& .picture-card-press:active::after': { opacity: 0.3, transitionDuration: '0s' },
   '& .picture-card-panel': {
     position: 'absolute',
     left: 0,
@@ -139,7 +119,12 @@ function PictureCard({ card, onTap }: { card: ActivityCard | LinkCard; onTap: ()
         borderRadius: `${shape.radius}px`,
       }}
     >
-      <button type="button" className="picture-card-press" aria-label={card.title} onClick={onTap}>
+      <button
+        type="button"
+        className={`${PLAIN_BUTTON} picture-card-press`}
+        aria-label={card.title}
+        onClick={onTap}
+      >
         <img
           src={assetUrl(card.picture.asset)}
           alt=""

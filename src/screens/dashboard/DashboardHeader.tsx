@@ -1,14 +1,12 @@
-import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import type { DashboardActivity } from '../../shell';
 import {
   actionViewsOf,
-  AppBarActions,
+  AppBarRoot,
+  AppBarToolbar,
   assetUrl,
-  LeadingControl,
   STATUS_BAR_HEIGHT,
   TOOLBAR_HEIGHT,
-  useAppBarColors,
   useFrameExtensions,
   useHolder,
 } from '../../shell';
@@ -29,7 +27,6 @@ export function DashboardHeader({
 }) {
   const extensions = useFrameExtensions();
   const barHolder = useHolder(SEARCH_BAR_STATE);
-  const { background, elevation, titleStyle } = useAppBarColors();
   const area = useRef<HTMLDivElement>(null);
   const expanded = activity.headerHeight;
 
@@ -48,15 +45,11 @@ export function DashboardHeader({
 
   const { headerImage } = activity;
   return (
-    <AppBar
-      position="relative"
-      elevation={elevation}
-      sx={{ backgroundColor: background, pt: STATUS_BAR_HEIGHT, overflow: 'hidden', zIndex: 1 }}
-    >
+    <AppBarRoot sx={{ overflow: 'hidden', zIndex: 1 }}>
       {headerImage && (
-        <Box
+        <div
           aria-hidden
-          sx={{
+          style={{
             position: 'absolute',
             top: 0,
             left: 0,
@@ -69,24 +62,13 @@ export function DashboardHeader({
           }}
         />
       )}
-      <Box ref={area} style={{ height: expanded }} sx={{ position: 'relative' }}>
-        <Toolbar
-          disableGutters
-          aria-hidden={searchOpen ? true : undefined}
-          inert={searchOpen}
-          sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: '4px' }}
-        >
-          <LeadingControl activity={activity} />
-          {activity.showTitle ? (
-            <Typography component="h1" noWrap sx={{ ...titleStyle, flex: 1, ml: 2 }}>
-              {activity.title}
-            </Typography>
-          ) : (
-            <span style={{ flex: 1 }} />
-          )}
-          <AppBarActions actions={actionViewsOf(activity.actions, extensions)} />
-        </Toolbar>
-      </Box>
-    </AppBar>
+      <div ref={area} style={{ position: 'relative', height: expanded }}>
+        <AppBarToolbar
+          activity={activity}
+          actions={actionViewsOf(activity.actions, extensions)}
+          hidden={searchOpen}
+        />
+      </div>
+    </AppBarRoot>
   );
 }

@@ -1,35 +1,29 @@
-import { IconButton, MenuItem } from '@mui/material';
 import type { ActionView } from '../../shell';
-import { MaterialGlyph, useAppBarIconStyle, useHolder } from '../../shell';
+import { AppBarButton, AppBarMenuEntry, useHolder } from '../../shell';
 import { MAGNIFIER_GLYPH, SEARCH_BAR_STATE } from './search_bar_state';
 
 function SearchActionButton() {
   const holder = useHolder(SEARCH_BAR_STATE);
-  const icon = useAppBarIconStyle();
   return (
-    <IconButton
+    <AppBarButton
       aria-label="Search"
       title="Search"
+      glyph={MAGNIFIER_GLYPH}
       onClick={() => holder.openSearch()}
-      sx={{ color: icon.color }}
-    >
-      <MaterialGlyph code={MAGNIFIER_GLYPH} size={icon.size} />
-    </IconButton>
+    />
   );
 }
 
 function SearchMenuEntry({ onChosen }: { onChosen: () => void }) {
   const holder = useHolder(SEARCH_BAR_STATE);
   return (
-    <MenuItem
-      sx={{ minHeight: 48 }}
+    <AppBarMenuEntry
+      label="Search"
       onClick={() => {
         onChosen();
         holder.openSearch();
       }}
-    >
-      Search
-    </MenuItem>
+    />
   );
 }
 

@@ -1,11 +1,12 @@
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { Box } from '@mui/material';
+import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
+import type { CSSProperties, ReactNode } from 'react';
 import type { Activity } from '../config/model';
 import { useNavigator } from '../navigation/NavigatorView';
 import { cssColor, isOpaque } from '../theme/colors';
 import { assetUrl } from '../ui/assets';
-import { MaterialGlyph } from '../ui/Glyph';
-import { AppBarActions, useAppBarIconStyle } from './actions';
+import { PLAIN_BUTTON_RULES } from '../ui/plain_button';
+import { APP_BAR_BUTTON_RULES, AppBarActions, AppBarButton } from './actions';
 import { useDrawer } from './DrawerControl';
 import type { ActionView } from './FrameExtensions';
 import { useCanGoBack } from './PageFrame';
@@ -16,7 +17,7 @@ const BACK_GLYPH = 0xe5c4;
 const MENU_GLYPH = 0xe5d2;
 
 /** The app bar colour of the theme (its primary colour when the app bar has none), and its elevation rule. */
-export function useAppBarColors(): { background: string; elevation: number; titleStyle: object } {
+function useAppBarColors(): { background: string; elevation: number; titleStyle: object } {
   const theme = useTheme();
   const color = theme.app.appBar?.color ?? theme.app.scheme.primary;
   return {
@@ -27,28 +28,108 @@ export function useAppBarColors(): { background: string; elevation: number; titl
 }
 
 /** The leading control: none for "none", the drawer button with a drawer, else back whenever the page can go back. */
-export function LeadingControl({ activity }: { activity: Activity }) {
+function LeadingControl({ activity }: { activity: Activity }) {
   const navigator = useNavigator();
   const drawer = useDrawer();
   const canGoBack = useCanGoBack();
-  const icon = useAppBarIconStyle();
   if (activity.leadingMode === 'none') return null;
   if (drawer) {
     return (
-      <IconButton
+      <AppBarButton
         aria-label="Open navigation menu"
+        glyph={MENU_GLYPH}
         onClick={() => drawer.setOpen(true)}
-        sx={{ color: icon.color }}
-      >
-        <MaterialGlyph code={MENU_GLYPH} size={icon.size} />
-      </IconButton>
+      />
     );
   }
   if (!canGoBack) return null;
   return (
-    <IconButton aria-label="Back" onClick={() => void navigator.back()} sx={{ color: icon.color }}>
-      <MaterialGlyph code={BACK_GLYPH} size={icon.size} mirrorInRtl />
-    </IconButton>
+    <AppBarButton aria-label="Back" glyph={BACK_GLYPH} mirrorInRtl onClick={() => void navigator.back()} />
+  );
+}
+
+/**
+ * The rules of the app bar's plain parts, set once on its root: MUI's app bar, toolbar and title looks in
+ * the theme's values, and its buttons'.
+ */
+const APP_BAR_RULES = {
+  display: 'flex',
+  flexDirection: 'column',
+  width: '100%',
+  boxSizing: 'border-box',
+  flexShrink: 0,
+  position: 'relative',
+  transition: 'box-shadow 300ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
+  ...PLAIN_BUTTON_RULES,
+  ...APP_BAR_BUTTON_RULES,
+  '& .app-bar-toolbar': {
+    position: 'relative',
+    display: 'flex',
+    alignItems: 'center',
+    minHeight: TOOLBAR_HEIGHT,
+    height: TOOLBAR_HEIGHT,
+    padding: '0 4px',
+  },
+  '& .app-bar-title': {
+    flex: 1,
+    margin: '0 0 0 16px',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+} as const;
+
+/** The app bar's root: a header in the app bar colour, its shadow by the elevation rule, under the status bar. */
+export function AppBarRoot({ sx, children }: { sx?: SxProps<Theme>; children: ReactNode }) {
+  const theme = useTheme();
+  const { background, elevation } = useAppBarColors();
+  return (
+    <Box
+      component="header"
+      sx={[
+        {
+          ...APP_BAR_RULES,
+          color: theme.palette.primary.contrastText,
+          backgroundColor: background,
+          boxShadow: theme.shadows[elevation],
+          pt: STATUS_BAR_HEIGHT,
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The app bar's row: the leading control, the title (or the space it takes) and the actions. */
+export function AppBarToolbar({
+  activity,
+  actions,
+  hidden = false,
+}: {
+  activity: Activity;
+  actions: readonly ActionView[];
+  /** Out of reach under something drawn over it. */
+  hidden?: boolean;
+}) {
+  const theme = useTheme();
+  const { titleStyle } = useAppBarColors();
+  return (
+    <div className="app-bar-toolbar" aria-hidden={hidden ? true : undefined} inert={hidden}>
+      <LeadingControl activity={activity} />
+      {activity.showTitle ? (
+        <h1
+          className="app-bar-title"
+          style={{ ...(theme.typography.body1 as CSSProperties), ...(titleStyle as CSSProperties) }}
+        >
+          {activity.title}
+        </h1>
+      ) : (
+        <span style={{ flex: 1 }} />
+      )}
+      <AppBarActions actions={actions} />
+    </div>
   );
 }
 
@@ -59,38 +140,20 @@ export function ActivityAppBar({
   activity: Activity;
   actions: readonly ActionView[];
 }) {
-  const { background, elevation, titleStyle } = useAppBarColors();
   return (
-    <AppBar
-      position="relative"
-      elevation={elevation}
-      sx={{
-        backgroundColor: background,
-        pt: STATUS_BAR_HEIGHT,
-        ...(activity.headerImage
+    <AppBarRoot
+      sx={
+        activity.headerImage
           ? {
               backgroundImage: `url("${assetUrl(activity.headerImage.asset)}")`,
               backgroundSize: activity.headerImage.fit,
               backgroundPosition: 'center',
               backgroundRepeat: 'no-repeat',
             }
-          : {}),
-      }}
+          : undefined
+      }
     >
-      <Toolbar
-        disableGutters
-        sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: '4px' }}
-      >
-        <LeadingControl activity={activity} />
-        {activity.showTitle ? (
-          <Typography component="h1" noWrap sx={{ ...titleStyle, flex: 1, ml: 2 }}>
-            {activity.title}
-          </Typography>
-        ) : (
-          <span style={{ flex: 1 }} />
-        )}
-        <AppBarActions actions={actions} />
-      </Toolbar>
-    </AppBar>
+      <AppBarToolbar activity={activity} actions={actions} />
+    </AppBarRoot>
   );
 }

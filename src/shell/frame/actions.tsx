@@ -1,16 +1,17 @@
-import { IconButton, MenuItem } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { lazy, useState, type ButtonHTMLAttributes, type CSSProperties } from 'react';
 import type { AppBarAction } from '../config/model';
 import { ABOUT_ROUTE } from '../config/routes';
 import { useNavigator, useOverlay } from '../navigation/NavigatorView';
 import { MaterialGlyph } from '../ui/Glyph';
 import { lazyView } from '../ui/lazy_view';
+import { MIN_TOUCH_TARGET, PLAIN_BUTTON, PLAIN_BUTTON_FOCUS_RING } from '../ui/plain_button';
 import { cssColor } from '../theme/colors';
 import type { ActionView, FrameExtensions } from './FrameExtensions';
 
-// The menu's code loads when it first opens.
+// The menu's code loads when it first opens; its entries show with it, in its own wait.
 const Menu = lazyView(() => import('@mui/material/Menu').then((menu) => menu.default));
+const MenuItem = lazy(() => import('@mui/material/MenuItem'));
 
 const INFO_GLYPH = 0xe88e;
 const MORE_GLYPH = 0xe5d4;
@@ -21,6 +22,25 @@ export function layoutActions<A>(actions: readonly A[]): { buttons: readonly A[]
   return { buttons: actions.slice(0, 2), overflow: actions.slice(2) };
 }
 
+const ICON_BUTTON_PADDING = 8;
+const APP_BAR_BUTTON = 'app-bar-button';
+
+/** The app bar button's rules, beside the plain button's: MUI's icon button, a circle around its glyph. */
+export const APP_BAR_BUTTON_RULES = {
+  [`& .${APP_BAR_BUTTON}`]: {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxSizing: 'border-box',
+    flex: '0 0 auto',
+    verticalAlign: 'middle',
+    textAlign: 'center',
+    fontSize: 24,
+    borderRadius: '50%',
+  },
+  [`& .${APP_BAR_BUTTON}:focus-visible`]: PLAIN_BUTTON_FOCUS_RING,
+} as const;
+
 /** The icon colour and size of app bar buttons in the current theme. */
 export function useAppBarIconStyle(): { color: string; size: number } {
   const theme = useTheme();
@@ -28,28 +48,54 @@ export function useAppBarIconStyle(): { color: string; size: number } {
   return { color: icon.color, size: icon.size };
 }
 
+/**
+ * A button of the app bar: the theme's icon in a circle, drawn as MUI's icon button. A glyph too small for
+ * a finger keeps its circle, and the button's box grows around it (into its margin) to a touch target.
+ */
+export function AppBarButton({
+  glyph,
+  mirrorInRtl,
+  ...button
+}: { glyph: number; mirrorInRtl?: boolean } & Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'style'>) {
+  const icon = useAppBarIconStyle();
+  const inset = Math.max(0, (MIN_TOUCH_TARGET - icon.size) / 2 - ICON_BUTTON_PADDING);
+  const style = {
+    color: icon.color,
+    padding: ICON_BUTTON_PADDING + inset,
+    margin: -inset,
+    '--press-inset': `${inset}px`,
+  } as CSSProperties;
+  return (
+    <button type="button" className={`${PLAIN_BUTTON} ${APP_BAR_BUTTON}`} style={style} {...button}>
+      <MaterialGlyph code={glyph} size={icon.size} mirrorInRtl={mirrorInRtl} />
+    </button>
+  );
+}
+
+/** An entry of the app bar's overflow menu. */
+export function AppBarMenuEntry({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <MenuItem sx={{ minHeight: MIN_TOUCH_TARGET }} onClick={onClick}>
+      {label}
+    </MenuItem>
+  );
+}
+
 function AboutButton() {
   const navigator = useNavigator();
-  const icon = useAppBarIconStyle();
-  return (
-    <IconButton aria-label="About" onClick={() => navigator.push(ABOUT_ROUTE)} sx={{ color: icon.color }}>
-      <MaterialGlyph code={INFO_GLYPH} size={icon.size} />
-    </IconButton>
-  );
+  return <AppBarButton aria-label="About" glyph={INFO_GLYPH} onClick={() => navigator.push(ABOUT_ROUTE)} />;
 }
 
 function AboutMenuEntry({ onChosen }: { onChosen: () => void }) {
   const navigator = useNavigator();
   return (
-    <MenuItem
-      sx={{ minHeight: 48 }}
+    <AppBarMenuEntry
+      label="About"
       onClick={() => {
         onChosen();
         navigator.push(ABOUT_ROUTE);
       }}
-    >
-      About
-    </MenuItem>
+    />
   );
 }
 
@@ -64,7 +110,6 @@ export function AppBarActions({ actions }: { actions: readonly ActionView[] }) {
   const { buttons, overflow } = layoutActions(actions);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [opened, setOpened] = useState(false);
-  const icon = useAppBarIconStyle();
   const theme = useTheme();
   useOverlay(anchor !== null, () => setAnchor(null));
   return (
@@ -74,17 +119,15 @@ export function AppBarActions({ actions }: { actions: readonly ActionView[] }) {
       ))}
       {overflow.length > 0 && (
         <>
-          <IconButton
+          <AppBarButton
             aria-label="More options"
             aria-haspopup="menu"
-            sx={{ p: '8px', color: icon.color }}
+            glyph={MORE_GLYPH}
             onClick={(event) => {
               setAnchor(event.currentTarget);
               setOpened(true);
             }}
-          >
-            <MaterialGlyph code={MORE_GLYPH} size={icon.size} />
-          </IconButton>
+          />
           {opened && (
             <Menu
               open={anchor !== null}

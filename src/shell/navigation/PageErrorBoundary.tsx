@@ -1,5 +1,7 @@
-import { Box, Button, Typography } from '@mui/material';
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { Component, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import { PLAIN_BUTTON, PLAIN_BUTTON_FOCUS_RING, PLAIN_BUTTON_RULES } from '../ui/plain_button';
 import { PageLoadError } from './lazy_page';
 import type { Navigator, RouteEntry } from './navigator';
 
@@ -58,6 +60,42 @@ const TEXTS = {
   },
 } as const;
 
+/** MUI's outlined and contained button looks in the theme's values, over the plain button's rules. */
+function errorViewRules(theme: Theme) {
+  const { palette, shadows } = theme;
+  return {
+    ...PLAIN_BUTTON_RULES,
+    '& .page-error-button': {
+      ...theme.typography.button,
+      display: 'inline-flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      boxSizing: 'border-box',
+      verticalAlign: 'middle',
+      minWidth: 96,
+      minHeight: 48,
+      padding: '6px 16px',
+      borderRadius: `${theme.shape.borderRadius}px`,
+      transition: theme.transitions.create(['background-color', 'box-shadow', 'border-color', 'color'], {
+        duration: theme.transitions.duration.short,
+      }),
+    },
+    '& .page-error-button:focus-visible': PLAIN_BUTTON_FOCUS_RING,
+    '& .page-error-back': { padding: '5px 15px', border: '1px solid currentColor' },
+    '& .page-error-retry': {
+      color: palette.secondary.contrastText,
+      backgroundColor: palette.secondary.main,
+      boxShadow: shadows[2],
+    },
+    '& .page-error-retry:focus-visible': { boxShadow: shadows[6] },
+    '& .page-error-retry:active': { boxShadow: shadows[8] },
+    '@media (hover: hover)': {
+      ...PLAIN_BUTTON_RULES['@media (hover: hover)'],
+      '& .page-error-retry:hover': { backgroundColor: palette.secondary.dark, boxShadow: shadows[4] },
+    },
+  };
+}
+
 function PageErrorView({
   couldNotLoad,
   onTryAgain,
@@ -67,7 +105,9 @@ function PageErrorView({
   onTryAgain: () => void;
   onBack: (() => void) | undefined;
 }) {
+  const theme = useTheme();
   const texts = couldNotLoad ? TEXTS.couldNotLoad : TEXTS.failed;
+  const button = `${PLAIN_BUTTON} page-error-button`;
   return (
     <Box
       role="alert"
@@ -83,27 +123,21 @@ function PageErrorView({
         p: 3,
         textAlign: 'center',
         bgcolor: 'background.default',
+        ...errorViewRules(theme),
       }}
     >
-      <Typography component="h1" variant="h5">
-        {texts.title}
-      </Typography>
-      <Typography variant="body1">{texts.message}</Typography>
-      <Box sx={{ display: 'flex', gap: 1 }}>
+      <h1 style={{ margin: 0, ...(theme.typography.h5 as CSSProperties) }}>{texts.title}</h1>
+      <p style={{ margin: 0, ...(theme.typography.body1 as CSSProperties) }}>{texts.message}</p>
+      <div style={{ display: 'flex', gap: 8 }}>
         {onBack && (
-          <Button variant="outlined" color="inherit" onClick={onBack} sx={{ minHeight: 48, minWidth: 96 }}>
+          <button type="button" className={`${button} page-error-back`} onClick={onBack}>
             Back
-          </Button>
+          </button>
         )}
-        <Button
-          variant="contained"
-          color="secondary"
-          onClick={onTryAgain}
-          sx={{ minHeight: 48, minWidth: 96 }}
-        >
+        <button type="button" className={`${button} page-error-retry`} onClick={onTryAgain}>
           Try again
-        </Button>
-      </Box>
+        </button>
+      </div>
     </Box>
   );
 }
