@@ -47,7 +47,7 @@ export default async function startupBench({ baseUrl, browser }) {
       value: largest.time,
       unit: 'ms',
       reference: `element ${largest.element}, picture ${largest.picture}`,
-      aim: 'the splash picture of the page markup',
+      aim: 'the splash picture of the page markup (#boot-splash-logo)',
     },
     {
       name: 'JavaScript start-up waits for: asked for before the first frame, zero splash (gzip)',
