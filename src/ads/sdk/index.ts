@@ -26,7 +26,7 @@ export { argbToCss } from './color';
 export interface AdPorts {
   readonly sdk: AdSdk;
   readonly nativeAds: NativeAdPlugin;
-  /** The house-ad source behind the web ports; it records every request it serves. */
+  /** The house-ad source behind the web ports. */
   readonly houseAds: HouseAdSource;
 }
 

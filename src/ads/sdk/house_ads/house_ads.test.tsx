@@ -11,7 +11,7 @@ import { TestApp } from '../../../test/TestApp';
 import { HouseAdSdk } from '../ad_sdk/web';
 import type { InterstitialAd } from '../ad_sdk/definitions';
 import { AdError } from '../errors';
-import { HouseAdSource, INVENTORY_PATH, parseInventory } from './inventory';
+import { HouseAdSource, INVENTORY_PATH, parseInventory, type HouseAdRequestRecord } from './inventory';
 
 const BANNER = 'ca-app-pub-3940256099942544/6300978111';
 const INTERSTITIAL = 'ca-app-pub-3940256099942544/1033173712';
@@ -58,12 +58,14 @@ function fakeNetwork(answers: Record<string, Answer> = {}) {
     return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
   });
   let objectUrls = 0;
+  const requests: HouseAdRequestRecord[] = [];
   const source = new HouseAdSource({
     fetch: fetch as typeof globalThis.fetch,
     baseUrl: '/app/',
     createObjectUrl: () => `blob:picture-${++objectUrls}`,
+    onRequest: (request) => requests.push(request),
   });
-  return { fetch, source, sdk: new HouseAdSdk(source) };
+  return { fetch, source, requests, sdk: new HouseAdSdk(source) };
 }
 
 /** Loads one interstitial and reports the one callback it got. */
@@ -136,8 +138,8 @@ describe('the house-ad SDK', () => {
     expect((await loadInterstitial(sdk)).ad).toBeDefined();
   });
 
-  it('records every request with whether it asked for non-personalised ads', async () => {
-    const { sdk, source } = fakeNetwork();
+  it('tells of every request with whether it asked for non-personalised ads', async () => {
+    const { sdk, requests } = fakeNetwork();
     const banner = sdk.createBannerAd({
       adUnitId: BANNER,
       size: { width: 320, height: 50 },
@@ -152,7 +154,7 @@ describe('the house-ad SDK', () => {
         { onAdLoaded: () => resolve(), onAdFailedToLoad: () => resolve() },
       ),
     );
-    expect(source.requests).toEqual([
+    expect(requests).toEqual([
       { adUnitId: BANNER, format: 'banner', nonPersonalizedAds: true },
       { adUnitId: INTERSTITIAL, format: 'interstitial', nonPersonalizedAds: false },
     ]);
