@@ -74,13 +74,12 @@ export default async function playerCostBench({ baseUrl, browser }) {
       'first visit',
       visits.first.scriptObjects,
     ),
-    countRow(
-      `same after ${2 * VISITS} visits`,
-      visits.later.scriptObjects,
-      `visit ${VISITS}`,
-      visits.after.scriptObjects,
-      'flat',
-    ),
+    {
+      name: `objects, closures and arrays the page's scripts added over visits ${VISITS + 1}–${2 * VISITS}`,
+      value: visits.later.scriptObjects - visits.after.scriptObjects,
+      reference: `visit ${VISITS} ${visits.after.scriptObjects} (× ${ratio(visits.later.scriptObjects, visits.after.scriptObjects, 4)} at visit ${2 * VISITS})`,
+      aim: '≈ 0',
+    },
     megabytesRow(
       `JS heap after ${2 * VISITS} visits`,
       visits.later.heap,
@@ -158,8 +157,8 @@ function countRow(name, value, referenceName, reference, aim) {
   return { name, value, reference: `${referenceName} ${reference} (× ${ratio(value, reference)})`, aim };
 }
 
-function ratio(value, reference) {
-  return reference > 0 ? (value / reference).toFixed(2) : '∞';
+function ratio(value, reference, digits = 2) {
+  return reference > 0 ? (value / reference).toFixed(digits) : '∞';
 }
 
 /** Main-thread task time over the window, in milliseconds per minute. */
