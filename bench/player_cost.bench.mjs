@@ -1,5 +1,9 @@
 // What an open player page costs the main thread against a bare audio element playing the same file, and
-// what 50 player visits leave behind against the first visit (live DOM nodes and JS heap after a forced GC).
+// what 50 player visits leave behind against the first visit (live DOM nodes and JS heap after a forced GC),
+// with the heap split by a snapshot into the engine's code and the objects the page's scripts keep.
+import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, ensureChromium } from '../scripts/chromium.mjs';
+import { heapStatistics, takeHeapSnapshot } from '../scripts/heap_snapshot.mjs';
 import { newBenchContext, onMeasuredPage } from './helpers.mjs';
 
 const HOME = '.page[data-route="/dashboard_1623391997_029a468dea"]';
@@ -13,11 +17,13 @@ const BARE_PAGE = `<!doctype html><html><head><meta name="viewport" content="wid
 const WINDOW_MS = 10_000;
 const VISITS = 50;
 const ZERO_SPLASH = { splashDelayMin: 0, splashDelayMax: 0 };
+/** V8 with its interpreter alone: no baseline, mid-tier or optimising compiler adds code as pages run. */
+const INTERPRETER_ONLY = '--no-sparkplug --no-maglev --no-opt';
 
 export default async function playerCostBench({ baseUrl, browser }) {
   // Each measure in a fresh context, so that each one meets the privacy notice on its first launch.
-  const inContext = async (measure) => {
-    const context = await newBenchContext(browser, baseUrl, {
+  const inContext = async (measure, on = browser) => {
+    const context = await newBenchContext(on, baseUrl, {
       settings: ZERO_SPLASH,
       pages: { [BARE_PATH]: BARE_PAGE },
     });
@@ -30,6 +36,7 @@ export default async function playerCostBench({ baseUrl, browser }) {
   const bare = await inContext(bareElementCost);
   const app = await inContext(playerCost);
   const visits = await inContext(visitsLeftBehind);
+  const interpreted = await inInterpreterOnlyBrowser((other) => inContext(visitsLeftBehind, other));
   const perMinute = `main-thread task time per minute, sampled over ${WINDOW_MS / 1000} s and scaled`;
   return [
     cpuRow(`player page open and playing: ${perMinute}`, app.playing, 'bare <audio> playing', bare.playing),
@@ -41,13 +48,69 @@ export default async function playerCostBench({ baseUrl, browser }) {
       reference: `first visit ${visits.first.nodes} (× ${ratio(visits.after.nodes, visits.first.nodes)})`,
       aim: '≤ 1.1 ×',
     },
+    megabytesRow(
+      `JS heap after ${VISITS} player visits (forced GC)`,
+      visits.after.heap,
+      'first visit',
+      visits.first.heap,
+      '≤ 1.1 ×',
+    ),
+    megabytesRow(
+      `of which the engine's code (snapshot: bytecode, compiled code, feedback) after ${VISITS} visits`,
+      visits.after.code,
+      'first visit',
+      visits.first.code,
+    ),
+    megabytesRow(
+      `JS heap less the engine's code after ${VISITS} visits`,
+      visits.after.heap - visits.after.code,
+      'first visit',
+      visits.first.heap - visits.first.code,
+      '≤ 1.1 ×',
+    ),
+    countRow(
+      `objects, closures and arrays the page's scripts keep after ${VISITS} visits (snapshot, not via code or DevTools)`,
+      visits.after.scriptObjects,
+      'first visit',
+      visits.first.scriptObjects,
+    ),
     {
-      name: `JS heap after ${VISITS} player visits (forced GC)`,
-      value: visits.after.heap / 2 ** 20,
-      unit: 'MB',
-      reference: `first visit ${(visits.first.heap / 2 ** 20).toFixed(2)} MB (× ${ratio(visits.after.heap, visits.first.heap)})`,
-      aim: '≤ 1.1 ×',
+      name: `objects, closures and arrays the page's scripts added over visits ${VISITS + 1}–${2 * VISITS}`,
+      value: visits.later.scriptObjects - visits.after.scriptObjects,
+      reference: `visit ${VISITS} ${visits.after.scriptObjects} (× ${ratio(visits.later.scriptObjects, visits.after.scriptObjects, 4)} at visit ${2 * VISITS})`,
+      aim: '≈ 0',
     },
+    megabytesRow(
+      `JS heap after ${2 * VISITS} visits`,
+      visits.later.heap,
+      `visit ${VISITS}`,
+      visits.after.heap,
+    ),
+    megabytesRow(
+      `engine code added by visits ${VISITS + 1}–${2 * VISITS}`,
+      visits.later.code - visits.after.code,
+      `added by visits 2–${VISITS}`,
+      visits.after.code - visits.first.code,
+    ),
+    megabytesRow(
+      `JS heap after ${VISITS} visits, V8 interpreter only (${INTERPRETER_ONLY})`,
+      interpreted.after.heap,
+      'first visit',
+      interpreted.first.heap,
+      '≤ 1.1 ×',
+    ),
+    megabytesRow(
+      `same after ${2 * VISITS} visits`,
+      interpreted.later.heap,
+      `visit ${VISITS}`,
+      interpreted.after.heap,
+    ),
+    countRow(
+      `performance timeline entries after ${VISITS} visits (browser buffers, outside the JS heap)`,
+      visits.after.entries,
+      'first visit',
+      visits.first.entries,
+    ),
     {
       name: `detached DOM nodes after ${VISITS} player visits (forced GC)`,
       value: visits.after.detached,
@@ -55,6 +118,18 @@ export default async function playerCostBench({ baseUrl, browser }) {
       reference: `first visit ${visits.first.detached}`,
     },
   ];
+}
+
+async function inInterpreterOnlyBrowser(measure) {
+  const browser = await chromium.launch({
+    executablePath: ensureChromium(),
+    args: [...CHROMIUM_ARGS, `--js-flags=${INTERPRETER_ONLY}`],
+  });
+  try {
+    return await measure(browser);
+  } finally {
+    await browser.close();
+  }
 }
 
 function cpuRow(name, value, referenceName, reference) {
@@ -67,8 +142,23 @@ function cpuRow(name, value, referenceName, reference) {
   };
 }
 
-function ratio(value, reference) {
-  return reference > 0 ? (value / reference).toFixed(2) : '∞';
+function megabytesRow(name, value, referenceName, reference, aim) {
+  const megabytes = (bytes) => bytes / 2 ** 20;
+  return {
+    name,
+    value: megabytes(value),
+    unit: 'MB',
+    reference: `${referenceName} ${megabytes(reference).toFixed(2)} MB (× ${ratio(value, reference)})`,
+    aim,
+  };
+}
+
+function countRow(name, value, referenceName, reference, aim) {
+  return { name, value, reference: `${referenceName} ${reference} (× ${ratio(value, reference)})`, aim };
+}
+
+function ratio(value, reference, digits = 2) {
+  return reference > 0 ? (value / reference).toFixed(digits) : '∞';
 }
 
 /** Main-thread task time over the window, in milliseconds per minute. */
@@ -151,21 +241,29 @@ async function visitsLeftBehind(context, baseUrl) {
     await openHome(page, baseUrl);
     await openPlayer(page);
     await back(page);
-    const first = await footprint(cdp);
+    const first = await footprint(page, cdp);
     for (let visit = 1; visit < VISITS; visit++) {
       await openPlayer(page);
       await back(page);
     }
-    const after = await footprint(cdp);
-    return { first, after };
+    const after = await footprint(page, cdp);
+    for (let visit = VISITS; visit < 2 * VISITS; visit++) {
+      await openPlayer(page);
+      await back(page);
+    }
+    const later = await footprint(page, cdp);
+    return { first, after, later };
   });
 }
 
-async function footprint(cdp) {
+async function footprint(page, cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const entries = await page.evaluate(() => performance.getEntries().length);
+  const { code, scriptObjects } = heapStatistics(await takeHeapSnapshot(cdp));
+  // Last: DevTools keeps hold of the detached nodes it reports.
   let detached = 'n/a';
   try {
     const { detachedNodes } = await cdp.send('DOM.getDetachedDomNodes');
@@ -173,5 +271,12 @@ async function footprint(cdp) {
   } catch {
     // an older browser without the method
   }
-  return { nodes: metrics.find((metric) => metric.name === 'Nodes').value, heap: usedSize, detached };
+  return {
+    nodes: metrics.find((metric) => metric.name === 'Nodes').value,
+    heap: usedSize,
+    code,
+    scriptObjects: scriptObjects.count,
+    entries,
+    detached,
+  };
 }

@@ -34,5 +34,6 @@ export type * from './ad_network/definitions';
 export { BANNER_SIZE } from './ad_network/definitions';
 export { AdError } from './ad_network/errors';
 export { HouseAdSource, INVENTORY_PATH } from './ad_network/house_ads';
+export type { HouseAdRequestRecord } from './ad_network/house_ads';
 export { createWebAdNetwork, HouseAdSdk } from './ad_network/web';
 export { createCapacitorAdNetwork } from './ad_network/capacitor';

@@ -5,6 +5,7 @@ import {
   INVENTORY_PATH,
   type AdError,
   type BannerAd,
+  type HouseAdRequestRecord,
   type InterstitialAd,
 } from '../platform';
 
@@ -44,12 +45,14 @@ export function fakeHouseNetwork(answers: Record<string, Answer> = {}) {
     return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
   });
   let objectUrls = 0;
+  const requests: HouseAdRequestRecord[] = [];
   const source = new HouseAdSource({
     fetch: fetch as typeof globalThis.fetch,
     baseUrl: '/app/',
     createObjectUrl: () => `blob:picture-${++objectUrls}`,
+    onRequest: (request) => requests.push(request),
   });
-  return { fetch, source, sdk: new HouseAdSdk(source) };
+  return { fetch, source, requests, sdk: new HouseAdSdk(source) };
 }
 
 /** Loads one interstitial and reports the one callback it got. */

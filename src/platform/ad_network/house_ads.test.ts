@@ -77,8 +77,8 @@ describe('the house-ad SDK', () => {
     expect((await loadInterstitial(sdk)).ad).toBeDefined();
   });
 
-  it('records every request with whether it asked for non-personalised ads', async () => {
-    const { sdk, source } = fakeHouseNetwork();
+  it('tells of every request with whether it asked for non-personalised ads', async () => {
+    const { sdk, requests } = fakeHouseNetwork();
     const banner = houseBanner(sdk);
     banner.load();
     await new Promise<void>((resolve) =>
@@ -88,7 +88,7 @@ describe('the house-ad SDK', () => {
         { onAdLoaded: () => resolve(), onAdFailedToLoad: () => resolve() },
       ),
     );
-    expect(source.requests).toEqual([
+    expect(requests).toEqual([
       { adUnitId: BANNER, format: 'banner', nonPersonalizedAds: true },
       { adUnitId: INTERSTITIAL, format: 'interstitial', nonPersonalizedAds: false },
     ]);
@@ -119,7 +119,7 @@ describe('the house native-ad controller', () => {
     { name: 'completes with the creative', unit: NATIVE, event: 'loadCompleted', headline: 'Promotion n1' },
     { name: 'fails without one', unit: EMPTY, event: 'loadError', headline: undefined },
   ])('loads its one ad the first time it is asked and $name', async ({ unit, event, headline }) => {
-    const { source } = fakeHouseNetwork({
+    const { source, requests } = fakeHouseNetwork({
       '/app/house_ads/inventory.json': Response.json({
         units: {
           [NATIVE]: {
@@ -150,7 +150,7 @@ describe('the house native-ad controller', () => {
     controller.load(unit);
     await vi.waitFor(() => expect(events).toEqual(['loading', event]));
     expect(content?.creative.headline).toBe(headline);
-    expect(source.requests).toEqual([{ adUnitId: unit, format: 'native', nonPersonalizedAds: true }]);
+    expect(requests).toEqual([{ adUnitId: unit, format: 'native', nonPersonalizedAds: true }]);
   });
 });
 

@@ -116,15 +116,16 @@ export interface HouseAdSourceOptions {
   /** The app's base address, ending in "/". */
   readonly baseUrl?: string;
   readonly createObjectUrl?: (picture: Blob) => string;
+  /** Told of each request as it arrives; the source itself keeps none, as the app makes one per page shown. */
+  readonly onRequest?: (request: HouseAdRequestRecord) => void;
 }
 
 /** Serves house ads: fetches the inventory once per run, rotates each unit's creatives, preloads pictures. */
 export class HouseAdSource {
-  /** Every request in arrival order, with whether it asked for non-personalised ads. */
-  readonly requests: HouseAdRequestRecord[] = [];
   private readonly fetch: typeof fetch;
   private readonly baseUrl: string;
   private readonly createObjectUrl: (picture: Blob) => string;
+  private readonly onRequest: ((request: HouseAdRequestRecord) => void) | undefined;
   private inventory?: Promise<HouseAdInventory>;
   private readonly nextIndex = new Map<string, number>();
   private readonly pictures = new Map<string, Promise<string>>();
@@ -134,11 +135,12 @@ export class HouseAdSource {
     const base = options.baseUrl ?? import.meta.env.BASE_URL;
     this.baseUrl = base.endsWith('/') ? base : `${base}/`;
     this.createObjectUrl = options.createObjectUrl ?? ((picture) => URL.createObjectURL(picture));
+    this.onRequest = options.onRequest;
   }
 
   /** Picks the unit's next creative and resolves once its picture is ready; rejects with an `AdError`. */
   async load(adUnitId: string, format: HouseAdFormat, request: AdRequest): Promise<LoadedHouseAd> {
-    this.requests.push({ adUnitId, format, nonPersonalizedAds: request.nonPersonalizedAds });
+    this.onRequest?.({ adUnitId, format, nonPersonalizedAds: request.nonPersonalizedAds });
     const inventory = await this.loadInventory();
     const unit = inventory.units.get(adUnitId);
     if (unit === undefined || unit.creatives.length === 0) throw adErrors.noFill();

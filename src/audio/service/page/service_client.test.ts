@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { InMemoryPlayer } from '../testing/in_memory_player';
-import { eventually, serviceOverChannel } from '../testing/service_over_channel';
+import { eventually, serviceOverChannel, settle } from '../testing/service_over_channel';
 import { queueItemToRecord } from '../queue_item';
 import { pollingPeriod } from './service_client';
 import { DEFAULT_PLAYBACK_STATE } from '../service_definitions';
@@ -120,6 +120,24 @@ describe('a worker that does not answer', () => {
     expect(await client.start(params)).toBe(true);
     expect(service.players).toHaveLength(2);
     expect(client.running).toBe(true);
+  });
+});
+
+describe('a stopped run', () => {
+  it('leaves no timer behind to hold its worker and player', async () => {
+    const pendingTimers = () => process.getActiveResourcesInfo().filter((kind) => kind === 'Timeout').length;
+    const before = pendingTimers();
+    service = serviceOverChannel({ commandTimeoutMs: 60_000 });
+    const { client } = service;
+    await client.connect();
+    await client.start(params);
+    await client.play();
+    await client.pause();
+    await client.stop();
+    await settle();
+
+    expect(client.running).toBe(false);
+    expect(pendingTimers()).toBe(before);
   });
 });
 

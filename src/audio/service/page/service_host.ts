@@ -76,6 +76,8 @@ class ServiceRun {
   readonly started = new Promise<boolean>((resolve) => (this.resolveStarted = resolve));
   private resolveEnded!: () => void;
   readonly whenEnded = new Promise<void>((resolve) => (this.resolveEnded = resolve));
+  /** The timers of the answers awaited; an ended run clears them, so nothing holds it after its end. */
+  private readonly watchdogs = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     readonly worker: AudioWorkerPort,
@@ -95,8 +97,19 @@ class ServiceRun {
     this.resolveStarted(started);
   }
 
+  /** Runs `check` in `ms` unless the run has ended by then. */
+  watch(check: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.watchdogs.delete(timer);
+      check();
+    }, ms);
+    this.watchdogs.add(timer);
+  }
+
   markEnded(): void {
     this.ended = true;
+    for (const timer of this.watchdogs) clearTimeout(timer);
+    this.watchdogs.clear();
     this.startSettled = true;
     this.resolveStarted(false);
     for (const command of this.commands.values()) command.resolve(undefined);
@@ -230,13 +243,13 @@ export class AudioServiceHost {
       if (run.ended || answered()) return;
       const sinceReply = Date.now() - run.lastReplyAt;
       if (run.owedReplies > 0 || sinceReply < this.commandTimeoutMs) {
-        setTimeout(check, run.owedReplies > 0 ? this.commandTimeoutMs : this.commandTimeoutMs - sinceReply);
+        run.watch(check, run.owedReplies > 0 ? this.commandTimeoutMs : this.commandTimeoutMs - sinceReply);
         return;
       }
       debugPrint(`The audio worker did not answer within ${this.commandTimeoutMs} ms.`);
       this.end(run);
     };
-    setTimeout(check, this.commandTimeoutMs);
+    run.watch(check, this.commandTimeoutMs);
   }
 
   private launch(): ServiceRun {
