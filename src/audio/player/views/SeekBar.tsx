@@ -81,7 +81,6 @@ export function SeekBar() {
           display: 'block',
           py: 1,
           contain: 'layout paint',
-          willChange: 'transform',
           '& .MuiSlider-thumb, & .MuiSlider-track': { transition: 'none' },
         }}
       />
