@@ -19,12 +19,14 @@ export async function quietOutsideHosts(
 
 /**
  * A phone-sized context without service workers, its outside hosts quiet with the remote settings given,
- * and each of `pages` (an address on the app's origin to the HTML it answers with) served as a page.
+ * and each of `pages` (an address on the app's origin to the HTML it answers with) served as a page;
+ * with `touch`, a touch screen without a hovering pointer, as a phone has (press it with `tap`).
  */
-export async function newBenchContext(browser, baseUrl, { settings = {}, pages = {} } = {}) {
+export async function newBenchContext(browser, baseUrl, { settings = {}, pages = {}, touch = false } = {}) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 740 },
     serviceWorkers: 'block',
+    ...(touch ? { hasTouch: true, isMobile: true } : {}),
   });
   await quietOutsideHosts(context, undefined, settings);
   for (const [path, body] of Object.entries(pages))

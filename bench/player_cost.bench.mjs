@@ -13,19 +13,22 @@ const TRACK = '/downloaded_assets/audioplayer_1623724873_0cc804799d/file_1623725
 const BARE_PATH = '/__bench/bare-audio.html';
 const BARE_PAGE = `<!doctype html><html><head><meta name="viewport" content="width=device-width"></head>
 <body><audio src="${TRACK}" loop preload="auto"></audio></body></html>`;
-/** A minute of playback is sampled over this window and scaled up. */
+/** A minute of playback is sampled over this window and scaled up; the figure is the median of the windows. */
 const WINDOW_MS = 10_000;
+const WINDOWS = 5;
 const VISITS = 50;
 const ZERO_SPLASH = { splashDelayMin: 0, splashDelayMax: 0 };
 /** V8 with its interpreter alone: no baseline, mid-tier or optimising compiler adds code as pages run. */
 const INTERPRETER_ONLY = '--no-sparkplug --no-maglev --no-opt';
 
 export default async function playerCostBench({ baseUrl, browser }) {
-  // Each measure in a fresh context, so that each one meets the privacy notice on its first launch.
+  // Each measure in a fresh context, so that each one meets the privacy notice on its first launch. A phone's
+  // touch screen: a mouse resting on the page after a click would have every frame check what it hovers.
   const inContext = async (measure, on = browser) => {
     const context = await newBenchContext(on, baseUrl, {
       settings: ZERO_SPLASH,
       pages: { [BARE_PATH]: BARE_PAGE },
+      touch: true,
     });
     try {
       return await measure(context, baseUrl);
@@ -37,7 +40,7 @@ export default async function playerCostBench({ baseUrl, browser }) {
   const app = await inContext(playerCost);
   const visits = await inContext(visitsLeftBehind);
   const interpreted = await inInterpreterOnlyBrowser((other) => inContext(visitsLeftBehind, other));
-  const perMinute = `main-thread task time per minute, sampled over ${WINDOW_MS / 1000} s and scaled`;
+  const perMinute = `main-thread task time per minute, median of ${WINDOWS} windows of ${WINDOW_MS / 1000} s scaled, taps`;
   return [
     cpuRow(`player page open and playing: ${perMinute}`, app.playing, 'bare <audio> playing', bare.playing),
     cpuRow(`player page open and paused: ${perMinute}`, app.paused, 'bare <audio> paused', bare.paused),
@@ -161,16 +164,21 @@ function ratio(value, reference, digits = 2) {
   return reference > 0 ? (value / reference).toFixed(digits) : '∞';
 }
 
-/** Main-thread task time over the window, in milliseconds per minute. */
+/** Main-thread task time in milliseconds per minute: the median of the windows, one after another. */
 async function taskTimePerMinute(cdp, page) {
   const taskTime = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
     return metrics.find((metric) => metric.name === 'TaskDuration').value * 1000;
   };
-  const before = await taskTime();
-  await page.waitForTimeout(WINDOW_MS);
-  const after = await taskTime();
-  return ((after - before) * 60_000) / WINDOW_MS;
+  const perWindow = [];
+  let before = await taskTime();
+  for (let window = 0; window < WINDOWS; window++) {
+    await page.waitForTimeout(WINDOW_MS);
+    const after = await taskTime();
+    perWindow.push(((after - before) * 60_000) / WINDOW_MS);
+    before = after;
+  }
+  return perWindow.sort((a, b) => a - b)[Math.floor(WINDOWS / 2)];
 }
 
 async function bareElementCost(context, baseUrl) {
@@ -198,14 +206,14 @@ async function openHome(page, baseUrl) {
   await page.goto(`${baseUrl}/`);
   await page.locator(HOME).waitFor({ state: 'visible', timeout: 20_000 });
   const notice = page.getByRole('dialog', { name: 'Privacy Policy' });
-  await notice.getByRole('button', { name: 'OK' }).click();
+  await notice.getByRole('button', { name: 'OK' }).tap();
   await notice.waitFor({ state: 'hidden' });
 }
 
 async function openPlayer(page) {
   const card = page.locator(HOME).getByRole('button', { name: RINGTONE, exact: true });
   await card.scrollIntoViewIfNeeded();
-  await card.click();
+  await card.tap();
   const player = page.locator(PLAYER);
   await player.getByRole('img', { name: 'Artwork' }).waitFor({ state: 'visible' });
   await player.getByRole('progressbar', { name: 'Loading audio' }).waitFor({ state: 'detached' });
@@ -213,7 +221,7 @@ async function openPlayer(page) {
 }
 
 async function back(page) {
-  await page.locator(PLAYER).getByRole('button', { name: 'Back', exact: true }).click();
+  await page.locator(PLAYER).getByRole('button', { name: 'Back', exact: true }).tap();
   await page.locator(PLAYER).waitFor({ state: 'detached' });
   await page.locator(HOME).waitFor({ state: 'visible' });
 }
@@ -223,12 +231,12 @@ async function playerCost(context, baseUrl) {
     await openHome(page, baseUrl);
     const player = await openPlayer(page);
     // The ringtone is short: it repeats for the whole window, as the bare element loops.
-    await player.getByRole('button', { name: 'Repeat' }).click();
-    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await player.getByRole('button', { name: 'Repeat' }).tap();
+    await player.getByRole('button', { name: 'Play', exact: true }).tap();
     await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
     await page.waitForTimeout(1000);
     const playing = await taskTimePerMinute(cdp, page);
-    await player.getByRole('button', { name: 'Pause', exact: true }).click();
+    await player.getByRole('button', { name: 'Pause', exact: true }).tap();
     await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
     await page.waitForTimeout(1000);
     const paused = await taskTimePerMinute(cdp, page);

@@ -364,6 +364,18 @@ describe('AudioPlayerPage', () => {
     expect(changes.takeRecords()).toEqual([]);
     advance(100);
     expect(screen.getByRole('timer', { name: 'Elapsed' })).toHaveTextContent('00:02');
+    expect(screen.getByRole('timer', { name: 'Remaining' })).toHaveTextContent('00:11');
+    expect(slider).toHaveAttribute('aria-valuetext', '00:02 of 00:14');
+    // A clock's new second is written into the clocks and the slider's input, without a render.
+    expect(commits()).toBe(atSecond);
+    const written = changes.takeRecords().map((change) => change.target);
+    expect(new Set(written)).toEqual(
+      new Set([
+        screen.getByRole('timer', { name: 'Elapsed' }).firstChild,
+        screen.getByRole('timer', { name: 'Remaining' }).firstChild,
+        slider,
+      ]),
+    );
     expect(thumb.getAnimations()).toEqual([glide]);
 
     act(() => client.stateSubject.next({ ...READY, position: 2_000, updateTime: Date.now() }));

@@ -198,6 +198,8 @@ function PageHost({
           position: 'fixed',
           inset: 0,
           visibility: drawn ? 'visible' : 'hidden',
+          // A page under another is neither laid out nor painted again while it is not drawn.
+          contentVisibility: drawn ? undefined : 'hidden',
           pointerEvents: isTop ? undefined : 'none',
           overflow: 'hidden',
         }}

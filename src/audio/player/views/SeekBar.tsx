@@ -1,11 +1,19 @@
 import { Box, Slider, Typography } from '@mui/material';
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type RefObject,
+} from 'react';
 import { usePageContext, usePageScope } from '../../../shell';
 import { movesOn } from '../../service/position';
 import type { AudioServiceClient, PlaybackStateRecord } from '../../service/service_definitions';
 import { formatClock } from '../format_clock';
 import { usePlayerScope } from '../player_context';
-import { useStream, type Delivered } from '../streams';
+import { useStream } from '../streams';
 import { seekBarGlide, seekBarValues, untilClockChange } from './seek_bar_values';
 
 /** How far an arrow key moves the thumb. */
@@ -73,7 +81,6 @@ export function SeekBar() {
           display: 'block',
           py: 1,
           contain: 'layout paint',
-          willChange: 'transform',
           '& .MuiSlider-thumb, & .MuiSlider-track': { transition: 'none' },
         }}
       />
@@ -114,31 +121,55 @@ interface SeekClocksProps {
 }
 
 /**
- * The elapsed and remaining clocks, which render on their own for each new second of either while the page
- * is seen and the track plays; a record that stands still is taken once. The slider's value for assistive
+ * The elapsed and remaining clocks. While the page is seen and the track plays, the position is asked for
+ * when either clock's next second is due and the changed text is written into the clock itself, so that a
+ * tick costs no render; a record that stands still is taken once. The slider's value for assistive
  * technology follows them.
  */
 function SeekClocks({ client, duration, known, visible, dragging, bar }: SeekClocksProps) {
-  const [position, setPosition] = useState<Delivered<number>>(undefined);
-  const shownDuration = useRef(duration);
-  useEffect(() => {
-    shownDuration.current = duration;
+  const elapsedClock = useRef<HTMLSpanElement>(null);
+  const remainingClock = useRef<HTMLSpanElement>(null);
+  const position = useRef<number | undefined>(undefined);
+  const shown = useRef({ duration, known, dragging });
+  const clocks = useRef<string | undefined>(undefined);
+  // A render may have put the slider's own value on its input, and a new record a new exact position: both
+  // are written afresh; a later ask writes only when a clock shows a new second.
+  const show = useCallback(
+    (afresh: boolean): void => {
+      const { duration, known, dragging } = shown.current;
+      const held = known && position.current !== undefined;
+      const { max, value, elapsed, remaining } = seekBarValues(
+        held ? duration : undefined,
+        held ? position.current : undefined,
+        undefined,
+      );
+      if (!afresh && `${elapsed} ${remaining}` === clocks.current) return;
+      clocks.current = `${elapsed} ${remaining}`;
+      writeText(elapsedClock.current, elapsed);
+      writeText(remainingClock.current, remaining);
+      const input = bar.current?.querySelector('input');
+      if (dragging || !input) return;
+      input.setAttribute('aria-valuenow', String(value));
+      input.setAttribute('aria-valuetext', valueText(value, max));
+    },
+    [bar],
+  );
+  useLayoutEffect(() => {
+    shown.current = { duration, known, dragging };
+    show(true);
   });
   useEffect(() => {
     if (!visible) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const subscription = client.playbackState$.subscribe((state) => {
       clearTimeout(timer);
-      let clocks: string | undefined;
+      let fresh = true;
       const ask = (): void => {
-        const value = client.position;
-        const { elapsed, remaining } = seekBarValues(shownDuration.current, value, undefined);
-        if (`${elapsed} ${remaining}` !== clocks) {
-          clocks = `${elapsed} ${remaining}`;
-          setPosition((last) => (last?.value === value ? last : { value }));
-        }
+        position.current = client.position;
+        show(fresh);
+        fresh = false;
         if (!movesOn(state)) return;
-        const wait = untilClockChange(shownDuration.current, value) / state.speed;
+        const wait = untilClockChange(shown.current.duration, position.current) / state.speed;
         timer = setTimeout(ask, Math.max(SOONEST_ASK_MS, wait));
       };
       ask();
@@ -147,29 +178,21 @@ function SeekClocks({ client, duration, known, visible, dragging, bar }: SeekClo
       clearTimeout(timer);
       subscription.unsubscribe();
     };
-  }, [client, visible]);
-  const shown = known && position !== undefined;
-  const { max, value, elapsed, remaining } = seekBarValues(
-    shown ? duration : undefined,
-    shown ? position.value : undefined,
-    undefined,
-  );
-  useLayoutEffect(() => {
-    const input = bar.current?.querySelector('input');
-    if (dragging || !input) return;
-    input.setAttribute('aria-valuenow', String(value));
-    input.setAttribute('aria-valuetext', valueText(value, max));
-  });
+  }, [client, visible, show]);
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: -0.5 }}>
-      <Typography variant="caption" role="timer" aria-label="Elapsed">
-        {elapsed}
-      </Typography>
-      <Typography variant="caption" role="timer" aria-label="Remaining">
-        {remaining}
-      </Typography>
+      <Typography ref={elapsedClock} variant="caption" role="timer" aria-label="Elapsed" />
+      <Typography ref={remainingClock} variant="caption" role="timer" aria-label="Remaining" />
     </Box>
   );
+}
+
+/** Writes `text` into the element's own text, touching nothing when it already reads so. */
+function writeText(element: HTMLElement | null, text: string): void {
+  const node = element?.firstChild;
+  if (node instanceof Text) {
+    if (node.data !== text) node.data = text;
+  } else if (element) element.textContent = text;
 }
 
 /**
