@@ -351,6 +351,30 @@ describe('AudioPlayerPage', () => {
     act(() => client.stateSubject.next({ ...READY, playing: true, updateTime: Date.now() }));
     const [glide] = thumb.getAnimations();
     expect(glide?.effect?.getTiming()).toMatchObject({ duration: 14_000, easing: 'steps(300)' });
+    // Each place of both clocks steps through its glyphs: tens of minutes, minutes, tens of seconds, seconds.
+    const elapsed = screen.getByRole('timer', { name: 'Elapsed' });
+    const remaining = screen.getByRole('timer', { name: 'Remaining' });
+    const steps = (clock: HTMLElement) =>
+      [...clock.querySelectorAll<HTMLElement>('[data-glyphs]')].map((strip) => {
+        const [digit, ...more] = strip.getAnimations();
+        expect(more).toEqual([]);
+        const { duration, iterations, easing, direction } = digit!.effect!.getTiming();
+        return { duration, iterations, easing, direction };
+      });
+    const places = [
+      { duration: 3_600_000, easing: 'steps(6)' },
+      { duration: 600_000, easing: 'steps(10)' },
+      { duration: 60_000, easing: 'steps(6)' },
+      { duration: 10_000, easing: 'steps(10)' },
+    ];
+    expect(steps(elapsed)).toEqual(
+      places.map((place) => ({ ...place, iterations: Infinity, direction: 'normal' })),
+    );
+    // The remaining clock holds at zero at the end of the track, 14 s on.
+    expect(steps(remaining)).toEqual(
+      places.map((place, index) => ({ ...place, iterations: [1, 1, 1, 2][index], direction: 'reverse' })),
+    );
+    const digits = [elapsed, remaining].flatMap((clock) => clock.getAnimations({ subtree: true }));
     const changes = new MutationObserver(() => {});
     changes.observe(bar, { subtree: true, attributes: true, characterData: true, childList: true });
 
@@ -370,16 +394,15 @@ describe('AudioPlayerPage', () => {
     expect(commits()).toBe(atSecond);
     const written = changes.takeRecords().map((change) => change.target);
     expect(new Set(written)).toEqual(
-      new Set([
-        screen.getByRole('timer', { name: 'Elapsed' }).firstChild,
-        screen.getByRole('timer', { name: 'Remaining' }).firstChild,
-        slider,
-      ]),
+      new Set([elapsed.firstChild!.firstChild, remaining.firstChild!.firstChild, slider]),
     );
     expect(thumb.getAnimations()).toEqual([glide]);
+    expect([elapsed, remaining].flatMap((clock) => clock.getAnimations({ subtree: true }))).toEqual(digits);
 
     act(() => client.stateSubject.next({ ...READY, position: 2_000, updateTime: Date.now() }));
     expect(thumb.getAnimations()).toEqual([]);
+    expect([elapsed, remaining].flatMap((clock) => clock.getAnimations({ subtree: true }))).toEqual([]);
+    expect(elapsed).toHaveTextContent(/^00:02$/);
     expect(slider).toHaveAttribute('aria-valuenow', '2000');
     changes.disconnect();
   });

@@ -14,7 +14,13 @@ import type { AudioServiceClient, PlaybackStateRecord } from '../../service/serv
 import { formatClock } from '../format_clock';
 import { usePlayerScope } from '../player_context';
 import { useStream } from '../streams';
-import { seekBarGlide, seekBarValues, untilClockChange } from './seek_bar_values';
+import {
+  clockDigits,
+  seekBarGlide,
+  seekBarValues,
+  untilClockChange,
+  type ClockPlace,
+} from './seek_bar_values';
 
 /** How far an arrow key moves the thumb. */
 const KEY_STEP_MS = 5000;
@@ -36,7 +42,8 @@ export function SeekBar() {
   const known = entry !== undefined && record !== undefined;
   const duration = known ? entry.value?.duration : undefined;
   const moving = known && visible && movesOn(record.value) ? record.value : undefined;
-  useGlide(bar, client, duration, dragValue === undefined ? moving : undefined);
+  const gliding = dragValue === undefined ? moving : undefined;
+  useGlide(bar, client, duration, gliding);
   // The slider renders for a record: while it plays, the thumb glides on from the record's position and
   // the clocks below hand the played position to assistive technology.
   const { max, value } = seekBarValues(duration, known ? record.value.position : undefined, dragValue);
@@ -90,6 +97,7 @@ export function SeekBar() {
         known={known}
         visible={visible}
         dragging={dragValue !== undefined}
+        gliding={gliding}
         bar={bar}
       />
     </Box>
@@ -117,6 +125,7 @@ interface SeekClocksProps {
   readonly known: boolean;
   readonly visible: boolean;
   readonly dragging: boolean;
+  readonly gliding: PlaybackStateRecord | undefined;
   readonly bar: RefObject<HTMLElement | null>;
 }
 
@@ -126,9 +135,11 @@ interface SeekClocksProps {
  * tick costs no render; a record that stands still is taken once. The slider's value for assistive
  * technology follows them.
  */
-function SeekClocks({ client, duration, known, visible, dragging, bar }: SeekClocksProps) {
+function SeekClocks({ client, duration, known, visible, dragging, gliding, bar }: SeekClocksProps) {
+  const clocksRow = useRef<HTMLDivElement>(null);
   const elapsedClock = useRef<HTMLSpanElement>(null);
   const remainingClock = useRef<HTMLSpanElement>(null);
+  useGlidingDigits(clocksRow, client, duration, gliding);
   const position = useRef<number | undefined>(undefined);
   const shown = useRef({ duration, known, dragging });
   const clocks = useRef<string | undefined>(undefined);
@@ -180,11 +191,126 @@ function SeekClocks({ client, duration, known, visible, dragging, bar }: SeekClo
     };
   }, [client, visible, show]);
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: -0.5 }}>
-      <Typography ref={elapsedClock} variant="caption" role="timer" aria-label="Elapsed" />
-      <Typography ref={remainingClock} variant="caption" role="timer" aria-label="Remaining" />
+    <Box ref={clocksRow} sx={CLOCKS_STYLE}>
+      <Typography variant="caption" role="timer" aria-label="Elapsed">
+        <span ref={elapsedClock} />
+        <ClockStrips />
+      </Typography>
+      <Typography variant="caption" role="timer" aria-label="Remaining">
+        <span ref={remainingClock} />
+        <ClockStrips />
+      </Typography>
     </Box>
   );
+}
+
+/**
+ * Whole pixels from one glyph of a strip to the next, each glyph at the top of its line as the clock's text:
+ * a strip moved by a fraction of a pixel would blur.
+ */
+const GLYPH_PITCH = 'round(1lh, 1px)';
+
+// While the digits glide, each place shows one glyph of its strip, and the clock's text stays for assistive
+// technology off the screen, where writing it lays nothing out.
+const CLOCKS_STYLE = {
+  display: 'flex',
+  justifyContent: 'space-between',
+  mt: -0.5,
+  '& [data-strips]': { display: 'none' },
+  '&[data-digits] [data-strips]': { display: 'flex' },
+  '&[data-digits] [role="timer"] > span:first-of-type': {
+    position: 'absolute',
+    left: -10_000,
+    contentVisibility: 'auto',
+  },
+  '& [data-place]': { height: '1lh', overflow: 'hidden' },
+  '& [data-glyphs], & [data-glyph]': { display: 'block' },
+  '& [data-glyph]': { height: GLYPH_PITCH },
+  '& [data-glyph]::before': { content: 'attr(data-glyph)' },
+  '& [data-colon]::before': { content: '":"' },
+} as const;
+
+/** The clock's "mm:ss" as strips of glyphs, one per place, moved by the gliding digits. */
+function ClockStrips() {
+  const strip = (glyphs: number) => (
+    <span data-place="">
+      <span data-glyphs={glyphs}>
+        {/* The first glyph again below the last, for the end of a cycle. */}
+        {Array.from({ length: glyphs + 1 }, (_, line) => (
+          <span key={line} data-glyph={line % glyphs} />
+        ))}
+      </span>
+    </span>
+  );
+  return (
+    <span data-strips="" aria-hidden="true">
+      {strip(6)}
+      {strip(10)}
+      <span data-colon="" />
+      {strip(6)}
+      {strip(10)}
+    </span>
+  );
+}
+
+/**
+ * While the thumb glides, steps each digit of both clocks by a compositor animation timed from the position,
+ * so that a new second needs no frame of the page; the written clocks show again where the remaining one
+ * reaches its end.
+ */
+function useGlidingDigits(
+  row: RefObject<HTMLElement | null>,
+  client: AudioServiceClient,
+  duration: number | undefined,
+  moving: PlaybackStateRecord | undefined,
+): void {
+  useLayoutEffect(() => {
+    const root = row.current;
+    if (moving === undefined || !root || !allowsMotion()) return;
+    const now = performance.now();
+    const position = client.position;
+    const digits = clockDigits(duration, position);
+    if (digits === undefined) return;
+    const [elapsed, remaining] = [...root.querySelectorAll('[data-strips]')].map((strips) => [
+      ...strips.querySelectorAll<HTMLElement>('[data-glyphs]'),
+    ]);
+    if (!elapsed || !remaining) return;
+    const step = (strip: HTMLElement | undefined, place: ClockPlace, countsDown: boolean) => {
+      if (!strip) return undefined;
+      const animation = strip.animate(
+        [
+          { transform: 'translateY(0)' },
+          { transform: `translateY(calc(-${place.glyphs} * ${GLYPH_PITCH}))` },
+        ],
+        {
+          duration: place.periodMs / moving.speed,
+          iterations: place.cycles,
+          easing: `steps(${place.glyphs})`,
+          direction: countsDown ? 'reverse' : 'normal',
+          fill: 'forwards',
+        },
+      );
+      // Timed from the moment the position was read, not from the frame that starts it.
+      animation.startTime = now - place.offsetMs / moving.speed;
+      return ignoringCancel(animation);
+    };
+    const animations = [
+      ...digits.elapsed.map((place, index) => step(elapsed[index], place, false)),
+      ...digits.remaining.map((place, index) => step(remaining[index], place, true)),
+    ];
+    root.dataset.digits = '';
+    const stop = (): void => {
+      clearTimeout(end);
+      animations.forEach((animation) => animation?.cancel());
+      delete root.dataset.digits;
+    };
+    const end = setTimeout(stop, ((duration ?? 0) - position) / moving.speed);
+    return stop;
+  }, [row, client, duration, moving]);
+}
+
+function allowsMotion(): boolean {
+  return !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
 }
 
 /** Writes `text` into the element's own text, touching nothing when it already reads so. */
@@ -235,9 +361,7 @@ function useGlide(
       animations = [
         thumb.animate([{ transform: centre(glide.from) }, { transform: centre(1) }], options),
         track.animate([{ transform: `scaleX(${glide.from})` }, { transform: 'scaleX(1)' }], options),
-      ];
-      // A glide is cancelled rather than awaited: its rejected end is nobody's failure.
-      animations.forEach((animation) => void animation.finished.catch(() => undefined));
+      ].map(ignoringCancel);
     };
     start();
     const resizes = new ResizeObserver(() => {
@@ -252,4 +376,10 @@ function useGlide(
       stop();
     };
   }, [bar, client, duration, moving]);
+}
+
+/** A glide is cancelled rather than awaited: its rejected end is nobody's failure. */
+function ignoringCancel(animation: Animation): Animation {
+  void animation.finished.catch(() => undefined);
+  return animation;
 }

@@ -67,3 +67,51 @@ export function seekBarGlide(
   const from = played / max;
   return { from, durationMs: (max - played) / speed, steps: Math.max(1, Math.round((1 - from) * widthPx)) };
 }
+
+const HOUR_MS = 3_600_000;
+
+/** The places of a clock's "mm:ss", each cycling through its glyphs 0 to `glyphs` − 1 once every `periodMs`. */
+const CLOCK_PLACES = [
+  { glyphs: 6, periodMs: HOUR_MS },
+  { glyphs: 10, periodMs: 600_000 },
+  { glyphs: 6, periodMs: 60_000 },
+  { glyphs: 10, periodMs: 10_000 },
+] as const;
+
+export interface ClockPlace {
+  readonly glyphs: number;
+  /** Track milliseconds for one cycle through the glyphs. */
+  readonly periodMs: number;
+  /**
+   * Track milliseconds into the cycle at the position: the elapsed clock's glyph is the fraction of the cycle
+   * gone times `glyphs`, rounded down; the remaining clock's is the fraction still to go.
+   */
+  readonly offsetMs: number;
+  /** Whole cycles from the cycle's start to where the clock stops: the remaining clock holds at zero. */
+  readonly cycles: number;
+}
+
+export interface ClockDigits {
+  readonly elapsed: readonly ClockPlace[];
+  readonly remaining: readonly ClockPlace[];
+}
+
+/**
+ * How each digit of the two clocks steps on from a playing position, so that, run at the track's speed,
+ * they read `formatClock` of the position and of the time left; nothing when the remaining clock stands at
+ * its end or the elapsed one would reach an hour before the track ends.
+ */
+export function clockDigits(duration: number | undefined, position: number): ClockDigits | undefined {
+  const max = Math.max(0, duration ?? 0);
+  const played = Math.max(0, position);
+  // A second of slack: past the end the clocks are written as text again.
+  if (played >= max || max + 1000 >= HOUR_MS) return undefined;
+  const left = max - played;
+  return {
+    elapsed: CLOCK_PLACES.map((place) => ({ ...place, offsetMs: played % place.periodMs, cycles: Infinity })),
+    remaining: CLOCK_PLACES.map((place) => {
+      const offsetMs = (place.periodMs - (left % place.periodMs)) % place.periodMs;
+      return { ...place, offsetMs, cycles: Math.round((offsetMs + left) / place.periodMs) };
+    }),
+  };
+}
