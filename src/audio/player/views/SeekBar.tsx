@@ -220,7 +220,8 @@ const CLOCKS_STYLE = {
   '&[data-digits] [data-strips]': { display: 'flex' },
   '&[data-digits] [role="timer"] > span:first-of-type': {
     position: 'absolute',
-    left: -10_000,
+    // Off the start side, where overflow never scrolls (a right-to-left page's left is its end side).
+    insetInlineStart: -10_000,
     contentVisibility: 'auto',
   },
   '& [data-place]': { height: '1lh', overflow: 'hidden' },
