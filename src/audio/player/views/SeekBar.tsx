@@ -217,7 +217,8 @@ const CLOCKS_STYLE = {
   justifyContent: 'space-between',
   mt: -0.5,
   '& [data-strips]': { display: 'none' },
-  '&[data-digits] [data-strips]': { display: 'flex' },
+  // Left to right on every page, as the written clock's digits and colon read.
+  '&[data-digits] [data-strips]': { display: 'flex', direction: 'ltr' },
   '&[data-digits] [role="timer"] > span:first-of-type': {
     position: 'absolute',
     // Off the start side, where overflow never scrolls (a right-to-left page's left is its end side).
