@@ -123,9 +123,26 @@ describe('a worker that does not answer', () => {
   });
 });
 
+const pendingTimers = () => process.getActiveResourcesInfo().filter((kind) => kind === 'Timeout').length;
+
+describe('a run whose worker answered', () => {
+  it('waits on no timer while it stands paused', async () => {
+    const before = pendingTimers();
+    service = serviceOverChannel({ commandTimeoutMs: 60_000 });
+    const { client } = service;
+    await client.connect();
+    await client.start(params);
+    await client.play();
+    await client.pause();
+    await settle();
+
+    expect(client.running).toBe(true);
+    expect(pendingTimers()).toBe(before);
+  });
+});
+
 describe('a stopped run', () => {
   it('leaves no timer behind to hold its worker and player', async () => {
-    const pendingTimers = () => process.getActiveResourcesInfo().filter((kind) => kind === 'Timeout').length;
     const before = pendingTimers();
     service = serviceOverChannel({ commandTimeoutMs: 60_000 });
     const { client } = service;

@@ -60,6 +60,9 @@ export interface AudioServiceSettings {
   readonly resolveArtwork?: ArtworkResolver;
 }
 
+/** What an awaited answer answers: the start, or the command of that id. */
+type AnswerKey = 'start' | number;
+
 /** One run of the service: its worker, the page player the handler drives, and the calls under way. */
 class ServiceRun {
   readonly commands = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
@@ -76,8 +79,11 @@ class ServiceRun {
   readonly started = new Promise<boolean>((resolve) => (this.resolveStarted = resolve));
   private resolveEnded!: () => void;
   readonly whenEnded = new Promise<void>((resolve) => (this.resolveEnded = resolve));
-  /** The timers of the answers awaited; an ended run clears them, so nothing holds it after its end. */
-  private readonly watchdogs = new Set<ReturnType<typeof setTimeout>>();
+  /**
+   * The timer of each answer awaited, by the start or the command it answers: an answer clears its own and
+   * an ended run all of them, so that no timer fires for nothing or holds the run after its end.
+   */
+  private readonly watchdogs = new Map<AnswerKey, ReturnType<typeof setTimeout>>();
 
   constructor(
     readonly worker: AudioWorkerPort,
@@ -94,21 +100,28 @@ class ServiceRun {
 
   markStarted(started: boolean): void {
     this.startSettled = true;
+    this.unwatch('start');
     this.resolveStarted(started);
   }
 
-  /** Runs `check` in `ms` unless the run has ended by then. */
-  watch(check: () => void, ms: number): void {
+  /** Runs `check` in `ms` unless the answer `key` stands for has come or the run has ended by then. */
+  watch(key: AnswerKey, check: () => void, ms: number): void {
+    this.unwatch(key);
     const timer = setTimeout(() => {
-      this.watchdogs.delete(timer);
+      this.watchdogs.delete(key);
       check();
     }, ms);
-    this.watchdogs.add(timer);
+    this.watchdogs.set(key, timer);
+  }
+
+  unwatch(key: AnswerKey): void {
+    clearTimeout(this.watchdogs.get(key));
+    this.watchdogs.delete(key);
   }
 
   markEnded(): void {
     this.ended = true;
-    for (const timer of this.watchdogs) clearTimeout(timer);
+    for (const timer of this.watchdogs.values()) clearTimeout(timer);
     this.watchdogs.clear();
     this.startSettled = true;
     this.resolveStarted(false);
@@ -211,7 +224,7 @@ export class AudioServiceHost {
     }
     this.startConfig = config;
     run.post({ type: 'start', params, config, platformName: this.platformName });
-    this.expectAnswer(run, () => run.startAnswered);
+    this.expectAnswer(run, 'start', () => run.startAnswered);
     return run.started;
   }
 
@@ -226,7 +239,7 @@ export class AudioServiceHost {
       return await new Promise<unknown>((resolve, reject) => {
         run.commands.set(id, { resolve, reject });
         run.post({ type: 'command', id, command });
-        this.expectAnswer(run, () => !run.commands.has(id));
+        this.expectAnswer(run, id, () => !run.commands.has(id));
       });
     } finally {
       // The service ends with its handler's stop, even one that failed half-way.
@@ -238,18 +251,22 @@ export class AudioServiceHost {
    * Ends the run as failed when the worker leaves a call unanswered for the timeout while the page owes it
    * nothing, as a worker that stopped silently does: its audio stops and the next start gets a fresh worker.
    */
-  private expectAnswer(run: ServiceRun, answered: () => boolean): void {
+  private expectAnswer(run: ServiceRun, key: AnswerKey, answered: () => boolean): void {
     const check = (): void => {
       if (run.ended || answered()) return;
       const sinceReply = Date.now() - run.lastReplyAt;
       if (run.owedReplies > 0 || sinceReply < this.commandTimeoutMs) {
-        run.watch(check, run.owedReplies > 0 ? this.commandTimeoutMs : this.commandTimeoutMs - sinceReply);
+        run.watch(
+          key,
+          check,
+          run.owedReplies > 0 ? this.commandTimeoutMs : this.commandTimeoutMs - sinceReply,
+        );
         return;
       }
       debugPrint(`The audio worker did not answer within ${this.commandTimeoutMs} ms.`);
       this.end(run);
     };
-    run.watch(check, this.commandTimeoutMs);
+    run.watch(key, check, this.commandTimeoutMs);
   }
 
   private launch(): ServiceRun {
@@ -382,6 +399,7 @@ export class AudioServiceHost {
     const command = run.commands.get(id);
     if (command === undefined) return;
     run.commands.delete(id);
+    run.unwatch(id);
     if (outcome.ok) command.resolve(outcome.value);
     else command.reject(fromWireError(outcome.error));
   }
