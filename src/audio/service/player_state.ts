@@ -5,6 +5,10 @@ import {
   type PlayerStreamName,
   type ProcessingState,
 } from './audio_player';
+import { positionAt } from './position';
+
+/** How far a fresh sample may lie from where the last one's course puts it and still tell nothing new. */
+const ON_COURSE_MS = 10;
 
 export interface PlayerFields {
   readonly currentIndex: number | undefined;
@@ -82,6 +86,22 @@ export class PlayerStateHub {
       values,
       PLAYER_STREAMS.filter((name) => name === 'playbackEvent' || previous[name] !== values[name]),
     );
+  }
+
+  /** Emits a fresh position sample, unless the last one carried forward already puts the position there. */
+  resample(): void {
+    const { playbackEvent: last, ...fields } = this.current;
+    const expected = positionAt(
+      {
+        position: last.updatePosition,
+        speed: fields.speed,
+        playing: fields.playing,
+        processingState: fields.processingState,
+      },
+      last.updateTime,
+      this.now(),
+    );
+    if (Math.abs(this.readPosition() - expected) > ON_COURSE_MS) this.change({});
   }
 
   /** Takes values that another hub emitted, and emits the one stream they were emitted on. */

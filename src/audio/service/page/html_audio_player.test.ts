@@ -15,7 +15,13 @@ class FakeAudioElement extends EventTarget {
   paused = true;
   playbackRate = 1;
   defaultPlaybackRate = 1;
-  readonly buffered = { length: 0, start: () => 0, end: () => 0 };
+  seeking = false;
+  /** One range of buffered seconds, or none. */
+  bufferedRange: readonly [number, number] | undefined;
+  get buffered() {
+    const range = this.bufferedRange;
+    return { length: range ? 1 : 0, start: () => range?.[0] ?? 0, end: () => range?.[1] ?? 0 };
+  }
   /** What the next play request does. */
   refusePlay: DOMException | undefined;
   readonly play = vi.fn(async () => {
@@ -209,6 +215,55 @@ describe('the web audio player', () => {
     // A late answer of the stalled load changes nothing.
     element.becomeReady();
     expect(player.processingState).toBe('idle');
+  });
+
+  // A seek fires "waiting" while it runs, then "seeked", "canplay" and "playing" once the data is there.
+  it.each([
+    ['a loop back to the buffered start', 0, [], 1],
+    ['a seek past the buffered data', 10, ['buffering', 'ready'], 3],
+  ])(
+    'reports %s without more states or position samples than it needs',
+    async (_, target, states, samples) => {
+      const { player, loaded } = await playerWith();
+      element.becomeReady(14);
+      await loaded;
+      await player.play();
+      element.bufferedRange = [0, 5];
+      const seen: string[] = [];
+      player.processingState$.subscribe((state) => seen.push(state));
+      const events: unknown[] = [];
+      player.playbackEvent$.subscribe((event) => events.push(event));
+      seen.length = 0;
+      events.length = 0;
+      element.seeking = true;
+      element.currentTime = target;
+      for (const type of ['seeking', 'waiting']) element.fire(type);
+      element.seeking = false;
+      for (const type of ['seeked', 'canplay', 'playing']) element.fire(type);
+      expect(seen).toEqual(states);
+      expect(player.processingState).toBe('ready');
+      expect(events).toHaveLength(samples);
+    },
+  );
+
+  it('takes a new position sample when the sound really starts after a play request, unless it is on course', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { player, loaded } = await playerWith();
+    element.becomeReady(14);
+    await loaded;
+    await player.play();
+    const events: unknown[] = [];
+    player.playbackEvent$.subscribe((event) => events.push(event));
+    events.length = 0;
+    // The element starts 200 ms after the request, still at its start.
+    vi.advanceTimersByTime(200);
+    element.fire('playing');
+    expect(events).toHaveLength(1);
+    // A moment on, where the last sample's course puts it.
+    vi.advanceTimersByTime(500);
+    element.currentTime = 0.5;
+    element.fire('playing');
+    expect(events).toHaveLength(1);
   });
 
   it('loads a child again when play follows a failure, and plays it once it is ready', async () => {

@@ -406,12 +406,18 @@ export class HtmlAudioPlayer extends PlayerStateReadout implements AudioPlayer {
     element.addEventListener(
       'waiting',
       whileAttached(() => {
+        // A seek into data already buffered, as a loop back to the start is, waits for nothing but the decoder.
+        if (element.seeking && this.bufferedAhead()) return;
         if (this.hub.values.playing) this.hub.change({ processingState: 'buffering' });
       }),
     );
     element.addEventListener(
       'playing',
-      whileAttached(() => this.hub.change({ processingState: 'ready' })),
+      // Sound under way: ready again after buffering, or where it really started after a play request.
+      whileAttached(() => {
+        if (this.hub.values.processingState === 'ready') this.hub.resample();
+        else this.hub.change({ processingState: 'ready' });
+      }),
     );
     element.addEventListener(
       'canplay',
@@ -482,6 +488,14 @@ export class HtmlAudioPlayer extends PlayerStateReadout implements AudioPlayer {
   private elementDuration(): number | undefined {
     const seconds = this.element.duration;
     return Number.isFinite(seconds) ? Math.round(seconds * 1000) : undefined;
+  }
+
+  /** Whether the element holds data ahead of its position. */
+  private bufferedAhead(): boolean {
+    const ranges = this.element.buffered;
+    const time = this.element.currentTime;
+    for (let i = 0; i < ranges.length; i++) if (ranges.start(i) <= time && time < ranges.end(i)) return true;
+    return false;
   }
 
   private elementBuffered(): number {
