@@ -10,15 +10,30 @@ export type Delivered<T> = { readonly value: T } | undefined;
  * from the last. Pass a stream held for the view's life: a new one per render subscribes anew each time.
  */
 export function useStream<T>(source: Observable<T>): Delivered<T> {
-  const [delivered, setDelivered] = useState<Delivered<T>>(undefined);
+  return useStreamPart(source, whole);
+}
+
+/**
+ * The view's copy of one part of each value a stream delivers, so that the view renders again only when
+ * that part changes. Pass a `part` defined once, outside the view, as well as a held stream.
+ */
+export function useStreamPart<T, P>(source: Observable<T>, part: (value: T) => P): Delivered<P> {
+  const [delivered, setDelivered] = useState<Delivered<P>>(undefined);
   useEffect(() => {
-    const subscription = source.subscribe((value) =>
-      setDelivered((last) => (last !== undefined && Object.is(last.value, value) ? last : { value })),
-    );
+    let last: Delivered<P>;
+    // An unchanged part sets no state: even an equal state would run the view again.
+    const subscription = source.subscribe((value) => {
+      const next = part(value);
+      if (last !== undefined && Object.is(last.value, next)) return;
+      last = { value: next };
+      setDelivered(last);
+    });
     return () => subscription.unsubscribe();
-  }, [source]);
+  }, [source, part]);
   return delivered;
 }
+
+const whole = <T>(value: T): T => value;
 
 /**
  * Calls the listener with every state the holder publishes, the current one included when the listener

@@ -1,14 +1,16 @@
 import { Box, CircularProgress, IconButton } from '@mui/material';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { distinctUntilChanged, map } from 'rxjs';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { MaterialGlyph, useHolder, usePageContext, usePageScope } from '../../../shell';
-import type { AudioProcessingState } from '../../service/service_definitions';
+import type { AudioProcessingState, PlaybackStateRecord } from '../../service/service_definitions';
 import { PAUSE_GLYPH, PLAY_GLYPH } from '../glyphs';
 import { playAction } from '../playback';
 import { TRACK_LOADER, usePlayerScope } from '../player_context';
-import { useStream } from '../streams';
+import { useStreamPart } from '../streams';
 
 const SPINNING: readonly AudioProcessingState[] = ['none', 'buffering', 'connecting'];
+
+const hasNothingReady = (state: PlaybackStateRecord): boolean => SPINNING.includes(state.processingState);
+const isPlaying = (state: PlaybackStateRecord): boolean => state.playing;
 const MORPH = 'opacity 200ms ease, transform 200ms ease';
 
 /** Focus on these takes the space key for itself. */
@@ -22,19 +24,9 @@ export function PlayPauseButton() {
   const trackLoader = useHolder(TRACK_LOADER);
   const context = usePageContext();
   const { isTop } = usePageScope();
-  const record = useStream(client.playbackState$)?.value;
-  const [playing, setPlaying] = useState(false);
-  const spinning = record === undefined || SPINNING.includes(record.processingState);
-
-  useEffect(() => {
-    const subscription = client.playbackState$
-      .pipe(
-        map((state) => state.playing),
-        distinctUntilChanged(),
-      )
-      .subscribe(setPlaying);
-    return () => subscription.unsubscribe();
-  }, [client]);
+  const waiting = useStreamPart(client.playbackState$, hasNothingReady)?.value;
+  const playing = useStreamPart(client.playbackState$, isPlaying)?.value ?? false;
+  const spinning = waiting ?? true;
 
   // Set before the browser can deliver a press, so that a press on a freshly shown button is not lost.
   const toggle = useRef(() => {});

@@ -5,7 +5,7 @@ import { cssColor, MaterialGlyph, withOpacity } from '../../../shell';
 import { sameQueueItem, type QueueItem } from '../../service/queue_item';
 import { NEXT_GLYPH, PLAYLIST_GLYPH, PREVIOUS_GLYPH, REPEAT_GLYPH } from '../glyphs';
 import { usePlayerScope } from '../player_context';
-import { useStream } from '../streams';
+import { useStream, useStreamPart } from '../streams';
 import { PLAYLIST_PANEL_ID } from './PlaylistPanel';
 import { PlayPauseButton } from './PlayPauseButton';
 
@@ -17,8 +17,8 @@ export function TransportRow() {
   const { client } = usePlayerScope();
   const queue = useStream(client.queue$);
   const entry = useStream(client.currentItem$);
-  const playing = useStream(client.playbackState$);
-  const known = queue !== undefined && entry !== undefined && playing !== undefined;
+  const stated = useStreamPart(client.playbackState$, delivered);
+  const known = queue !== undefined && entry !== undefined && stated !== undefined;
   const current = known ? entry.value : undefined;
   const items = known ? queue.value : undefined;
   return (
@@ -45,6 +45,9 @@ export function TransportRow() {
     </Box>
   );
 }
+
+/** Only that a state came matters here: a new one renders nothing new. */
+const delivered = (): true => true;
 
 /** Skipping needs an entry in a queue, and one that is not already at that end. */
 function canSkip(
