@@ -374,7 +374,13 @@ describe('AudioPlayerPage', () => {
     expect(steps(remaining)).toEqual(
       places.map((place, index) => ({ ...place, iterations: [1, 1, 1, 2][index], direction: 'reverse' })),
     );
-    const digits = [elapsed, remaining].flatMap((clock) => clock.getAnimations({ subtree: true }));
+    // The strips' own animations: happy-dom leaves the subtree option out.
+    const stripAnimations = () =>
+      [elapsed, remaining].flatMap((clock) =>
+        [...clock.querySelectorAll<HTMLElement>('[data-glyphs]')].flatMap((strip) => strip.getAnimations()),
+      );
+    const digits = stripAnimations();
+    expect(digits).toHaveLength(8);
     const changes = new MutationObserver(() => {});
     changes.observe(bar, { subtree: true, attributes: true, characterData: true, childList: true });
 
@@ -397,14 +403,77 @@ describe('AudioPlayerPage', () => {
       new Set([elapsed.firstChild!.firstChild, remaining.firstChild!.firstChild, slider]),
     );
     expect(thumb.getAnimations()).toEqual([glide]);
-    expect([elapsed, remaining].flatMap((clock) => clock.getAnimations({ subtree: true }))).toEqual(digits);
+    expect(stripAnimations()).toEqual(digits);
 
     act(() => client.stateSubject.next({ ...READY, position: 2_000, updateTime: Date.now() }));
     expect(thumb.getAnimations()).toEqual([]);
-    expect([elapsed, remaining].flatMap((clock) => clock.getAnimations({ subtree: true }))).toEqual([]);
+    expect(stripAnimations()).toEqual([]);
     expect(elapsed).toHaveTextContent(/^00:02$/);
     expect(slider).toHaveAttribute('aria-valuenow', '2000');
     changes.disconnect();
+  });
+
+  /** The page playing its own track on a bar of a phone's width, its timers and clock under the test's hand. */
+  async function playingPage({ repeat = false } = {}) {
+    const rect = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockReturnValue(new DOMRect(0, 0, 300, 4));
+    onTestFinished(() => void rect.mockRestore());
+    const client = new MovingClient();
+    await startsOwnTrack(client);
+    renderPage(FIXTURE_AUDIO, client);
+    act(() => client.runningSubject.next(true));
+    const slider = await screen.findByRole('slider', { name: 'Seek' });
+    await waitFor(() => expect(slider).toHaveAttribute('aria-valuemax', '14000'));
+    if (repeat) await userEvent.click(screen.getByRole('button', { name: 'Repeat' }));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    onTestFinished(() => void vi.useRealTimers());
+    const play = (position: number, playing = true) =>
+      act(() => client.stateSubject.next({ ...READY, playing, position, updateTime: Date.now() }));
+    const thumb = document.querySelector<HTMLElement>('.MuiSlider-thumb')!;
+    const bar = thumb.closest<HTMLElement>('.MuiSlider-root')!.parentElement!;
+    const digits = () =>
+      [...bar.querySelectorAll<HTMLElement>('[data-glyphs]')].flatMap((strip) => strip.getAnimations());
+    return { rect, play, thumb, bar, digits };
+  }
+
+  it('starts the glide and digits again for a new record without laying the bar out or restyling it', async () => {
+    const { rect, play, thumb, bar, digits } = await playingPage();
+    play(0);
+    const [glide] = thumb.getAnimations();
+    const firstDigits = digits();
+    expect(firstDigits).toHaveLength(8);
+    rect.mockClear();
+    const marked: MutationRecord[] = [];
+    const marks = new MutationObserver((records) => marked.push(...records));
+    marks.observe(bar, { subtree: true, attributeFilter: ['data-gliding', 'data-digits'] });
+    const markChanges = () =>
+      [...marked.splice(0), ...marks.takeRecords()].map((change) => change.attributeName);
+    play(5_000);
+    await act(async () => {});
+    expect(thumb.getAnimations()).toHaveLength(1);
+    expect(thumb.getAnimations()).not.toContain(glide);
+    expect(digits()).toHaveLength(8);
+    expect(digits()).not.toContain(firstDigits[0]);
+    expect(rect).not.toHaveBeenCalled();
+    expect(markChanges()).toEqual([]);
+    // Stopped, the bar shows the slider's own thumb and the written clocks again.
+    play(5_000, false);
+    await act(async () => {});
+    expect(markChanges().sort()).toEqual(['data-digits', 'data-gliding']);
+    expect(bar.querySelector('[data-gliding], [data-digits]')).toBeNull();
+    marks.disconnect();
+  });
+
+  it.each([
+    ['a track played once shows its written clocks again at its end', false, 0],
+    ['a repeating track holds its digits at its end for the loop that follows', true, 8],
+  ])('%s', async (_, repeat, strips) => {
+    const { play, digits } = await playingPage({ repeat });
+    play(0);
+    expect(digits()).toHaveLength(8);
+    act(() => vi.advanceTimersByTime(14_100));
+    expect(digits()).toHaveLength(strips);
   });
 
   describe('a play press with the real service', () => {

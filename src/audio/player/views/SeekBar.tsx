@@ -36,6 +36,7 @@ export function SeekBar() {
   const { client } = usePlayerScope();
   const entry = useStream(client.currentItem$);
   const record = useStream(client.playbackState$);
+  const repeats = useStream(client.repeatMode$)?.value === 'one';
   const visible = useSeen();
   const bar = useRef<HTMLDivElement>(null);
   const [dragValue, setDragValue] = useState<number | undefined>(undefined);
@@ -98,6 +99,7 @@ export function SeekBar() {
         visible={visible}
         dragging={dragValue !== undefined}
         gliding={gliding}
+        repeats={repeats}
         bar={bar}
       />
     </Box>
@@ -126,6 +128,8 @@ interface SeekClocksProps {
   readonly visible: boolean;
   readonly dragging: boolean;
   readonly gliding: PlaybackStateRecord | undefined;
+  /** The track starts again at its end. */
+  readonly repeats: boolean;
   readonly bar: RefObject<HTMLElement | null>;
 }
 
@@ -135,11 +139,11 @@ interface SeekClocksProps {
  * tick costs no render; a record that stands still is taken once. The slider's value for assistive
  * technology follows them.
  */
-function SeekClocks({ client, duration, known, visible, dragging, gliding, bar }: SeekClocksProps) {
+function SeekClocks({ client, duration, known, visible, dragging, gliding, repeats, bar }: SeekClocksProps) {
   const clocksRow = useRef<HTMLDivElement>(null);
   const elapsedClock = useRef<HTMLSpanElement>(null);
   const remainingClock = useRef<HTMLSpanElement>(null);
-  useGlidingDigits(clocksRow, client, duration, gliding);
+  useGlidingDigits(clocksRow, client, duration, gliding, repeats);
   const position = useRef<number | undefined>(undefined);
   const shown = useRef({ duration, known, dragging });
   const clocks = useRef<string | undefined>(undefined);
@@ -258,13 +262,14 @@ function ClockStrips() {
 /**
  * While the thumb glides, steps each digit of both clocks by a compositor animation timed from the position,
  * so that a new second needs no frame of the page; the written clocks show again where the remaining one
- * reaches its end.
+ * reaches its end, unless the track repeats.
  */
 function useGlidingDigits(
   row: RefObject<HTMLElement | null>,
   client: AudioServiceClient,
   duration: number | undefined,
   moving: PlaybackStateRecord | undefined,
+  repeats: boolean,
 ): void {
   useLayoutEffect(() => {
     const root = row.current;
@@ -300,15 +305,16 @@ function useGlidingDigits(
       ...digits.elapsed.map((place, index) => step(elapsed[index], place, false)),
       ...digits.remaining.map((place, index) => step(remaining[index], place, true)),
     ];
-    root.dataset.digits = '';
+    const unmark = mark(root, 'data-digits');
     const stop = (): void => {
       clearTimeout(end);
       animations.forEach((animation) => animation?.cancel());
-      delete root.dataset.digits;
+      unmark();
     };
-    const end = setTimeout(stop, ((duration ?? 0) - position) / moving.speed);
+    // A repeating track starts again at its end, with a new record: the strips hold there until then.
+    const end = repeats ? undefined : setTimeout(stop, ((duration ?? 0) - position) / moving.speed);
     return stop;
-  }, [row, client, duration, moving]);
+  }, [row, client, duration, moving, repeats]);
 }
 
 function allowsMotion(): boolean {
@@ -323,10 +329,18 @@ function writeText(element: HTMLElement | null, text: string): void {
   } else if (element) element.textContent = text;
 }
 
+/** The sizes a glide is drawn from, in pixels. */
+interface BarGeometry {
+  readonly railWidth: number;
+  readonly thumbWidth: number;
+  readonly thumbHeight: number;
+}
+
 /**
  * Moves the slider's thumb and track fill from the position to the end of the track by a compositor
  * animation in pixel steps, started afresh for each moving record and each new width of the bar, so that nothing is
- * painted on the page between the clocks' seconds.
+ * painted on the page between the clocks' seconds. The sizes come from an observer that lasts as long as the
+ * bar, so that a glide started for a new record, as at each loop of a repeated track, waits for no layout.
  */
 function useGlide(
   bar: RefObject<HTMLElement | null>,
@@ -334,50 +348,111 @@ function useGlide(
   duration: number | undefined,
   moving: PlaybackStateRecord | undefined,
 ): void {
+  const geometry = useRef<BarGeometry | undefined>(undefined);
+  const restart = useRef<() => void>(() => undefined);
+  useLayoutEffect(() => {
+    const rail = bar.current?.querySelector<HTMLElement>('.MuiSlider-rail');
+    const thumb = bar.current?.querySelector<HTMLElement>('.MuiSlider-thumb');
+    if (!rail || !thumb) return;
+    const resizes = new ResizeObserver((entries) => {
+      const sizes: { -readonly [K in keyof BarGeometry]?: number } = { ...geometry.current };
+      for (const { target, borderBoxSize } of entries) {
+        const [box] = borderBoxSize;
+        if (!box) continue;
+        if (target === rail) sizes.railWidth = box.inlineSize;
+        else {
+          sizes.thumbWidth = box.inlineSize;
+          sizes.thumbHeight = box.blockSize;
+        }
+      }
+      const { railWidth, thumbWidth, thumbHeight } = sizes;
+      if (railWidth === undefined || thumbWidth === undefined || thumbHeight === undefined) return;
+      const next = { railWidth, thumbWidth, thumbHeight };
+      if (sameGeometry(next, geometry.current)) return;
+      geometry.current = next;
+      restart.current();
+    });
+    resizes.observe(rail);
+    resizes.observe(thumb);
+    return () => resizes.disconnect();
+  }, [bar]);
   useLayoutEffect(() => {
     const root = bar.current;
     const rail = root?.querySelector<HTMLElement>('.MuiSlider-rail');
     const thumb = root?.querySelector<HTMLElement>('.MuiSlider-thumb');
     const track = root?.querySelector<HTMLElement>('.MuiSlider-track');
     if (moving === undefined || !root || !rail || !thumb || !track) return;
+    // Measured once, for the first glide; the observer keeps the sizes after that.
+    geometry.current ??= {
+      railWidth: rail.getBoundingClientRect().width,
+      thumbWidth: thumb.offsetWidth,
+      thumbHeight: thumb.offsetHeight,
+    };
     let animations: Animation[] = [];
-    let width = rail.getBoundingClientRect().width;
+    let unmark = (): void => undefined;
     const stop = (): void => {
       animations.forEach((animation) => animation.cancel());
       animations = [];
-      delete root.dataset.gliding;
+      unmark();
+      unmark = () => undefined;
     };
     const start = (): void => {
       stop();
-      const glide = seekBarGlide(duration, client.position, moving.speed, width);
+      const { railWidth, thumbWidth, thumbHeight } = geometry.current!;
+      const glide = seekBarGlide(duration, client.position, moving.speed, railWidth);
       if (glide === undefined) return;
       const options: KeyframeAnimationOptions = {
         duration: glide.durationMs,
         easing: `steps(${glide.steps})`,
         fill: 'forwards',
       };
-      // Offsets in pixels measured at the start: while it runs, the glide needs nothing from layout.
+      // Offsets in pixels: while it runs, the glide needs nothing from layout.
       const centre = (fraction: number) =>
-        `translate(${fraction * width - thumb.offsetWidth / 2}px, ${-thumb.offsetHeight / 2}px)`;
-      root.dataset.gliding = '';
+        `translate(${fraction * railWidth - thumbWidth / 2}px, ${-thumbHeight / 2}px)`;
+      unmark = mark(root, 'data-gliding');
       animations = [
         thumb.animate([{ transform: centre(glide.from) }, { transform: centre(1) }], options),
         track.animate([{ transform: `scaleX(${glide.from})` }, { transform: 'scaleX(1)' }], options),
       ].map(ignoringCancel);
     };
     start();
-    const resizes = new ResizeObserver(() => {
-      const next = rail.getBoundingClientRect().width;
-      if (next === width) return;
-      width = next;
-      start();
-    });
-    resizes.observe(rail);
+    restart.current = start;
     return () => {
-      resizes.disconnect();
+      restart.current = () => undefined;
       stop();
     };
   }, [bar, client, duration, moving]);
+}
+
+function sameGeometry(one: BarGeometry, other: BarGeometry | undefined): boolean {
+  return (
+    one.railWidth === other?.railWidth &&
+    one.thumbWidth === other.thumbWidth &&
+    one.thumbHeight === other.thumbHeight
+  );
+}
+
+const marks = new WeakMap<Element, Map<string, number>>();
+
+/**
+ * Gives the element the empty attribute until the returned release. A release is carried out once the task's
+ * work is done, so that a run started again in the same commit, as for a new record, keeps the attribute
+ * instead of taking it off and on, which would lay the bar out anew twice.
+ */
+function mark(element: HTMLElement, name: string): () => void {
+  const holds = marks.get(element) ?? new Map<string, number>();
+  marks.set(element, holds);
+  holds.set(name, (holds.get(name) ?? 0) + 1);
+  if (!element.hasAttribute(name)) element.setAttribute(name, '');
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds.set(name, holds.get(name)! - 1);
+    queueMicrotask(() => {
+      if (holds.get(name) === 0) element.removeAttribute(name);
+    });
+  };
 }
 
 /** A glide is cancelled rather than awaited: its rejected end is nobody's failure. */
