@@ -13,9 +13,11 @@ const TRACK = '/downloaded_assets/audioplayer_1623724873_0cc804799d/file_1623725
 const BARE_PATH = '/__bench/bare-audio.html';
 const BARE_PAGE = `<!doctype html><html><head><meta name="viewport" content="width=device-width"></head>
 <body><audio src="${TRACK}" loop preload="auto"></audio></body></html>`;
-/** A minute of playback is sampled over this window and scaled up; the figure is the median of the windows. */
-const WINDOW_MS = 10_000;
-const WINDOWS = 5;
+/**
+ * Both pages play at once and are measured over the same whole minute: the machine's other work falls on
+ * both alike, and every moment of a repeating track (its loops included) is counted as often as it occurs.
+ */
+const MINUTE_MS = 60_000;
 const VISITS = 50;
 const ZERO_SPLASH = { splashDelayMin: 0, splashDelayMax: 0 };
 /** V8 with its interpreter alone: no baseline, mid-tier or optimising compiler adds code as pages run. */
@@ -36,11 +38,12 @@ export default async function playerCostBench({ baseUrl, browser }) {
       await context.close();
     }
   };
-  const bare = await inContext(bareElementCost);
-  const app = await inContext(playerCost);
+  const { bare, app } = await inContext((bareContext) =>
+    inContext((appContext) => playingCosts(bareContext, appContext, baseUrl)),
+  );
   const visits = await inContext(visitsLeftBehind);
   const interpreted = await inInterpreterOnlyBrowser((other) => inContext(visitsLeftBehind, other));
-  const perMinute = `main-thread task time per minute, median of ${WINDOWS} windows of ${WINDOW_MS / 1000} s scaled, taps`;
+  const perMinute = 'main-thread task time over a minute, measured beside the reference, taps';
   return [
     cpuRow(`player page open and playing: ${perMinute}`, app.playing, 'bare <audio> playing', bare.playing),
     cpuRow(`player page open and paused: ${perMinute}`, app.paused, 'bare <audio> paused', bare.paused),
@@ -164,41 +167,51 @@ function ratio(value, reference, digits = 2) {
   return reference > 0 ? (value / reference).toFixed(digits) : '∞';
 }
 
-/** Main-thread task time in milliseconds per minute: the median of the windows, one after another. */
-async function taskTimePerMinute(cdp, page) {
-  const taskTime = async () => {
+/** Each page's main-thread task time, in milliseconds, over the same minute. */
+async function taskTimeOverMinute(measured) {
+  const taskTime = async ({ cdp }) => {
     const { metrics } = await cdp.send('Performance.getMetrics');
     return metrics.find((metric) => metric.name === 'TaskDuration').value * 1000;
   };
-  const perWindow = [];
-  let before = await taskTime();
-  for (let window = 0; window < WINDOWS; window++) {
-    await page.waitForTimeout(WINDOW_MS);
-    const after = await taskTime();
-    perWindow.push(((after - before) * 60_000) / WINDOW_MS);
-    before = after;
-  }
-  return perWindow.sort((a, b) => a - b)[Math.floor(WINDOWS / 2)];
+  const before = await Promise.all(measured.map(taskTime));
+  await new Promise((resolve) => setTimeout(resolve, MINUTE_MS));
+  const after = await Promise.all(measured.map(taskTime));
+  return after.map((time, index) => time - before[index]);
 }
 
-async function bareElementCost(context, baseUrl) {
-  return onMeasuredPage(context, async (page, cdp) => {
-    await page.goto(`${baseUrl}${BARE_PATH}`);
-    await page.evaluate(async () => {
-      const element = document.querySelector('audio');
-      await element.play();
-      const from = element.currentTime;
-      await new Promise((resolve) => {
-        const poll = () => (element.currentTime > from ? resolve() : setTimeout(poll, 10));
-        poll();
-      });
+/** The bare element and the player page, each in its context, playing and then paused side by side. */
+async function playingCosts(bareContext, appContext, baseUrl) {
+  return onMeasuredPage(bareContext, (barePage, bareCdp) =>
+    onMeasuredPage(appContext, async (appPage, appCdp) => {
+      const bare = { page: barePage, cdp: bareCdp };
+      const app = { page: appPage, cdp: appCdp };
+      await playBareElement(barePage, baseUrl);
+      const player = await playPlayer(appPage, baseUrl);
+      await appPage.waitForTimeout(1000);
+      const [barePlaying, appPlaying] = await taskTimeOverMinute([bare, app]);
+      await barePage.evaluate(() => document.querySelector('audio').pause());
+      await player.getByRole('button', { name: 'Pause', exact: true }).tap();
+      await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
+      await appPage.waitForTimeout(1000);
+      const [barePaused, appPaused] = await taskTimeOverMinute([bare, app]);
+      return {
+        bare: { playing: barePlaying, paused: barePaused },
+        app: { playing: appPlaying, paused: appPaused },
+      };
+    }),
+  );
+}
+
+async function playBareElement(page, baseUrl) {
+  await page.goto(`${baseUrl}${BARE_PATH}`);
+  await page.evaluate(async () => {
+    const element = document.querySelector('audio');
+    await element.play();
+    const from = element.currentTime;
+    await new Promise((resolve) => {
+      const poll = () => (element.currentTime > from ? resolve() : setTimeout(poll, 10));
+      poll();
     });
-    await page.waitForTimeout(1000);
-    const playing = await taskTimePerMinute(cdp, page);
-    await page.evaluate(() => document.querySelector('audio').pause());
-    await page.waitForTimeout(1000);
-    const paused = await taskTimePerMinute(cdp, page);
-    return { playing, paused };
   });
 }
 
@@ -226,22 +239,14 @@ async function back(page) {
   await page.locator(HOME).waitFor({ state: 'visible' });
 }
 
-async function playerCost(context, baseUrl) {
-  return onMeasuredPage(context, async (page, cdp) => {
-    await openHome(page, baseUrl);
-    const player = await openPlayer(page);
-    // The ringtone is short: it repeats for the whole window, as the bare element loops.
-    await player.getByRole('button', { name: 'Repeat' }).tap();
-    await player.getByRole('button', { name: 'Play', exact: true }).tap();
-    await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
-    await page.waitForTimeout(1000);
-    const playing = await taskTimePerMinute(cdp, page);
-    await player.getByRole('button', { name: 'Pause', exact: true }).tap();
-    await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
-    await page.waitForTimeout(1000);
-    const paused = await taskTimePerMinute(cdp, page);
-    return { playing, paused };
-  });
+async function playPlayer(page, baseUrl) {
+  await openHome(page, baseUrl);
+  const player = await openPlayer(page);
+  // The ringtone is short: it repeats for the whole minute, as the bare element loops.
+  await player.getByRole('button', { name: 'Repeat' }).tap();
+  await player.getByRole('button', { name: 'Play', exact: true }).tap();
+  await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+  return player;
 }
 
 async function visitsLeftBehind(context, baseUrl) {
