@@ -331,8 +331,8 @@ describe('AudioPlayerPage', () => {
     }
   });
 
-  it('changes nothing on the page between the clocks’ seconds while playing: the thumb and track glide', async () => {
-    // happy-dom lays nothing out: the bar is given a phone's width.
+  /** The page playing its own track on a bar of a phone's width, its timers and clock under the test's hand. */
+  async function playingPage({ repeat = false } = {}) {
     const rect = vi
       .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
       .mockReturnValue(new DOMRect(0, 0, 300, 4));
@@ -343,12 +343,22 @@ describe('AudioPlayerPage', () => {
     act(() => client.runningSubject.next(true));
     const slider = await screen.findByRole('slider', { name: 'Seek' });
     await waitFor(() => expect(slider).toHaveAttribute('aria-valuemax', '14000'));
-    const thumb = document.querySelector<HTMLElement>('.MuiSlider-thumb')!;
-    const bar = thumb.closest<HTMLElement>('.MuiSlider-root')!.parentElement!;
+    if (repeat) await userEvent.click(screen.getByRole('button', { name: 'Repeat' }));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     onTestFinished(() => void vi.useRealTimers());
+    const play = (position: number, playing = true) =>
+      act(() => client.stateSubject.next({ ...READY, playing, position, updateTime: Date.now() }));
+    const thumb = document.querySelector<HTMLElement>('.MuiSlider-thumb')!;
+    const bar = thumb.closest<HTMLElement>('.MuiSlider-root')!.parentElement!;
+    const digits = () =>
+      [...bar.querySelectorAll<HTMLElement>('[data-glyphs]')].flatMap((strip) => strip.getAnimations());
+    return { rect, commits, slider, play, thumb, bar, digits };
+  }
+
+  it('changes nothing on the page between the clocks’ seconds while playing: the thumb and track glide', async () => {
+    const { commits, slider, play, thumb, bar } = await playingPage();
     const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
-    act(() => client.stateSubject.next({ ...READY, playing: true, updateTime: Date.now() }));
+    play(0);
     const [glide] = thumb.getAnimations();
     expect(glide?.effect?.getTiming()).toMatchObject({ duration: 14_000, easing: 'steps(300)' });
     // Each place of both clocks steps through its glyphs: tens of minutes, minutes, tens of seconds, seconds.
@@ -405,37 +415,13 @@ describe('AudioPlayerPage', () => {
     expect(thumb.getAnimations()).toEqual([glide]);
     expect(stripAnimations()).toEqual(digits);
 
-    act(() => client.stateSubject.next({ ...READY, position: 2_000, updateTime: Date.now() }));
+    play(2_000, false);
     expect(thumb.getAnimations()).toEqual([]);
     expect(stripAnimations()).toEqual([]);
     expect(elapsed).toHaveTextContent(/^00:02$/);
     expect(slider).toHaveAttribute('aria-valuenow', '2000');
     changes.disconnect();
   });
-
-  /** The page playing its own track on a bar of a phone's width, its timers and clock under the test's hand. */
-  async function playingPage({ repeat = false } = {}) {
-    const rect = vi
-      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
-      .mockReturnValue(new DOMRect(0, 0, 300, 4));
-    onTestFinished(() => void rect.mockRestore());
-    const client = new MovingClient();
-    await startsOwnTrack(client);
-    renderPage(FIXTURE_AUDIO, client);
-    act(() => client.runningSubject.next(true));
-    const slider = await screen.findByRole('slider', { name: 'Seek' });
-    await waitFor(() => expect(slider).toHaveAttribute('aria-valuemax', '14000'));
-    if (repeat) await userEvent.click(screen.getByRole('button', { name: 'Repeat' }));
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-    onTestFinished(() => void vi.useRealTimers());
-    const play = (position: number, playing = true) =>
-      act(() => client.stateSubject.next({ ...READY, playing, position, updateTime: Date.now() }));
-    const thumb = document.querySelector<HTMLElement>('.MuiSlider-thumb')!;
-    const bar = thumb.closest<HTMLElement>('.MuiSlider-root')!.parentElement!;
-    const digits = () =>
-      [...bar.querySelectorAll<HTMLElement>('[data-glyphs]')].flatMap((strip) => strip.getAnimations());
-    return { rect, play, thumb, bar, digits };
-  }
 
   it('starts the glide and digits again for a new record without laying the bar out or restyling it', async () => {
     const { rect, play, thumb, bar, digits } = await playingPage();

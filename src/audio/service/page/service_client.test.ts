@@ -125,8 +125,11 @@ describe('a worker that does not answer', () => {
 
 const pendingTimers = () => process.getActiveResourcesInfo().filter((kind) => kind === 'Timeout').length;
 
-describe('a run whose worker answered', () => {
-  it('waits on no timer while it stands paused', async () => {
+describe('timers', () => {
+  it.each([
+    ['a paused run whose worker answered waits on none', false],
+    ['a stopped run leaves none behind to hold its worker and player', true],
+  ])('%s', async (_, stopped) => {
     const before = pendingTimers();
     service = serviceOverChannel({ commandTimeoutMs: 60_000 });
     const { client } = service;
@@ -134,26 +137,10 @@ describe('a run whose worker answered', () => {
     await client.start(params);
     await client.play();
     await client.pause();
+    if (stopped) await client.stop();
     await settle();
 
-    expect(client.running).toBe(true);
-    expect(pendingTimers()).toBe(before);
-  });
-});
-
-describe('a stopped run', () => {
-  it('leaves no timer behind to hold its worker and player', async () => {
-    const before = pendingTimers();
-    service = serviceOverChannel({ commandTimeoutMs: 60_000 });
-    const { client } = service;
-    await client.connect();
-    await client.start(params);
-    await client.play();
-    await client.pause();
-    await client.stop();
-    await settle();
-
-    expect(client.running).toBe(false);
+    expect(client.running).toBe(!stopped);
     expect(pendingTimers()).toBe(before);
   });
 });
