@@ -24,9 +24,8 @@ export function PlayPauseButton() {
   const trackLoader = useHolder(TRACK_LOADER);
   const context = usePageContext();
   const { isTop } = usePageScope();
-  const waiting = useStreamPart(client.playbackState$, hasNothingReady)?.value;
+  const spinning = useStreamPart(client.playbackState$, hasNothingReady)?.value ?? true;
   const playing = useStreamPart(client.playbackState$, isPlaying)?.value ?? false;
-  const spinning = waiting ?? true;
 
   // Set before the browser can deliver a press, so that a press on a freshly shown button is not lost.
   const toggle = useRef(() => {});

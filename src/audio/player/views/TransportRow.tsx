@@ -17,8 +17,8 @@ export function TransportRow() {
   const { client } = usePlayerScope();
   const queue = useStream(client.queue$);
   const entry = useStream(client.currentItem$);
-  const stated = useStreamPart(client.playbackState$, delivered);
-  const known = queue !== undefined && entry !== undefined && stated !== undefined;
+  const stateCame = useStreamPart(client.playbackState$, came) !== undefined;
+  const known = queue !== undefined && entry !== undefined && stateCame;
   const current = known ? entry.value : undefined;
   const items = known ? queue.value : undefined;
   return (
@@ -47,7 +47,7 @@ export function TransportRow() {
 }
 
 /** Only that a state came matters here: a new one renders nothing new. */
-const delivered = (): true => true;
+const came = (): true => true;
 
 /** Skipping needs an entry in a queue, and one that is not already at that end. */
 function canSkip(
