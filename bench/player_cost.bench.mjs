@@ -167,15 +167,15 @@ function ratio(value, reference, digits = 2) {
   return reference > 0 ? (value / reference).toFixed(digits) : '∞';
 }
 
-/** Each page's main-thread task time, in milliseconds, over the same minute. */
-async function taskTimeOverMinute(measured) {
-  const taskTime = async ({ cdp }) => {
+/** Each page's main-thread task time, in milliseconds, over the same minute; `sessions` are their CDP sessions. */
+async function taskTimeOverMinute(sessions) {
+  const taskTime = async (cdp) => {
     const { metrics } = await cdp.send('Performance.getMetrics');
     return metrics.find((metric) => metric.name === 'TaskDuration').value * 1000;
   };
-  const before = await Promise.all(measured.map(taskTime));
+  const before = await Promise.all(sessions.map(taskTime));
   await new Promise((resolve) => setTimeout(resolve, MINUTE_MS));
-  const after = await Promise.all(measured.map(taskTime));
+  const after = await Promise.all(sessions.map(taskTime));
   return after.map((time, index) => time - before[index]);
 }
 
@@ -183,17 +183,15 @@ async function taskTimeOverMinute(measured) {
 async function playingCosts(bareContext, appContext, baseUrl) {
   return onMeasuredPage(bareContext, (barePage, bareCdp) =>
     onMeasuredPage(appContext, async (appPage, appCdp) => {
-      const bare = { page: barePage, cdp: bareCdp };
-      const app = { page: appPage, cdp: appCdp };
       await playBareElement(barePage, baseUrl);
       const player = await playPlayer(appPage, baseUrl);
       await appPage.waitForTimeout(1000);
-      const [barePlaying, appPlaying] = await taskTimeOverMinute([bare, app]);
+      const [barePlaying, appPlaying] = await taskTimeOverMinute([bareCdp, appCdp]);
       await barePage.evaluate(() => document.querySelector('audio').pause());
       await player.getByRole('button', { name: 'Pause', exact: true }).tap();
       await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
       await appPage.waitForTimeout(1000);
-      const [barePaused, appPaused] = await taskTimeOverMinute([bare, app]);
+      const [barePaused, appPaused] = await taskTimeOverMinute([bareCdp, appCdp]);
       return {
         bare: { playing: barePlaying, paused: barePaused },
         app: { playing: appPlaying, paused: appPaused },
