@@ -55,3 +55,24 @@ test.describe('a value that is not an Error thrown from a timer', () => {
     });
   }
 });
+
+test('ad views whose code cannot load leave the dashboard working, and show once the browser is back online', async ({
+  page,
+  context,
+}) => {
+  const adViewCode = /\/assets\/house_ad_views-[^/]*\.js$/;
+  await context.route(adViewCode, (route) => route.abort('internetdisconnected'));
+  await openApp(page);
+  const ads = topPage(page).getByRole('button', { name: /^Advertisement: / });
+  await expect(ads).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: RINGTONE, exact: true }).click();
+  await expect(topPage(page).getByRole('heading', { name: RINGTONE, level: 2 })).toBeVisible();
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+
+  await context.unroute(adViewCode);
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(ads.first()).toBeVisible();
+  await expect(topPage(page).getByRole('alert')).toHaveCount(0);
+});

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import type { Activity } from '../config/model';
 import { addPostFrameCallback, useNavigator, usePageScope } from '../navigation/NavigatorView';
 import { cssColor } from '../theme/colors';
@@ -9,9 +9,10 @@ import { assetUrl } from '../ui/assets';
 import { DrawerProvider } from './DrawerControl';
 import { useAppConfig, useFrameExtensions } from './FrameExtensions';
 import { usePageContext } from './page_context';
+import { lazyView } from '../ui/lazy_view';
 
 /** Loaded only for pages that have a drawer. */
-const AppDrawerView = lazy(() => import('./Drawer').then((module) => ({ default: module.AppDrawerView })));
+const AppDrawerView = lazyView(() => import('./Drawer').then((module) => module.AppDrawerView));
 
 /**
  * The frame every activity page is built in: its theme, background, drawer, banner slot at the bottom,
@@ -63,9 +64,7 @@ function FrameBody({ activity, children }: { activity: Activity; children: React
   return (
     <DrawerProvider>
       {body}
-      <Suspense fallback={null}>
-        <AppDrawerView />
-      </Suspense>
+      <AppDrawerView />
     </DrawerProvider>
   );
 }

@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { lazy, useState, type ButtonHTMLAttributes, type CSSProperties } from 'react';
+import { useState, type ButtonHTMLAttributes, type CSSProperties } from 'react';
 import type { AppBarAction } from '../config/model';
 import { ABOUT_ROUTE } from '../config/routes';
 import { useNavigator, useOverlay } from '../navigation/NavigatorView';
@@ -10,8 +10,13 @@ import { cssColor } from '../theme/colors';
 import type { ActionView, FrameExtensions } from './FrameExtensions';
 
 // The menu's code loads when it first opens; its entries show with it, in its own wait.
-const Menu = lazyView(() => import('@mui/material/Menu').then((menu) => menu.default));
-const MenuItem = lazy(() => import('@mui/material/MenuItem'));
+const MenuItem = lazyView(() => import('@mui/material/MenuItem').then((item) => item.default));
+// The entries' code comes with the menu's, so that they show with it.
+const Menu = lazyView(async () => {
+  const [menu, item] = await Promise.all([import('@mui/material/Menu'), MenuItem.load()]);
+  if (item === undefined) throw new Error('The menu entries could not load');
+  return menu.default;
+});
 
 const INFO_GLYPH = 0xe88e;
 const MORE_GLYPH = 0xe5d4;
