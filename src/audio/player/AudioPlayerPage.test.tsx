@@ -107,6 +107,13 @@ async function startsOwnTrack(client: FakeClient) {
   });
 }
 
+/** Waits for the page's first start of the service and for the page to take in its answer. */
+async function firstStartAnswered(client: FakeClient) {
+  await waitFor(() => expect(client.start).toHaveBeenCalledTimes(1));
+  await client.start.mock.results[0]!.value;
+  await act(settle);
+}
+
 const ENDLESS_COMMITS = 500;
 
 function renderPage<C extends AudioServiceClient = FakeClient>(
@@ -229,7 +236,7 @@ describe('AudioPlayerPage', () => {
   it("shows its own track, stopped, while the service plays another page's; play starts its own", async () => {
     const { client } = renderPage();
     act(() => client.runningSubject.next(true));
-    await waitFor(() => expect(client.start).toHaveBeenCalledTimes(1));
+    await firstStartAnswered(client);
     act(() => {
       client.itemSubject.next(OTHER_ITEM);
       client.stateSubject.next({ ...READY, playing: true });
