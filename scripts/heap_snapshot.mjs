@@ -6,6 +6,8 @@
  * and numbers are left out: the engine joins and boxes them lazily, so their count moves by itself.
  */
 const SCRIPT_TYPES = new Set(['object', 'closure', 'array', 'regexp', 'symbol']);
+/** How a browser object links to the JS object that stands for it. */
+const WRAPPER_EDGE = 'part of key -> value pair in ephemeron table';
 
 /** Takes a snapshot of the page's heap after a full garbage collection; `cdp` is a CDP session on the page. */
 export async function takeHeapSnapshot(cdp) {
@@ -23,8 +25,8 @@ export async function takeHeapSnapshot(cdp) {
 
 /**
  * Sums a snapshot up: `total` bytes of every node, `code` bytes of the engine's code nodes (bytecode,
- * compiled code, feedback), and `scriptObjects`: the count and bytes of the objects scripts made that stay
- * reachable from the roots without passing through code nodes (where the engine keeps the literals it
+ * compiled code, feedback), and `scriptObjects`: the count and bytes of the objects scripts made (not the
+ * JS objects that stand for the browser's own) that stay reachable from the roots without passing through code nodes (where the engine keeps the literals it
  * has seen) or DevTools' own handles (console messages kept for a later DevTools window).
  * `browserObjects(name)` counts the browser's objects so reached of one kind: "Worker", "<audio" (an element).
  */
@@ -57,6 +59,18 @@ export function heapStatistics(snapshot) {
   }
   firstEdge[count] = edges.length;
 
+  // The JS objects that stand for a browser object (a NodeList, an Attr, a Text node): the browser makes them
+  // on any read, a test's own queries included, and lets them go when the engine likes.
+  const wrapper = new Uint8Array(count);
+  for (let node = 0; node < count; node++) {
+    if (nodeTypes[nodes[node * width + typeAt]] !== 'native') continue;
+    for (let edge = firstEdge[node]; edge < firstEdge[node + 1]; edge += edgeWidth) {
+      const edgeType = edgeTypes[edges[edge + edgeTypeAt]];
+      if (edgeType === 'element' || edgeType === 'hidden') continue;
+      if (strings[edges[edge + edgeNameAt]] === WRAPPER_EDGE) wrapper[edges[edge + edgeToAt] / width] = 1;
+    }
+  }
+
   const reached = new Uint8Array(count);
   const queue = new Uint32Array(count);
   let head = 0;
@@ -67,7 +81,7 @@ export function heapStatistics(snapshot) {
   while (head < tail) {
     const node = queue[head++];
     const type = nodeTypes[nodes[node * width + typeAt]];
-    if (SCRIPT_TYPES.has(type)) {
+    if (SCRIPT_TYPES.has(type) && !wrapper[node]) {
       scriptObjects.count++;
       scriptObjects.size += nodes[node * width + sizeAt];
     }
