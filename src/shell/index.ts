@@ -28,6 +28,7 @@ export {
   useNavigator,
   useOverlay,
   usePageScope,
+  useIsTopPage,
   usePageStorage,
 } from './navigation/NavigatorView';
 export type { PageBuilder } from './navigation/NavigatorView';

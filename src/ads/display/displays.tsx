@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Box } from '@mui/material';
 import type { Observable } from 'rxjs';
 import type { BannerAd, BannerPresentation, InPageInterstitial, LoadedHouseAd } from '../../platform';
-import { lazyView, useDialogs, useOverlay, usePageScope, usePlatform, useSnackbars } from '../../shell';
+import { lazyView, useDialogs, useOverlay, useIsTopPage, usePlatform, useSnackbars } from '../../shell';
 import { launchExternal } from '../../links';
 
 // The ad views' code loads when an ad is first shown.
@@ -79,7 +79,7 @@ function OverPageBannerBox({
   presentation: Extract<BannerPresentation, { kind: 'overPage' }>;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const { isTop } = usePageScope();
+  const isTop = useIsTopPage();
   const overlayShown = useOverlayShown();
   const shown = isTop && !overlayShown;
   useEffect(() => {

@@ -8,7 +8,7 @@ import {
   useBackHandler,
   useFrameExtensions,
   usePageContext,
-  usePageScope,
+  useIsTopPage,
 } from '../../shell';
 import { launchExternal } from '../launch_external';
 import { routeWebLink } from '../route_web_link';
@@ -19,7 +19,7 @@ import { ERROR_PAGE_ASSET, webViewSettings, websiteBack } from './website';
 export function WebsitePage({ activity }: { activity: WebsiteActivity }) {
   const { config, navigator, platform } = usePageContext();
   const { openActivity } = useFrameExtensions();
-  const { isTop } = usePageScope();
+  const isTop = useIsTopPage();
   // Read when the web view reports, which may be before a render could have passed a state along.
   const controller = useRef<WebViewController | undefined>(undefined);
   const [loading, setLoading] = useState(false);

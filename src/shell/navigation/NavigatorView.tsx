@@ -1,5 +1,6 @@
 import {
   createContext,
+  memo,
   Suspense,
   useCallback,
   useContext,
@@ -27,12 +28,13 @@ export type PageBuilder = (route: RouteEntry) => ReactNode;
 
 interface PageScope {
   readonly route: RouteEntry;
-  readonly isTop: boolean;
   readonly storage: Map<string, unknown>;
 }
 
 const NavigatorContext = createContext<Navigator | undefined>(undefined);
 const PageScopeContext = createContext<PageScope | undefined>(undefined);
+/** Kept apart from the scope, which a page keeps for life, so that a new top renders only the views that ask. */
+const TopPageContext = createContext(false);
 
 export function NavigatorProvider({ navigator, children }: { navigator: Navigator; children: ReactNode }) {
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
@@ -44,11 +46,16 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
-/** The page this view belongs to, and whether it is the one on top. */
+/** The page this view belongs to. */
 export function usePageScope(): PageScope {
   const scope = useContext(PageScopeContext);
   if (!scope) throw new Error('No page found: the view is not inside a page of the navigator.');
   return scope;
+}
+
+/** Whether the page this view belongs to is the one on top. */
+export function useIsTopPage(): boolean {
+  return useContext(TopPageContext);
 }
 
 /** Registers a back handler for this page while `active` is true. */
@@ -154,10 +161,19 @@ export function NavigatorView({
   );
 }
 
-/** Builds the page inside its error boundary, so that a builder that throws is caught there too. */
-function PageContent({ builder, route }: { builder: PageBuilder | undefined; route: RouteEntry }) {
+/**
+ * Builds the page inside its error boundary, so that a builder that throws is caught there too. Pages a
+ * change of the stack keeps are not built again: of them only the views that ask whether they are on top render.
+ */
+const PageContent = memo(function PageContent({
+  builder,
+  route,
+}: {
+  builder: PageBuilder | undefined;
+  route: RouteEntry;
+}) {
   return builder?.(route);
-}
+});
 
 function PageHost({
   route,
@@ -168,12 +184,13 @@ function PageHost({
   onSettled,
   children,
 }: PageScope & {
+  isTop: boolean;
   drawn: boolean;
   motion: PageMotion | undefined;
   onSettled: (id: number) => void;
   children: ReactNode;
 }) {
-  const scope = useMemo(() => ({ route, isTop, storage }), [route, isTop, storage]);
+  const scope = useMemo(() => ({ route, storage }), [route, storage]);
   const element = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (!motion || !element.current) return;
@@ -188,24 +205,26 @@ function PageHost({
   }, [motion, route.id, onSettled]);
   return (
     <PageScopeContext.Provider value={scope}>
-      <div
-        ref={element}
-        className="page"
-        data-route={route.name}
-        aria-hidden={isTop ? undefined : true}
-        inert={!isTop}
-        style={{
-          position: 'fixed',
-          inset: 0,
-          visibility: drawn ? 'visible' : 'hidden',
-          // A page under another is neither laid out nor painted again while it is not drawn.
-          contentVisibility: drawn ? undefined : 'hidden',
-          pointerEvents: isTop ? undefined : 'none',
-          overflow: 'hidden',
-        }}
-      >
-        <Suspense fallback={null}>{children}</Suspense>
-      </div>
+      <TopPageContext.Provider value={isTop}>
+        <div
+          ref={element}
+          className="page"
+          data-route={route.name}
+          aria-hidden={isTop ? undefined : true}
+          inert={!isTop}
+          style={{
+            position: 'fixed',
+            inset: 0,
+            visibility: drawn ? 'visible' : 'hidden',
+            // A page under another is neither laid out nor painted again while it is not drawn.
+            contentVisibility: drawn ? undefined : 'hidden',
+            pointerEvents: isTop ? undefined : 'none',
+            overflow: 'hidden',
+          }}
+        >
+          <Suspense fallback={null}>{children}</Suspense>
+        </div>
+      </TopPageContext.Provider>
     </PageScopeContext.Provider>
   );
 }

@@ -1,6 +1,6 @@
 import { Box, CircularProgress, IconButton } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { MaterialGlyph, useHolder, usePageContext, usePageScope } from '../../../shell';
+import { MaterialGlyph, useHolder, usePageContext, useIsTopPage } from '../../../shell';
 import type { AudioProcessingState, PlaybackStateRecord } from '../../service/service_definitions';
 import { PAUSE_GLYPH, PLAY_GLYPH } from '../glyphs';
 import { playAction } from '../playback';
@@ -23,7 +23,7 @@ export function PlayPauseButton() {
   const { client } = usePlayerScope();
   const trackLoader = useHolder(TRACK_LOADER);
   const context = usePageContext();
-  const { isTop } = usePageScope();
+  const isTop = useIsTopPage();
   const spinning = useStreamPart(client.playbackState$, hasNothingReady)?.value ?? true;
   const playing = useStreamPart(client.playbackState$, isPlaying)?.value ?? false;
 

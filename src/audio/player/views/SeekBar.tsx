@@ -8,7 +8,7 @@ import {
   type KeyboardEvent,
   type RefObject,
 } from 'react';
-import { usePageContext, usePageScope } from '../../../shell';
+import { usePageContext, useIsTopPage } from '../../../shell';
 import { movesOn } from '../../service/position';
 import type { AudioServiceClient, PlaybackStateRecord } from '../../service/service_definitions';
 import { formatClock } from '../format_clock';
@@ -108,7 +108,7 @@ export function SeekBar() {
 
 /** Whether the page is on top and the app in the foreground. */
 function useSeen(): boolean {
-  const { isTop } = usePageScope();
+  const isTop = useIsTopPage();
   const { platform } = usePageContext();
   const [inForeground, setInForeground] = useState(true);
   useEffect(

@@ -1,0 +1,37 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Navigator } from './navigator';
+import { NavigatorView, useIsTopPage, usePageScope, type PageBuilder } from './NavigatorView';
+
+/** A page that reads its scope, as a page's frame does, counts its renders and shows in a child whether it is on top. */
+function countingPage(renders: Map<string, number>) {
+  function TopMark({ name }: { name: string }) {
+    return <p>{`${name} on top: ${useIsTopPage()}`}</p>;
+  }
+  function Page() {
+    const name = usePageScope().route.name.slice(1);
+    renders.set(name, (renders.get(name) ?? 0) + 1);
+    return <TopMark name={name} />;
+  }
+  return () => <Page />;
+}
+
+describe('NavigatorView', () => {
+  it('tells a page it is no longer on top without rendering the page again, and again once it is back on top', async () => {
+    const renders = new Map<string, number>();
+    const builders = new Map<string, PageBuilder>([
+      ['/home', countingPage(renders)],
+      ['/player', countingPage(renders)],
+    ]);
+    const navigator = new Navigator(new Set(builders.keys()), '/home');
+    render(<NavigatorView navigator={navigator} builders={builders} />);
+    expect(screen.getByText('home on top: true')).toBeInTheDocument();
+
+    act(() => void navigator.push('/player'));
+    expect(screen.getByText('home on top: false')).toBeInTheDocument();
+    expect(screen.getByText('player on top: true')).toBeInTheDocument();
+    await act(() => navigator.back());
+    expect(screen.getByText('home on top: true')).toBeInTheDocument();
+    expect(renders.get('home')).toBe(1);
+  });
+});
