@@ -26,8 +26,9 @@ export async function takeHeapSnapshot(cdp) {
 /**
  * Sums a snapshot up: `total` bytes of every node, `code` bytes of the engine's code nodes (bytecode,
  * compiled code, feedback), and `scriptObjects`: the count and bytes of the objects scripts made (not the
- * JS objects that stand for the browser's own) that stay reachable from the roots without passing through code nodes (where the engine keeps the literals it
- * has seen) or DevTools' own handles (console messages kept for a later DevTools window).
+ * JS objects that stand for the browser's own) that stay reachable from the roots without passing through
+ * code nodes (where the engine keeps the literals it has seen) or DevTools' own handles (console messages
+ * kept for a later DevTools window).
  * `browserObjects(name)` counts the browser's objects so reached of one kind: "Worker", "<audio" (an element).
  */
 export function heapStatistics(snapshot) {
