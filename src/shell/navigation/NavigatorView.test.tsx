@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
 import { NavigatorView, useIsTopPage, usePageScope, type PageBuilder } from './NavigatorView';
 
-/** A page that reads its scope, as a page's frame does, counts its renders and shows in a child whether it is on top. */
+/** A page that reads its scope, as a page's frame does, counts its renders and shows if it is on top. */
 function countingPage(renders: Map<string, number>) {
   function TopMark({ name }: { name: string }) {
     return <p>{`${name} on top: ${useIsTopPage()}`}</p>;

@@ -33,7 +33,7 @@ interface PageScope {
 
 const NavigatorContext = createContext<Navigator | undefined>(undefined);
 const PageScopeContext = createContext<PageScope | undefined>(undefined);
-/** Kept apart from the scope, which a page keeps for life, so that a new top renders only the views that ask. */
+/** Apart from the scope, which a page keeps for life, so that a new top renders only the views that ask. */
 const TopPageContext = createContext(false);
 
 export function NavigatorProvider({ navigator, children }: { navigator: Navigator; children: ReactNode }) {
@@ -162,8 +162,8 @@ export function NavigatorView({
 }
 
 /**
- * Builds the page inside its error boundary, so that a builder that throws is caught there too. Pages a
- * change of the stack keeps are not built again: of them only the views that ask whether they are on top render.
+ * Builds the page inside its error boundary, so that a builder that throws is caught there too. A change of
+ * the stack builds no page again: in the pages it keeps, only the views that ask for the top render.
  */
 const PageContent = memo(function PageContent({
   builder,
