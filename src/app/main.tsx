@@ -1,11 +1,11 @@
 import { createRoot } from 'react-dom/client';
 import { appConfig } from '../catalog';
-import { afterFirstPaint, createPlatform } from '../platform';
+import { afterFirstPaint, createPlatform, debugPrint } from '../platform';
 import type { AppConfig, PageBuilder } from '../shell';
 import { loadFonts, SPLASH_ROUTE } from '../shell';
 import { BannerSlot, createAdIntegrations, InterstitialOverlayHost, startAdsAndAnalytics } from '../ads';
 import { AppLinkRouter } from '../links';
-import { artworkResolver } from '../audio';
+import { artworkResolver, prepareAudioPlayer } from '../audio';
 import { crashNavigationObserver, startCrashReporting } from '../engagement';
 import { AppServicesProvider } from './AppServicesProvider';
 import { createAppServices } from './composition';
@@ -82,6 +82,9 @@ export function main(): void {
             void ratePrompt.setUp(config.rateSettings, platform);
             // The worker's code loads once the app has drawn its first frame.
             afterFirstPaint(registerServiceWorker);
+            afterFirstPaint(() =>
+              prepareAudioPlayer(services.audio).catch((error: unknown) => debugPrint(String(error))),
+            );
           }}
           extensions={{
             ...searchExtensions,

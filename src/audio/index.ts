@@ -1,4 +1,5 @@
 import { lazyPage } from '../shell';
+import type { AudioServices } from './service/page/audio_services';
 
 // The audio subsystem's surface; the service client's contract is in docs/architecture.md.
 export { createAudioServiceClient, type AudioServiceOptions } from './service/page/app_service';
@@ -35,3 +36,12 @@ export { artworkResolver } from './player/artwork/artwork_resolver';
 export const AudioPlayerPage = lazyPage(() =>
   import('./player/AudioPlayerPage').then((module) => module.AudioPlayerPage),
 );
+
+/**
+ * Loads the player's code and starts the app-wide service's worker, kept for the run, so that the first
+ * tap on a ringtone finds both ready and only hands the worker its track.
+ */
+export async function prepareAudioPlayer(services: AudioServices): Promise<void> {
+  const [service] = await Promise.all([import('./service/page/app_service'), AudioPlayerPage.preload()]);
+  service.warmUpAppAudio(services);
+}

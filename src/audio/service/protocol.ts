@@ -107,6 +107,15 @@ export function outcomeOf(run: () => Promise<unknown>): Promise<Outcome> {
   );
 }
 
+/**
+ * The one message the worker's own scope takes: a service run, whose messages all go over the port it
+ * carries, so that a worker kept for the app's life serves one run after another and no run hears another's.
+ */
+export interface OpenRun {
+  readonly type: 'openRun';
+  readonly port: MessagePort;
+}
+
 /** A port or worker on either side. */
 export interface MessageEndpoint<Out, In> {
   postMessage(message: Out): void;

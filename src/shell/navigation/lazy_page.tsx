@@ -28,18 +28,27 @@ async function loadWithRetries<T>(load: () => Promise<T>, delays: readonly numbe
   }
 }
 
+/** A lazily loaded page; `preload` fetches its code ahead, so that its first render needs no wait. */
+export type LazyPage<P extends object> = ComponentType<P> & { preload(): Promise<void> };
+
 /**
- * A page whose code is loaded when it is first shown. A failed load is tried again a few times; if it still
- * fails, rendering throws a `PageLoadError` for the page's error boundary, and its `retry` makes the next render start over.
+ * A page whose code is loaded when it is first shown, or before on `preload`. A failed load is tried again a
+ * few times; if it still fails, rendering throws a `PageLoadError` for the page's error boundary, and its
+ * `retry` makes the next render start over.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   retryDelays: readonly number[] = PAGE_LOAD_RETRY_DELAYS_MS,
-): ComponentType<P> {
+): LazyPage<P> {
+  let loaded: ComponentType<P> | undefined;
+  const loadOnce = async (): Promise<ComponentType<P>> => {
+    loaded ??= await loadWithRetries(load, retryDelays);
+    return loaded;
+  };
   const loading = (): ComponentType<P> => {
     const attempt = lazy(async () => {
       try {
-        return { default: await loadWithRetries(load, retryDelays) };
+        return { default: await loadOnce() };
       } catch (error) {
         throw new PageLoadError(error, () => {
           if (current === attempt) current = loading();
@@ -49,8 +58,11 @@ export function lazyPage<P extends object>(
     return attempt;
   };
   let current = loading();
-  return function LazyPage(props: P) {
-    const Page = current;
+  function LazyPage(props: P) {
+    const Page = loaded ?? current;
     return <Page {...props} />;
-  };
+  }
+  return Object.assign(LazyPage, {
+    preload: () => loadOnce().then(() => undefined),
+  });
 }

@@ -38,7 +38,10 @@ export const COMMAND_TIMEOUT_MS = 4000;
 export interface AudioWorkerPort extends MessageEndpoint<PageToWorker, WorkerToPage> {
   addEventListener(type: 'message', listener: (event: MessageEvent<WorkerToPage>) => void): void;
   addEventListener(type: 'error', listener: (event: Event) => void): void;
+  /** Ends the worker: it failed or stopped answering. */
   terminate(): void;
+  /** Ends the run and leaves its worker for the next one, after the handler shut the service down; `terminate` without it. */
+  release?(): void;
 }
 
 export interface AudioServiceHostOptions {
@@ -243,7 +246,7 @@ export class AudioServiceHost {
       });
     } finally {
       // The service ends with its handler's stop, even one that failed half-way.
-      if (ending) this.end(run);
+      if (ending) this.end(run, 'release');
     }
   }
 
@@ -304,7 +307,7 @@ export class AudioServiceHost {
         return;
       case 'startFailed':
         debugPrint(`The audio handler failed to start: ${message.message}`);
-        this.end(run);
+        this.end(run, 'release');
         return;
       case 'commandDone':
         this.settle(run, message.id, message.outcome);
@@ -332,7 +335,7 @@ export class AudioServiceHost {
         );
         return;
       case 'shutDown':
-        this.end(run);
+        this.end(run, 'release');
         return;
       case 'playerCall':
         void this.answer(run, () => this.callPlayer(run, message.call)).then((outcome) =>
@@ -409,12 +412,16 @@ export class AudioServiceHost {
     this.queueSubject.next(queue);
   }
 
-  /** Ends the run's worker and player; the streams go back to a service that does not run. */
-  private end(run: ServiceRun): void {
+  /**
+   * Ends the run and its player; the streams go back to a service that does not run. A worker that answered
+   * to the end is released for the next run, one that failed or fell silent is terminated.
+   */
+  private end(run: ServiceRun, worker: 'release' | 'terminate' = 'terminate'): void {
     if (run.ended) return;
     run.markEnded();
     run.subscriptions.unsubscribe();
-    run.worker.terminate();
+    if (worker === 'release' && run.worker.release) run.worker.release();
+    else run.worker.terminate();
     void run.player.dispose().catch((error: unknown) => debugPrint(String(error)));
     if (this.run !== run) return;
     this.run = undefined;

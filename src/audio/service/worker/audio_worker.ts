@@ -1,4 +1,3 @@
-import { setDebugPrint } from '../../../platform';
 import type { AudioSession, AudioSessionConfiguration } from '../audio_session';
 import { PlayerProxy } from './player_proxy';
 import {
@@ -23,15 +22,11 @@ import type {
 export type WorkerEndpoint = MessageEndpoint<WorkerToPage, PageToWorker>;
 
 /**
- * The service's side in its worker: builds the handler with the factory when the host starts it, delivers
+ * The service's side of one run: builds the handler with the factory when the host starts it, delivers
  * every command to it as it comes (calls are not serialized) and carries what it publishes to the host.
- * Without an endpoint it serves the worker it runs in.
  */
-export function runAudioService(factory: HandlerFactory, endpoint?: WorkerEndpoint): void {
-  const port = endpoint ?? (globalThis as unknown as WorkerEndpoint);
+export function runAudioService(factory: HandlerFactory, port: WorkerEndpoint): void {
   const send = (message: WorkerToPage): void => port.postMessage(message);
-  // In its own worker the handler's diagnostics go to the page, whose print routine the app has set.
-  if (endpoint === undefined) setDebugPrint((message) => send({ type: 'debugPrint', message }));
   const player = new PlayerProxy(send);
   const session = new AudioSessionProxy(send);
   let handler: AudioServiceHandler | undefined;
