@@ -13,9 +13,24 @@ export const isActivityRoute = (route: string): boolean => ACTIVITY_ROUTE.test(r
 export const isCardId = (id: string): boolean => CARD_ID.test(id);
 export const isAssetPath = (path: string): boolean => ASSET_PATH.test(path);
 
+const routeMaps = new WeakMap<readonly ActivityEntry[], ReadonlyMap<string, ActivityEntry>>();
+
+/** Each route's first entry in the route table, built once per table. */
+function routeMap(activities: readonly ActivityEntry[]): ReadonlyMap<string, ActivityEntry> {
+  let map = routeMaps.get(activities);
+  if (map === undefined) {
+    const built = new Map<string, ActivityEntry>();
+    for (const entry of activities)
+      if (!built.has(entry.activity.route)) built.set(entry.activity.route, entry);
+    map = built;
+    routeMaps.set(activities, map);
+  }
+  return map;
+}
+
 /** The first entry of the route table whose activity has this route. */
 export function findEntry(config: AppConfig, route: string): ActivityEntry | undefined {
-  return config.activities.find((entry) => entry.activity.route === route);
+  return routeMap(config.activities).get(route);
 }
 
 /** The activity a route shows: the first entry with that route wins, as the route map's page builder does. */
