@@ -62,11 +62,19 @@ async function appVisits(browser, baseUrl) {
     await page.goto(`${baseUrl}/`);
     await page.locator(HOME).getByRole('button', { name: RINGTONE, exact: true }).waitFor();
     await page.waitForTimeout(SETTLE_MS);
-    const firstVisit = await page.evaluate(tapToWorkingPlay, { home: HOME, player: PLAYER, ringtone: RINGTONE });
+    const firstVisit = await page.evaluate(tapToWorkingPlay, {
+      home: HOME,
+      player: PLAYER,
+      ringtone: RINGTONE,
+    });
     await page.locator(PLAYER).getByRole('button', { name: 'Back', exact: true }).click();
     await page.locator(PLAYER).waitFor({ state: 'detached' });
     await page.waitForTimeout(SETTLE_MS);
-    const laterVisit = await page.evaluate(tapToWorkingPlay, { home: HOME, player: PLAYER, ringtone: RINGTONE });
+    const laterVisit = await page.evaluate(tapToWorkingPlay, {
+      home: HOME,
+      player: PLAYER,
+      ringtone: RINGTONE,
+    });
     return { first: firstVisit, later: laterVisit };
   } finally {
     await context.close();
@@ -97,9 +105,7 @@ async function tapToWorkingPlay({ home, player, ringtone }) {
     if (!shown.hasAttribute('data-route')) return true;
     if (shown.getAttribute('aria-hidden') === 'true') return false;
     const play = shown.querySelector('button[aria-label="Play"]');
-    return (
-      play !== null && !play.disabled && shown.querySelector('[aria-label="Loading audio"]') === null
-    );
+    return play !== null && !play.disabled && shown.querySelector('[aria-label="Loading audio"]') === null;
   };
   const started = performance.now();
   card.click();
