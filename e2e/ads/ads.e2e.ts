@@ -1,6 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { builtInGrid, cardButton, readEveryTile } from '../support/dashboard_page';
 import { DASHBOARD_ROUTE, expect, test, topPage } from '../support/fixtures';
 
 const PLAYER_ROUTE = '/audioplayer_1623724873_0cc804799d';
@@ -26,9 +27,7 @@ async function closeNotice(page: Page) {
 }
 
 async function openCard(page: Page, title: string) {
-  const card = topPage(page).getByRole('button', { name: title, exact: true });
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
+  await (await cardButton(page, title)).click();
 }
 
 /** The signature the analytics service checks: lower-cased, unpadded URL-safe Base64 of the HMAC-SHA-1. */
@@ -104,10 +103,14 @@ test('the banner shows on the dashboard, the player and the website page, not on
   await expect(home(page)).toBeVisible({ timeout: 15_000 });
   await closeNotice(page);
   await expect(bannerAd(page)).toBeVisible();
-  await expect(topPage(page).getByTestId('native-ad')).toHaveCount(4);
-  for (const ad of await topPage(page).getByTestId('native-ad').all()) {
-    await ad.scrollIntoViewIfNeeded();
-    await expect(ad).toBeVisible();
+  // Each native card loads its ad as it comes near the screen.
+  const nativeCards = (await readEveryTile(page, (tile) => tile.dataset.cardKey!)).filter((key) =>
+    key.startsWith('nativeadcard_'),
+  );
+  expect(nativeCards).toHaveLength(4);
+  for (const key of nativeCards) {
+    const tile = await builtInGrid(page, topPage(page).locator(`[data-card-key="${key}"]`));
+    await expect(tile.getByTestId('native-ad')).toBeVisible();
   }
 
   await openCard(page, 'Velmar Jumping');
@@ -136,7 +139,10 @@ test('with the inventory answering 404 no ad shows, navigations go through at on
   await page.goto('/');
   await expect(home(page)).toBeVisible({ timeout: 15_000 });
   await closeNotice(page);
-  await expect(cards(page)).toHaveCount(53);
+  // Each native card asks for its ad as it comes near the screen, and drops out when none comes.
+  await readEveryTile(page, () => null);
+  await expect(cards(page).first()).toHaveAttribute('aria-setsize', '53');
+  expect(await readEveryTile(page, (tile) => tile.dataset.cardKey!)).toHaveLength(53);
   await expect(page.getByTestId('native-ad')).toHaveCount(0);
   await expect(topPage(page).getByTestId('banner-ad')).toBeVisible();
   await expect(anyAd(page)).toHaveCount(0);

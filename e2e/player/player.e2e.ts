@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { parseBuffer } from 'music-metadata';
 import type { Page } from '@playwright/test';
 import { expect, openApp, test, topPage } from '../support/fixtures';
+import { cardButton } from '../support/dashboard_page';
 
 const RINGTONE = 'Velmar Jumping';
 const ARTIST = 'Velmar Old Phone';
@@ -58,9 +59,7 @@ async function taglessMp3(): Promise<Buffer> {
 }
 
 async function openRingtone(page: Page, title = RINGTONE, route = PLAYER_ROUTE) {
-  const card = topPage(page).getByRole('button', { name: title, exact: true });
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
+  await (await cardButton(page, title)).click();
   const player = topPage(page);
   await expect(player).toHaveAttribute('data-route', route);
   await expect(player.getByRole('heading', { name: title, level: 2 })).toBeVisible();

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { cardButton, tileAt } from '../support/dashboard_page';
 import { DASHBOARD_ROUTE, expect, test, topPage } from '../support/fixtures';
 import { webView, WEBSITE_ROUTE } from '../support/sites';
 import {
@@ -48,10 +49,11 @@ test.describe('the installed app without a network', () => {
     await expect(page.getByTestId('splash')).toBeVisible();
     await expect(page.locator(`.page[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible({ timeout: 15_000 });
 
-    const pictures = topPage(page).locator('[data-card-key] img');
-    expect(await pictures.count()).toBeGreaterThanOrEqual(RINGTONES.length);
-    for (const picture of await pictures.all()) {
-      await picture.scrollIntoViewIfNeeded();
+    const count = Number(await topPage(page).locator('[data-card-key]').first().getAttribute('aria-setsize'));
+    expect(count).toBeGreaterThanOrEqual(RINGTONES.length);
+    for (let position = 1; position <= count; position++) {
+      const picture = (await tileAt(page, position)).locator('img');
+      if ((await picture.count()) === 0) continue;
       await expect
         .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
         .toBe(true);
@@ -79,7 +81,7 @@ test.describe('the installed app without a network', () => {
     await expect(page.locator(`.page[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible({ timeout: 15_000 });
 
     for (const row of [RINGTONES[0]!, RINGTONES[25]!, RINGTONES[50]!]) {
-      await topPage(page).getByRole('button', { name: row.title, exact: true }).click();
+      await (await cardButton(page, row.title)).click();
       await expect(topPage(page)).toHaveAttribute('data-route', row.route);
       await topPage(page).getByRole('button', { name: 'Play', exact: true }).click();
       await expect.poll(() => playingPath(page), { timeout: 15_000 }).toBe(soundPath(row));

@@ -1,10 +1,13 @@
 import { DASHBOARD_ROUTE, expect, openApp, test, topPage } from '../support/fixtures';
 import {
   AUDIO_ROWS,
+  cardButton,
   cardTiles,
   expectedCards,
   gridScrollOffset,
   NATIVE,
+  readEveryTile,
+  scrollGridTo,
   searchButton,
 } from '../support/dashboard_page';
 
@@ -17,21 +20,18 @@ test.describe('the dashboard', () => {
     page,
   }) => {
     await openApp(page);
-    const tiles = cardTiles(page);
-    await expect(tiles).toHaveCount(57);
+    await expect(cardTiles(page).first()).toHaveAttribute('aria-setsize', '57');
 
-    const shown = await tiles.evaluateAll((elements) =>
-      elements.map((tile) => {
-        const box = tile.getBoundingClientRect();
-        const native = tile.querySelector('[data-testid="native-ad-card"]')?.getBoundingClientRect();
-        return {
-          name: tile.querySelector('button[aria-label]')?.getAttribute('aria-label') ?? null,
-          native: tile.dataset.cardKey?.startsWith('nativeadcard_') ?? false,
-          size: [box.width, box.height],
-          inner: native ? [native.left - box.left, native.top - box.top, native.width, native.height] : null,
-        };
-      }),
-    );
+    const shown = await readEveryTile(page, (tile) => {
+      const box = tile.getBoundingClientRect();
+      const native = tile.querySelector('[data-testid="native-ad-card"]')?.getBoundingClientRect();
+      return {
+        name: tile.querySelector('button[aria-label]')?.getAttribute('aria-label') ?? null,
+        native: tile.dataset.cardKey?.startsWith('nativeadcard_') ?? false,
+        size: [box.width, box.height],
+        inner: native ? [native.left - box.left, native.top - box.top, native.width, native.height] : null,
+      };
+    });
     expect(shown.map((card) => (card.native ? NATIVE : card.name))).toEqual(expectedCards());
     for (const card of shown) expect(card.size).toEqual([360, 90]);
     for (const card of shown.filter((tile) => tile.native)) expect(card.inner).toEqual([6, 6, 348, 78]);
@@ -44,8 +44,7 @@ test.describe('the dashboard', () => {
     outside.analyticsAnswer = { isEnabled: false };
     await openApp(page);
     const row = AUDIO_ROWS[20]!;
-    const card = topPage(page).getByRole('button', { name: row.title, exact: true });
-    await card.scrollIntoViewIfNeeded();
+    const card = await cardButton(page, row.title);
     const offset = await gridScrollOffset(page);
     expect(offset).toBeGreaterThan(1000);
     const before = await card.boundingBox();
@@ -93,5 +92,52 @@ test.describe('the dashboard', () => {
     expect((await storeRequest).url()).toBe('https://play.google.com/store/apps/dev?id=7310492856614093275');
     await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
     expect(await readRateKeys()).toEqual(before);
+  });
+
+  test('reaches every card with Tab, though only the rows near the screen are built', async ({ page }) => {
+    await openApp(page);
+    const cards = expectedCards().filter((card) => card !== NATIVE);
+    await topPage(page).getByRole('button', { name: cards[0], exact: true }).focus();
+    const reached = [cards[0]];
+    for (let press = 0; press < 4 * cards.length && reached.at(-1) !== cards.at(-1); press++) {
+      await page.keyboard.press('Tab');
+      // A native ad's own controls take the focus on their way too; the focus leaving the grid ends the walk.
+      const focused = await page.evaluate(() => {
+        const element = document.activeElement;
+        if (!element?.closest('[data-card-key]')) return null;
+        return { label: element.getAttribute('aria-label') };
+      });
+      if (focused === null) break;
+      if (focused.label !== null && cards.includes(focused.label) && focused.label !== reached.at(-1))
+        reached.push(focused.label);
+    }
+    expect(reached).toEqual(cards);
+  });
+
+  test('keeps the first visible card at the top when the phone turns, and again when it turns back', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const firstVisible = () =>
+      page.evaluate(() => {
+        const tiles = [
+          ...document.querySelectorAll<HTMLElement>('.page:not([aria-hidden="true"]) [data-card-key]'),
+        ];
+        let area = tiles[0]?.parentElement ?? null;
+        while (area && getComputedStyle(area).overflowY !== 'auto') area = area.parentElement;
+        const top = area!.getBoundingClientRect().top;
+        const first = tiles
+          .filter((tile) => tile.getBoundingClientRect().bottom > top + 1)
+          .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)[0]!;
+        return first.querySelector('button[aria-label]')?.getAttribute('aria-label') ?? first.dataset.cardKey;
+      });
+    await scrollGridTo(page, 190 + 20 * 90 + 30);
+    const before = await firstVisible();
+    expect(before).toBe(expectedCards()[20]);
+
+    await page.setViewportSize({ width: 740, height: 360 });
+    await expect.poll(firstVisible).toBe(before);
+    await page.setViewportSize({ width: 360, height: 740 });
+    await expect.poll(firstVisible).toBe(before);
   });
 });

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { topPage } from './fixtures';
 
 export interface AudioRow {
@@ -36,4 +36,57 @@ export function gridScrollOffset(page: Page): Promise<number> {
     if (!element) throw new Error('The cards have no scroll area.');
     return element.scrollTop;
   });
+}
+
+/** Scrolls the cards' area to `offset` and waits for the frame after, when the rows near it are built. */
+export function scrollGridTo(page: Page, offset: number): Promise<void> {
+  return page.evaluate(async (to) => {
+    let element =
+      document.querySelector('.page:not([aria-hidden="true"]) [data-card-key]')?.parentElement ?? null;
+    while (element && getComputedStyle(element).overflowY !== 'auto') element = element.parentElement;
+    if (!element) throw new Error('The cards have no scroll area.');
+    element.scrollTop = to;
+    for (let frame = 0; frame < 2; frame++) await new Promise(requestAnimationFrame);
+  }, offset);
+}
+
+/**
+ * Scrolls the grid from its top to its end a screen at a time, and hands back what `read` finds in each
+ * tile as it is built, once per tile, in the grid's order (the grid builds only the rows near the screen).
+ */
+export async function readEveryTile<T>(page: Page, read: (tile: HTMLElement) => T): Promise<T[]> {
+  const found = new Map<number, T>();
+  const step = page.viewportSize()!.height / 2;
+  for (let offset = 0; ; offset += step) {
+    await scrollGridTo(page, offset);
+    const seen = await cardTiles(page).evaluateAll((tiles, source) => {
+      const reader = new Function(`return (${source})`)() as (tile: HTMLElement) => unknown;
+      return tiles.map((tile) => [Number(tile.getAttribute('aria-posinset')), reader(tile as HTMLElement)]);
+    }, read.toString());
+    for (const [position, value] of seen as [number, T][])
+      if (!found.has(position)) found.set(position, value);
+    if (offset > (await gridScrollOffset(page)) + 1) break;
+  }
+  return [...found].sort(([a], [b]) => a - b).map(([, value]) => value);
+}
+
+/** Scrolls the grid from its top until `target` is built, then brings it into view. */
+export async function builtInGrid(page: Page, target: Locator): Promise<Locator> {
+  const step = page.viewportSize()!.height / 2;
+  for (let offset = 0; (await target.count()) === 0; offset += step) {
+    await scrollGridTo(page, offset);
+    if (offset > (await gridScrollOffset(page)) + 1) throw new Error(`${String(target)} is not in the grid.`);
+  }
+  await target.scrollIntoViewIfNeeded();
+  return target;
+}
+
+/** The card button of this title, scrolled into view. */
+export function cardButton(page: Page, title: string): Promise<Locator> {
+  return builtInGrid(page, topPage(page).getByRole('button', { name: title, exact: true }));
+}
+
+/** The tile at this place of the grid (from 1), scrolled into view. */
+export function tileAt(page: Page, position: number): Promise<Locator> {
+  return builtInGrid(page, cardTiles(page).and(page.locator(`[aria-posinset="${position}"]`)));
 }

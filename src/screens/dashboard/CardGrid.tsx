@@ -1,49 +1,174 @@
 import { Box } from '@mui/material';
-import { memo, useCallback, useState } from 'react';
+import {
+  defaultRangeExtractor,
+  observeElementRect,
+  useVirtualizer,
+  type Range,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type FocusEvent } from 'react';
+import { flushSync } from 'react-dom';
 import type { DashboardCard } from '../../shell';
 import { CardRemovalContext } from './card_removal';
 import { DashboardCardView, PICTURE_CARD_RULES } from './DashboardCardView';
+import { anchorAt, gridRows, layoutRows, offsetOf, spanOf } from './grid_layout';
+
+/** Rows built beyond each edge of the screen (about a phone screen of cards), so that a fling or a Tab finds its cards there. */
+const OVERSCAN_ROWS = 8;
 
 /**
  * The card grid: `columns` columns without spacing, one tile per card, each tile `columnSpan` columns wide
- * and `cellHeight` columns high. It keeps its own copy of the cards and drops a card that sends its removal notice.
+ * and `cellHeight` columns high. It keeps its own copy of the cards and drops a card that sends its removal
+ * notice. Only the rows near the screen are built (and the row holding the focus); turning the screen keeps
+ * the first visible card at the top.
  */
 export const CardGrid = memo(function CardGrid({
   cards,
   columns,
+  scrollArea,
 }: {
   cards: readonly DashboardCard[];
   columns: number;
+  /** The scroll area the grid lies in, below whatever comes before it; none before it is laid out. */
+  scrollArea: HTMLElement | null;
 }) {
   const [shown, setShown] = useState(cards);
   const removeCard = useCallback(
     (card: DashboardCard) => setShown((current) => current.filter((kept) => kept !== card)),
     [],
   );
+  const rows = useMemo(() => gridRows(shown, columns), [shown, columns]);
+  const [width, setWidth] = useState(() => document.documentElement.clientWidth);
+  const layout = useMemo(() => layoutRows(rows, width, columns), [rows, width, columns]);
+  const grid = useRef<HTMLDivElement>(null);
+  const [gridTop, setGridTop] = useState(0);
+  const focusedRow = useRef<number | undefined>(undefined);
+  const positions = useMemo(() => new Map(shown.map((card, index) => [card, index + 1])), [shown]);
+
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollArea,
+    estimateSize: useCallback((index: number) => layout.heights[index] ?? 0, [layout]),
+    getItemKey: useCallback((index: number) => rows[index]?.cards[0]?.key ?? index, [rows]),
+    scrollMargin: gridTop,
+    overscan: OVERSCAN_ROWS,
+    rangeExtractor: useCallback(
+      (range: Range) => withRow(defaultRangeExtractor(range), focusedRow.current, range.count),
+      [],
+    ),
+    observeElementRect: observeShownRect,
+  });
+
+  // The grid's width sets its rows' heights; on a new width the first visible row stays at the top.
+  const layoutAt = useRef({ rows, columns, width });
+  layoutAt.current = { rows, columns, width };
+  useLayoutEffect(() => {
+    const element = grid.current;
+    const area = scrollArea;
+    if (!element || !area) return;
+    const follow = (): void => {
+      const top = offsetIn(element, area);
+      setGridTop(top);
+      const next = element.clientWidth;
+      const current = layoutAt.current;
+      if (next === 0 || next === current.width) return;
+      const before = layoutRows(current.rows, current.width, current.columns);
+      const anchor = anchorAt(before, area.scrollTop - top);
+      flushSync(() => setWidth(next));
+      if (anchor) area.scrollTop = top + offsetOf(layoutRows(current.rows, next, current.columns), anchor);
+    };
+    follow();
+    const observer = new ResizeObserver(follow);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [scrollArea]);
+
+  const rowOfFocus = (event: FocusEvent<HTMLElement>): void => {
+    const row = (event.target as HTMLElement).closest<HTMLElement>('[data-row]')?.dataset.row;
+    focusedRow.current = row === undefined ? undefined : Number(row);
+  };
+  const leaveFocus = (event: FocusEvent<HTMLElement>): void => {
+    if (!event.currentTarget.contains(event.relatedTarget as Node | null)) focusedRow.current = undefined;
+  };
+
   return (
     <CardRemovalContext.Provider value={removeCard}>
       <Box
+        ref={grid}
         role="list"
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-          gap: 0,
-          ...PICTURE_CARD_RULES,
-        }}
+        onFocus={rowOfFocus}
+        onBlur={leaveFocus}
+        sx={{ position: 'relative', height: layout.height, ...PICTURE_CARD_RULES }}
       >
-        {shown.map((card) => (
-          <CardTileView key={card.key} card={card} columns={columns} />
+        {virtualRows(virtualizer).map(({ index, key }) => (
+          <div
+            key={key}
+            role="none"
+            data-row={index}
+            style={{
+              position: 'absolute',
+              top: layout.tops[index],
+              left: 0,
+              right: 0,
+              display: 'grid',
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              gap: 0,
+            }}
+          >
+            {rows[index]!.cards.map((card) => (
+              <CardTileView
+                key={card.key}
+                card={card}
+                columns={columns}
+                position={positions.get(card)!}
+                count={shown.length}
+              />
+            ))}
+          </div>
         ))}
       </Box>
     </CardRemovalContext.Provider>
   );
 });
 
-const CardTileView = memo(function CardTileView({ card, columns }: { card: DashboardCard; columns: number }) {
-  const span = Math.min(Math.max(1, card.tile.columnSpan), columns);
+function virtualRows(virtualizer: Virtualizer<HTMLElement, Element>) {
+  return virtualizer.getVirtualItems();
+}
+
+/** The rows to build, with the focused one kept so that the focus is not lost while it is off the screen. */
+function withRow(indexes: number[], row: number | undefined, count: number): number[] {
+  if (row === undefined || row >= count || indexes.includes(row)) return indexes;
+  return [...indexes, row].sort((a, b) => a - b);
+}
+
+/** The scroll area's size; before the first layout, the window's height stands for its own. */
+const observeShownRect: typeof observeElementRect = (instance, report) =>
+  observeElementRect(instance, (rect) =>
+    report(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
+  );
+
+/** How far below the top of the scroll area's content the element starts. */
+function offsetIn(element: HTMLElement, area: HTMLElement): number {
+  return element.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop;
+}
+
+const CardTileView = memo(function CardTileView({
+  card,
+  columns,
+  position,
+  count,
+}: {
+  card: DashboardCard;
+  columns: number;
+  position: number;
+  count: number;
+}) {
+  const span = spanOf(card, columns);
   return (
     <div
       role="listitem"
+      aria-posinset={position}
+      aria-setsize={count}
       data-card-key={card.key}
       style={{
         gridColumn: `span ${span}`,

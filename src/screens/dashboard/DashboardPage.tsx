@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { DashboardActivity } from '../../shell';
 import {
   PageFrame,
@@ -37,16 +37,17 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
   const cards = resolveDashboardCards(config, activity);
   const { open } = useHolderState(useHolder(SEARCH_BAR_STATE));
   const showsResults = useShowsResults();
+  const [scrollArea, setScrollArea] = useState<HTMLElement | null>(null);
   return (
     <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-      <CardScrollArea scrollable={!showsResults}>
+      <CardScrollArea onArea={setScrollArea} scrollable={!showsResults}>
         <DashboardHeader activity={activity} searchOpen={open} />
         <Box
           aria-hidden={showsResults ? true : undefined}
           inert={showsResults}
           sx={crossFadeStyle(!showsResults)}
         >
-          <CardGrid cards={cards} columns={activity.columns} />
+          <CardGrid cards={cards} columns={activity.columns} scrollArea={scrollArea} />
         </Box>
       </CardScrollArea>
       <SearchResultsLayer
@@ -67,8 +68,23 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
  * The grid's scroll area: it keeps its offset in the page's storage and bounces at both ends. Under the
  * search results it holds still, as nothing in it can then be reached.
  */
-function CardScrollArea({ scrollable, children }: { scrollable: boolean; children: ReactNode }) {
-  const area = useRef<HTMLDivElement>(null);
+function CardScrollArea({
+  onArea,
+  scrollable,
+  children,
+}: {
+  onArea: (element: HTMLElement | null) => void;
+  scrollable: boolean;
+  children: ReactNode;
+}) {
+  const area = useRef<HTMLDivElement | null>(null);
+  const setArea = useCallback(
+    (element: HTMLDivElement | null) => {
+      area.current = element;
+      onArea(element);
+    },
+    [onArea],
+  );
   const content = useRef<HTMLDivElement>(null);
   const storage = usePageStorage<number>(SCROLL_STORAGE_KEY);
   useLayoutEffect(() => {
@@ -78,7 +94,7 @@ function CardScrollArea({ scrollable, children }: { scrollable: boolean; childre
   useElasticOverscroll(area, content);
   return (
     <Box
-      ref={area}
+      ref={setArea}
       onScroll={(event) => storage.write(event.currentTarget.scrollTop)}
       sx={{
         position: 'absolute',
