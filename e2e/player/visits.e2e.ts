@@ -23,7 +23,7 @@ async function visitPlayer(page: Page, visit: number): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
 }
 
-test('a closed player page leaves no worker, audio element or script object behind', async ({
+test('a closed player page leaves no worker of its own, audio element or script object behind', async ({
   page,
   context,
 }) => {
@@ -36,7 +36,8 @@ test('a closed player page leaves no worker, audio element or script object behi
     if (reading > 0) for (let visit = 0; visit < MEASURED_VISITS; visit++) await visitPlayer(page, visit);
     const statistics = heapStatistics(await takeHeapSnapshot(cdp));
     // Read at once after leaving: nothing may hold the last page's sound for a while either.
-    expect(statistics.browserObjects('Worker')).toBe(0);
+    // The audio service's worker, kept for the app's life, is the one left.
+    expect(statistics.browserObjects('Worker')).toBe(1);
     expect(statistics.browserObjects('<audio')).toBe(0);
     readings.push(statistics.scriptObjects.count);
   }

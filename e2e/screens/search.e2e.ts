@@ -1,5 +1,11 @@
 import { DASHBOARD_ROUTE, expect, openApp, test, topPage } from '../support/fixtures';
-import { AUDIO_ROWS, searchButton, searchField, searchResults } from '../support/dashboard_page';
+import {
+  AUDIO_ROWS,
+  readEveryResult,
+  searchButton,
+  searchField,
+  searchResults,
+} from '../support/dashboard_page';
 
 test.describe('the search on the dashboard', () => {
   test('shrinks the header to 56 while open and restores 190 when closed', async ({ page }) => {
@@ -21,9 +27,8 @@ test.describe('the search on the dashboard', () => {
     await searchButton(page).click();
 
     await searchField(page).fill('audio');
-    const rows = searchResults(page).getByRole('listitem');
-    await expect(rows).toHaveCount(51);
-    expect((await rows.allTextContents()).sort()).toEqual(AUDIO_ROWS.map((row) => row.title).sort());
+    await expect(searchResults(page).getByRole('listitem').first()).toHaveAttribute('aria-setsize', '51');
+    expect((await readEveryResult(page)).sort()).toEqual(AUDIO_ROWS.map((row) => row.title).sort());
 
     await searchField(page).fill('xqzvwkj');
     await expect(topPage(page).getByText('No matches found')).toBeVisible();

@@ -38,36 +38,67 @@ export function gridScrollOffset(page: Page): Promise<number> {
   });
 }
 
+/** Scrolls the scroll area holding `inside` to `offset`, waits for the frame after, and tells the offset reached. */
+function scrollAreaTo(page: Page, inside: string, offset: number): Promise<number> {
+  return page.evaluate(
+    async ({ selector, to }) => {
+      let element = document.querySelector(selector)?.parentElement ?? null;
+      while (element && getComputedStyle(element).overflowY !== 'auto') element = element.parentElement;
+      if (!element) throw new Error(`${selector} has no scroll area.`);
+      element.scrollTop = to;
+      for (let frame = 0; frame < 2; frame++) await new Promise(requestAnimationFrame);
+      return element.scrollTop;
+    },
+    { selector: inside, to: offset },
+  );
+}
+
+const SHOWN_TILE = '.page:not([aria-hidden="true"]) [data-card-key]';
+const SHOWN_RESULT = '.page:not([aria-hidden="true"]) [data-search-result]';
+
 /** Scrolls the cards' area to `offset` and waits for the frame after, when the rows near it are built. */
-export function scrollGridTo(page: Page, offset: number): Promise<void> {
-  return page.evaluate(async (to) => {
-    let element =
-      document.querySelector('.page:not([aria-hidden="true"]) [data-card-key]')?.parentElement ?? null;
-    while (element && getComputedStyle(element).overflowY !== 'auto') element = element.parentElement;
-    if (!element) throw new Error('The cards have no scroll area.');
-    element.scrollTop = to;
-    for (let frame = 0; frame < 2; frame++) await new Promise(requestAnimationFrame);
-  }, offset);
+export async function scrollGridTo(page: Page, offset: number): Promise<void> {
+  await scrollAreaTo(page, SHOWN_TILE, offset);
 }
 
 /**
- * Scrolls the grid from its top to its end a screen at a time, and hands back what `read` finds in each
- * tile as it is built, once per tile, in the grid's order (the grid builds only the rows near the screen).
+ * Scrolls a windowed list from its top to its end half a screen at a time, and hands back what `read`
+ * finds in each of its `rows` as it is built, once per row, in the list's order (by `aria-posinset`).
  */
-export async function readEveryTile<T>(page: Page, read: (tile: HTMLElement) => T): Promise<T[]> {
+async function readEveryRow<T>(
+  page: Page,
+  inside: string,
+  rows: Locator,
+  read: (row: HTMLElement) => T,
+): Promise<T[]> {
   const found = new Map<number, T>();
   const step = page.viewportSize()!.height / 2;
   for (let offset = 0; ; offset += step) {
-    await scrollGridTo(page, offset);
-    const seen = await cardTiles(page).evaluateAll((tiles, source) => {
-      const reader = new Function(`return (${source})`)() as (tile: HTMLElement) => unknown;
-      return tiles.map((tile) => [Number(tile.getAttribute('aria-posinset')), reader(tile as HTMLElement)]);
+    const reached = await scrollAreaTo(page, inside, offset);
+    const seen = await rows.evaluateAll((elements, source) => {
+      const reader = new Function(`return (${source})`)() as (row: HTMLElement) => unknown;
+      return elements.map((row) => [Number(row.getAttribute('aria-posinset')), reader(row as HTMLElement)]);
     }, read.toString());
     for (const [position, value] of seen as [number, T][])
       if (!found.has(position)) found.set(position, value);
-    if (offset > (await gridScrollOffset(page)) + 1) break;
+    if (offset > reached + 1) break;
   }
   return [...found].sort(([a], [b]) => a - b).map(([, value]) => value);
+}
+
+/** What `read` finds in every tile of the grid, in its order; the grid builds only the rows near the screen. */
+export function readEveryTile<T>(page: Page, read: (tile: HTMLElement) => T): Promise<T[]> {
+  return readEveryRow(page, SHOWN_TILE, cardTiles(page), read);
+}
+
+/** The text of every search result, in its order; the list builds only the rows near the screen. */
+export function readEveryResult(page: Page): Promise<string[]> {
+  return readEveryRow(
+    page,
+    SHOWN_RESULT,
+    searchResults(page).getByRole('listitem'),
+    (row) => row.textContent ?? '',
+  );
 }
 
 /** Scrolls the grid from its top until `target` is built, then brings it into view. */

@@ -1,16 +1,11 @@
 import { Box } from '@mui/material';
-import {
-  defaultRangeExtractor,
-  observeElementRect,
-  useVirtualizer,
-  type Range,
-  type Virtualizer,
-} from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type FocusEvent } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { DashboardCard } from '../../shell';
 import { CardRemovalContext } from './card_removal';
 import { DashboardCardView, PICTURE_CARD_RULES } from './DashboardCardView';
+import { observeShownRect, useFocusKeptRows } from '../windowing';
 import { anchorAt, gridRows, layoutRows, offsetOf, spanOf } from './grid_layout';
 
 /** Rows built beyond each edge of the screen (about a phone screen of cards), so that a fling or a Tab finds its cards there. */
@@ -42,7 +37,7 @@ export const CardGrid = memo(function CardGrid({
   const layout = useMemo(() => layoutRows(rows, width, columns), [rows, width, columns]);
   const grid = useRef<HTMLDivElement>(null);
   const [gridTop, setGridTop] = useState(0);
-  const focusedRow = useRef<number | undefined>(undefined);
+  const { rangeExtractor, focusEvents } = useFocusKeptRows();
   const positions = useMemo(() => new Map(shown.map((card, index) => [card, index + 1])), [shown]);
 
   const virtualizer = useVirtualizer({
@@ -52,10 +47,7 @@ export const CardGrid = memo(function CardGrid({
     getItemKey: useCallback((index: number) => rows[index]?.cards[0]?.key ?? index, [rows]),
     scrollMargin: gridTop,
     overscan: OVERSCAN_ROWS,
-    rangeExtractor: useCallback(
-      (range: Range) => withRow(defaultRangeExtractor(range), focusedRow.current, range.count),
-      [],
-    ),
+    rangeExtractor,
     observeElementRect: observeShownRect,
   });
 
@@ -83,24 +75,15 @@ export const CardGrid = memo(function CardGrid({
     return () => observer.disconnect();
   }, [scrollArea]);
 
-  const rowOfFocus = (event: FocusEvent<HTMLElement>): void => {
-    const row = (event.target as HTMLElement).closest<HTMLElement>('[data-row]')?.dataset.row;
-    focusedRow.current = row === undefined ? undefined : Number(row);
-  };
-  const leaveFocus = (event: FocusEvent<HTMLElement>): void => {
-    if (!event.currentTarget.contains(event.relatedTarget as Node | null)) focusedRow.current = undefined;
-  };
-
   return (
     <CardRemovalContext.Provider value={removeCard}>
       <Box
         ref={grid}
         role="list"
-        onFocus={rowOfFocus}
-        onBlur={leaveFocus}
+        {...focusEvents}
         sx={{ position: 'relative', height: layout.height, ...PICTURE_CARD_RULES }}
       >
-        {virtualRows(virtualizer).map(({ index, key }) => (
+        {virtualizer.getVirtualItems().map(({ index, key }) => (
           <div
             key={key}
             role="none"
@@ -130,22 +113,6 @@ export const CardGrid = memo(function CardGrid({
     </CardRemovalContext.Provider>
   );
 });
-
-function virtualRows(virtualizer: Virtualizer<HTMLElement, Element>) {
-  return virtualizer.getVirtualItems();
-}
-
-/** The rows to build, with the focused one kept so that the focus is not lost while it is off the screen. */
-function withRow(indexes: number[], row: number | undefined, count: number): number[] {
-  if (row === undefined || row >= count || indexes.includes(row)) return indexes;
-  return [...indexes, row].sort((a, b) => a - b);
-}
-
-/** The scroll area's size; before the first layout, the window's height stands for its own. */
-const observeShownRect: typeof observeElementRect = (instance, report) =>
-  observeElementRect(instance, (rect) =>
-    report(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
-  );
 
 /** How far below the top of the scroll area's content the element starts. */
 function offsetIn(element: HTMLElement, area: HTMLElement): number {

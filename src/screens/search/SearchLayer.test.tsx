@@ -124,6 +124,18 @@ describe('the search results', () => {
     expect(screen.getByRole('button', { name: 'Rate App' })).toBeInTheDocument();
   });
 
+  it('keep each result row with its activity when the list reorders under a new query', async () => {
+    renderPages(pagesConfig());
+    const user = await openSearch();
+    await user.type(field(), 'audio');
+    const siren = screen.getByRole('button', { name: 'Siren Call' });
+
+    await user.clear(field());
+    await user.type(field(), 'siren');
+    expect(resultTitles()).toEqual(['Siren Call', 'Bells Ring']);
+    expect(screen.getByRole('button', { name: 'Siren Call' })).toBe(siren);
+  });
+
   it('open a tapped result through the navigation to an activity', async () => {
     const { navigator, opened } = renderPages(pagesConfig());
     const user = await openSearch();

@@ -1,8 +1,17 @@
-import { Box, List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { Activity } from '../../shell';
-import { useFrameExtensions, useHolder, useHolderState, useNavigator } from '../../shell';
+import {
+  PLAIN_BUTTON,
+  PLAIN_BUTTON_RULES,
+  useFrameExtensions,
+  useHolder,
+  useHolderState,
+  useNavigator,
+} from '../../shell';
+import { observeShownRect, useFocusKeptRows } from '../windowing';
 import { SEARCH_BAR_STATE } from './search_bar_state';
 import { SEARCH_RESULTS_STATE } from './search_results_state';
 import { crossFadeStyle } from './cross_fade';
@@ -38,16 +47,103 @@ export function SearchResultsLayer({ sx }: { sx: SxProps<Theme> }) {
           <Typography variant="body1">No matches found</Typography>
         </Box>
       ) : (
-        <List aria-label="Search results" sx={{ flex: 1, overflowY: 'auto', py: 0 }}>
-          {shown.map((activity, index) => (
-            <ListItem key={`${index}:${activity.route}`} disablePadding data-search-result="">
-              <ListItemButton onClick={() => openActivity(activity, navigator)}>
-                <ListItemText primary={activity.title} />
-              </ListItemButton>
-            </ListItem>
-          ))}
-        </List>
+        <ResultList activities={shown} onOpen={(activity) => openActivity(activity, navigator)} />
       )}
+    </Box>
+  );
+}
+
+/** The height of one result row: one line of body text in a touch-sized row. */
+const ROW_HEIGHT = 48;
+/** Rows built beyond each edge of the screen, about a screen of them, so that a fling or a Tab finds them. */
+const OVERSCAN_ROWS = 12;
+
+/** Each result's key: its route, with the count of earlier results of the same route for a repeat. */
+function resultKeys(activities: readonly Activity[]): string[] {
+  const seen = new Map<string, number>();
+  return activities.map(({ route }) => {
+    const earlier = seen.get(route) ?? 0;
+    seen.set(route, earlier + 1);
+    return earlier === 0 ? route : `${route}#${earlier}`;
+  });
+}
+
+/** The result rows, plain elements and only those near the screen, as a search can match thousands. */
+function ResultList({
+  activities,
+  onOpen,
+}: {
+  activities: readonly Activity[];
+  onOpen: (activity: Activity) => void;
+}) {
+  const area = useRef<HTMLDivElement>(null);
+  const keys = useMemo(() => resultKeys(activities), [activities]);
+  const { rangeExtractor, focusEvents } = useFocusKeptRows();
+  const virtualizer = useVirtualizer({
+    count: activities.length,
+    getScrollElement: () => area.current,
+    estimateSize: () => ROW_HEIGHT,
+    getItemKey: (index) => keys[index] ?? index,
+    overscan: OVERSCAN_ROWS,
+    rangeExtractor,
+    observeElementRect: observeShownRect,
+  });
+  return (
+    <Box
+      ref={area}
+      sx={(theme) => ({
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        ...PLAIN_BUTTON_RULES,
+        '& .search-result': {
+          display: 'flex',
+          alignItems: 'center',
+          width: '100%',
+          height: ROW_HEIGHT,
+          padding: '0 16px',
+          textAlign: 'left',
+          ...theme.typography.body1,
+          color: theme.palette.text.primary,
+        },
+        '& .search-result:hover, & .search-result:focus-visible': {
+          backgroundColor: theme.palette.action.hover,
+        },
+      })}
+    >
+      <ul
+        aria-label="Search results"
+        {...focusEvents}
+        style={{
+          position: 'relative',
+          height: virtualizer.getTotalSize(),
+          margin: 0,
+          padding: 0,
+          listStyle: 'none',
+        }}
+      >
+        {virtualizer.getVirtualItems().map(({ index, key, start }) => {
+          const activity = activities[index]!;
+          return (
+            <li
+              key={key}
+              data-row={index}
+              data-search-result=""
+              aria-posinset={index + 1}
+              aria-setsize={activities.length}
+              style={{ position: 'absolute', top: start, left: 0, right: 0 }}
+            >
+              <button
+                type="button"
+                className={`${PLAIN_BUTTON} search-result`}
+                onClick={() => onOpen(activity)}
+              >
+                {activity.title}
+              </button>
+            </li>
+          );
+        })}
+      </ul>
     </Box>
   );
 }
