@@ -46,7 +46,8 @@ test.describe('with interstitials switched on', () => {
     await page.goto('/');
     await expect(interstitial(page)).toBeVisible({ timeout: 15_000 });
     await expect(interstitial(page)).toContainText('Ad');
-    await expect(home(page)).toHaveCount(0);
+    // The home page is built ahead under the splash, but shows only once the ad has closed.
+    await expect(home(page)).toBeHidden();
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(home(page)).toBeVisible();
     await closeNotice(page);

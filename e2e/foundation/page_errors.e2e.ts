@@ -1,7 +1,11 @@
+import type { Page } from '@playwright/test';
 import { DASHBOARD_ROUTE, expect, openApp, test, topPage } from '../support/fixtures';
 
 const RINGTONE = 'Velmar Jumping';
-const RINGTONE_ROUTE = '/audioplayer_1623724873_0cc804799d';
+// The About page's code loads when it is first opened (the player's is fetched ahead, once the app is idle).
+const ABOUT_ROUTE = '/about';
+const aboutButton = (page: Page) => topPage(page).getByRole('button', { name: 'About', exact: true });
+const aboutShown = (page: Page) => topPage(page).getByText('VERSION 2.0.7 / 1.1');
 
 test('offline without a service worker, a page that cannot load says so, and "Try again" opens it once online', async ({
   page,
@@ -10,17 +14,17 @@ test('offline without a service worker, a page that cannot load says so, and "Tr
 }) => {
   await openApp(page);
   await context.setOffline(true);
-  await topPage(page).getByRole('button', { name: RINGTONE, exact: true }).click();
+  await aboutButton(page).click();
   const alert = topPage(page).getByRole('alert');
   await expect(alert.getByRole('heading', { name: 'This page could not load' })).toBeVisible();
-  await expect(topPage(page)).toHaveAttribute('data-route', RINGTONE_ROUTE);
+  await expect(topPage(page)).toHaveAttribute('data-route', ABOUT_ROUTE);
 
   await alert.getByRole('button', { name: 'Try again' }).click();
   await expect(alert.getByRole('heading', { name: 'This page could not load' })).toBeVisible();
 
   await context.setOffline(false);
   await alert.getByRole('button', { name: 'Try again' }).click();
-  await expect(topPage(page).getByRole('heading', { name: RINGTONE, level: 2 })).toBeVisible();
+  await expect(aboutShown(page)).toBeVisible();
   await expect(topPage(page).getByRole('alert')).toHaveCount(0);
 
   await page.goBack();
@@ -31,12 +35,12 @@ test('offline without a service worker, a page that cannot load says so, and "Tr
 test('back from a page that cannot load returns to a working dashboard', async ({ page, context }) => {
   await openApp(page);
   await context.setOffline(true);
-  await topPage(page).getByRole('button', { name: RINGTONE, exact: true }).click();
+  await aboutButton(page).click();
   await topPage(page).getByRole('alert').getByRole('button', { name: 'Back' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
   await context.setOffline(false);
-  await topPage(page).getByRole('button', { name: RINGTONE, exact: true }).click();
-  await expect(topPage(page).getByRole('heading', { name: RINGTONE, level: 2 })).toBeVisible();
+  await aboutButton(page).click();
+  await expect(aboutShown(page)).toBeVisible();
 });
 
 test.describe('a value that is not an Error thrown from a timer', () => {

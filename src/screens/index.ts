@@ -7,3 +7,4 @@ export { searchAction } from './search/search_action';
 
 /** Loaded when first opened: the home page does not need it. */
 export const AboutPage = lazyPage(() => import('./about/AboutPage').then((module) => module.AboutPage));
+export { firstScreenPictures } from './dashboard/first_screen';

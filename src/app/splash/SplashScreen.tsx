@@ -1,7 +1,8 @@
 import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
 import type { Activity, Navigator, SplashSettings } from '../../shell';
-import { assetUrl, cssColor, Spinner, useNavigator, usePlatform } from '../../shell';
+import { assetUrl, cssColor, Spinner, useAppConfig, useNavigator, usePlatform } from '../../shell';
+import { firstScreenPictures } from '../../screens';
 import { drawDelay, indicatorAlignment, SplashTimer } from './splash_timer';
 import type { Observable } from 'rxjs';
 
@@ -17,6 +18,7 @@ export interface SplashProps {
 /** The first page: the splash picture with its busy indicator, until the timer sends the app home. */
 export function SplashScreen({ settings, homeActivity, splashDelays, navigate }: SplashProps) {
   const navigator = useNavigator();
+  const config = useAppConfig();
   const { systemBars } = usePlatform();
   const size = useScreenSize();
 
@@ -30,8 +32,13 @@ export function SplashScreen({ settings, homeActivity, splashDelays, navigate }:
     timer.arm(drawDelay(settings.minDelayMs, settings.maxDelayMs));
     if (!timer.hasFired) subscription = splashDelays().subscribe((delay) => timer.arm(delay));
     document.getElementById('boot-splash')?.remove();
-    // The home page's header picture is fetched while the splash shows, so that it paints with the page.
+    // The home page is built hidden while the splash shows, so that the splash's end shows it at once.
+    navigator.prepare(homeActivity.route);
+    // Its header picture and the pictures of the cards it shows first are fetched meanwhile, to paint with it.
     if (homeActivity.headerImage) preloadPicture(assetUrl(homeActivity.headerImage.asset));
+    if (homeActivity.kind === 'dashboard')
+      for (const picture of firstScreenPictures(config, homeActivity, window.innerWidth, window.innerHeight))
+        preloadPicture(picture);
     // The timer belongs to the splash for good: it is neither cancelled nor re-armed on any other path.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 

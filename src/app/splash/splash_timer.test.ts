@@ -17,6 +17,8 @@ function fakeTimers() {
       clearTimeout: (handle: unknown) => void pending.delete(handle as number),
     },
     advance(ms: number) {
+      // The clock only runs forward: a step back would fire nothing and prove nothing.
+      if (ms < 0) throw new RangeError(`The clock cannot step back ${-ms} ms.`);
       now += ms;
       for (const [id, timer] of [...pending]) {
         if (timer.at <= now) {
@@ -67,9 +69,12 @@ describe('SplashTimer', () => {
       elapsed += at;
       timer.arm(delay);
     }
-    timers.advance(firesAfter - elapsed - 1);
-    expect(fired).not.toHaveBeenCalled();
-    timers.advance(1);
+    const remaining = firesAfter - elapsed;
+    if (remaining > 0) {
+      timers.advance(remaining - 1);
+      expect(fired).not.toHaveBeenCalled();
+    }
+    timers.advance(Math.min(1, remaining));
     expect(fired).toHaveBeenCalledTimes(1);
     expect(timers.pendingCount()).toBe(0);
   });

@@ -49,6 +49,8 @@ export const CardGrid = memo(function CardGrid({
     overscan: OVERSCAN_ROWS,
     rangeExtractor,
     observeElementRect: observeShownRect,
+    // Before the scroll area is laid out (or while the page is built hidden), the window stands for it.
+    initialRect: { width, height: window.innerHeight },
   });
 
   // The grid's width sets its rows' heights; on a new width the first visible row stays at the top.

@@ -7,8 +7,8 @@ import { searchActivities } from './search_activities';
 /** Creates the page's two search holders and provides them to everything below; they close with the page. */
 export function SearchHolders({ children }: { children: ReactNode }) {
   return (
-    <HolderProvider holderKey={SEARCH_BAR_STATE} create={() => new SearchBarHolder()}>
-      <HolderProvider holderKey={SEARCH_RESULTS_STATE} create={() => new SearchResultsHolder()}>
+    <HolderProvider holderKey={SEARCH_BAR_STATE} create={() => new SearchBarHolder()} inert>
+      <HolderProvider holderKey={SEARCH_RESULTS_STATE} create={() => new SearchResultsHolder()} inert>
         {children}
       </HolderProvider>
     </HolderProvider>

@@ -1,4 +1,5 @@
 import {
+  Activity,
   createContext,
   memo,
   Suspense,
@@ -130,31 +131,46 @@ export function NavigatorView({
     setShown(pages);
     setShownStack(stack);
   }
+  const prepared = useSyncExternalStore(
+    (onChange) => {
+      const subscription = navigator.preparedChanges.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    () => navigator.prepared,
+  );
   const settle = useCallback((id: number) => setShown((current) => settlePage(current, id)), []);
   const storages = useRef(new Map<number, Map<string, unknown>>());
   const live = new Set(pages.map((page) => page.route.id));
-  for (const id of storages.current.keys()) if (!live.has(id)) storages.current.delete(id);
+  const kept = new Set([...live, ...prepared.map((route) => route.id)]);
+  for (const id of storages.current.keys()) if (!kept.has(id)) storages.current.delete(id);
   const topId = stack[stack.length - 1]?.id;
   const drawn = drawnPages(pages);
   return (
     <NavigatorProvider navigator={navigator}>
-      {pages.map(({ route, motion }, index) => {
+      {[
+        ...pages.map((page, index) => ({ ...page, drawn: drawn[index]!, ahead: false })),
+        ...prepared
+          .filter((route) => !live.has(route.id))
+          .map((route) => ({ route, motion: undefined, drawn: false, ahead: true })),
+      ].map(({ route, motion, drawn: isDrawn, ahead }) => {
         let storage = storages.current.get(route.id);
         if (!storage) storages.current.set(route.id, (storage = new Map()));
+        // A page built ahead of its push keeps its element when the push shows it: the same key, the same place.
         return (
-          <PageHost
-            key={route.id}
-            route={route}
-            isTop={route.id === topId}
-            storage={storage}
-            drawn={drawn[index]!}
-            motion={motion}
-            onSettled={settle}
-          >
-            <PageErrorBoundary route={route} navigator={navigator} onError={onPageError}>
-              <PageContent builder={builders.get(route.name)} route={route} />
-            </PageErrorBoundary>
-          </PageHost>
+          <Activity key={route.id} mode={ahead ? 'hidden' : 'visible'}>
+            <PageHost
+              route={route}
+              isTop={route.id === topId}
+              storage={storage}
+              drawn={isDrawn}
+              motion={motion}
+              onSettled={settle}
+            >
+              <PageErrorBoundary route={route} navigator={navigator} onError={onPageError}>
+                <PageContent builder={builders.get(route.name)} route={route} />
+              </PageErrorBoundary>
+            </PageHost>
+          </Activity>
         );
       })}
     </NavigatorProvider>

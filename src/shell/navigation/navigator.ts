@@ -51,6 +51,7 @@ interface Overlay {
  */
 export class Navigator {
   private readonly stackSubject: BehaviorSubject<readonly RouteEntry[]>;
+  private readonly preparedSubject = new BehaviorSubject<readonly RouteEntry[]>([]);
   private readonly observers: RouteObserver[] = [];
   private readonly backHandlers = new Map<number, BackHandler[]>();
   private overlays: Overlay[] = [];
@@ -80,6 +81,24 @@ export class Navigator {
     return this.stackSubject.asObservable();
   }
 
+  /** Entries made ahead for routes about to be pushed: their pages are built hidden, without effects. */
+  get prepared(): readonly RouteEntry[] {
+    return this.preparedSubject.value;
+  }
+
+  get preparedChanges(): Observable<readonly RouteEntry[]> {
+    return this.preparedSubject.asObservable();
+  }
+
+  /**
+   * Has the page of this route built ahead, hidden and without effects, so that its next push shows it in
+   * the next frame; the push takes the prepared entry and otherwise behaves as any push.
+   */
+  prepare(name: string): void {
+    if (this.prepared.some((entry) => entry.name === name)) return;
+    this.preparedSubject.next([...this.prepared, this.entryFor(name)]);
+  }
+
   get top(): RouteEntry {
     const top = this.stack[this.stack.length - 1];
     if (!top) throw new Error('The navigator has no pages.');
@@ -96,7 +115,7 @@ export class Navigator {
   }
 
   push(name: string): RouteEntry {
-    const entry = this.entryFor(name);
+    const entry = this.entryToPush(name);
     const previous = this.top;
     this.setStack([...this.stack, entry]);
     this.syncHistory();
@@ -106,7 +125,7 @@ export class Navigator {
 
   /** Pushes the route and removes every page below it, so back from it leaves the app. */
   pushAndRemoveAll(name: string): RouteEntry {
-    const entry = this.entryFor(name);
+    const entry = this.entryToPush(name);
     const removed = this.stack;
     this.setStack([entry]);
     this.dropOverlaysOf(removed);
@@ -249,6 +268,14 @@ export class Navigator {
     this.backHandlers.delete(popped.id);
     this.dropOverlaysOf([popped]);
     this.notify((observer) => observer.didPop?.(popped, this.top));
+  }
+
+  /** The entry a push of this route takes: the one prepared for it, or a new one. */
+  private entryToPush(name: string): RouteEntry {
+    const ready = this.prepared.find((entry) => entry.name === name);
+    if (ready === undefined) return this.entryFor(name);
+    this.preparedSubject.next(this.prepared.filter((entry) => entry !== ready));
+    return ready;
   }
 
   private entryFor(name: string): RouteEntry {

@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -25,22 +26,31 @@ export function holderKey<H extends AnyHolder>(name: string): HolderKey<H> {
 /**
  * Creates the holder once mounted, provides it below and closes it when removed. The holder's work
  * (subscriptions, loads) thus starts in an effect, never during render; the children mount in the
- * same frame, right after the holder is made.
+ * same frame, right after the holder is made. A holder whose making starts no work (`inert`) is made in
+ * the first render instead, so that a page built ahead, hidden and without effects, builds what is below it.
  */
 export function HolderProvider<H extends AnyHolder>({
   holderKey: key,
   create,
+  inert = false,
   children,
 }: {
   holderKey: HolderKey<H>;
   create: () => H;
+  inert?: boolean;
   children: ReactNode;
 }) {
   const [createOnMount] = useState(() => create);
-  const [holder, setHolder] = useState<H | undefined>(undefined);
+  const madeInRender = useRef<H | undefined>(undefined);
+  const [holder, setHolder] = useState<H | undefined>(() =>
+    inert ? (madeInRender.current = create()) : undefined,
+  );
   useLayoutEffect(() => {
-    const created = createOnMount();
-    setHolder(created);
+    const kept = madeInRender.current;
+    madeInRender.current = undefined;
+    // A holder closed by an earlier mount of the same view (a remount) is made anew.
+    const created = kept !== undefined && !kept.isClosed ? kept : createOnMount();
+    if (created !== kept) setHolder(created);
     return () => created.close();
   }, [createOnMount]);
   if (!holder || holder.isClosed) return null;

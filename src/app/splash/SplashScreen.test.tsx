@@ -1,0 +1,118 @@
+import { act, render } from '@testing-library/react';
+import { EMPTY, type Observable } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appConfig } from '../../catalog';
+import { DashboardPage } from '../../screens';
+import type { PageBuilder } from '../../shell';
+import { assetUrl, Navigator, NavigatorView, SPLASH_ROUTE } from '../../shell';
+import { fakePlatform } from '../../test/fake_platform';
+import { DASHBOARD_ROUTE, pagesConfig } from '../../test/render_pages';
+import { TestApp } from '../../test/TestApp';
+import { SplashScreen } from './SplashScreen';
+
+/** The shipped splash settings: the wait they give is what a user sits through on every start. */
+const SETTINGS = appConfig().splash!;
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  viewport({ width: 1024, height: 768 });
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove());
+});
+
+/** Sets the test window's size, as a phone of that screen has. */
+function viewport(size: { width: number; height: number }): void {
+  (window as unknown as { happyDOM: { setViewport(size: object): void } }).happyDOM.setViewport(size);
+}
+
+function renderSplash(splashDelays: () => Observable<number> = () => EMPTY) {
+  const config = pagesConfig();
+  const home = config.activities.find((entry) => entry.activity.route === DASHBOARD_ROUTE)!.activity;
+  if (home.kind !== 'dashboard') throw new Error('The fixture has no dashboard.');
+  const platform = fakePlatform();
+  const navigate = vi.fn((_activity: unknown, continuation: () => void) => continuation());
+  const builders = new Map<string, PageBuilder>([
+    [
+      SPLASH_ROUTE,
+      () => (
+        <SplashScreen
+          settings={SETTINGS}
+          homeActivity={home}
+          splashDelays={splashDelays}
+          navigate={navigate}
+        />
+      ),
+    ],
+    [DASHBOARD_ROUTE, () => <DashboardPage activity={home} />],
+  ]);
+  const navigator = new Navigator(new Set(builders.keys()), SPLASH_ROUTE);
+  render(
+    <TestApp config={config} platform={platform}>
+      <NavigatorView navigator={navigator} builders={builders} />
+    </TestApp>,
+  );
+  const dashboardPage = () => document.querySelector(`.page[data-route="${DASHBOARD_ROUTE}"]`);
+  return { navigator, navigate, platform, home, dashboardPage };
+}
+
+describe('SplashScreen', () => {
+  it.each([
+    ['the shortest', 0, SETTINGS.minDelayMs],
+    ['the longest', 0.9999, SETTINGS.maxDelayMs],
+  ])('first waits %s drawn delay, between 2 and 3 s, then goes home', async (_case, draw, waitMs) => {
+    vi.spyOn(Math, 'random').mockReturnValue(draw);
+    const { navigator, navigate } = renderSplash();
+    expect(waitMs).toBeGreaterThanOrEqual(2000);
+    expect(waitMs).toBeLessThanOrEqual(3000);
+
+    await act(() => vi.advanceTimersByTimeAsync(waitMs - 1));
+    expect(navigate).not.toHaveBeenCalled();
+    expect(navigator.top.name).toBe(SPLASH_ROUTE);
+
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigator.stack.map((route) => route.name)).toEqual([DASHBOARD_ROUTE]);
+  });
+
+  it('hides both system bars when it is first shown and shows them again once home is pushed', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0);
+    const { platform, navigator } = renderSplash();
+    expect(platform.systemBars.hide).toHaveBeenCalledTimes(1);
+    expect(platform.systemBars.show).not.toHaveBeenCalled();
+
+    await act(() => vi.advanceTimersByTimeAsync(SETTINGS.minDelayMs));
+    expect(navigator.top.name).toBe(DASHBOARD_ROUTE);
+    expect(platform.systemBars.show).toHaveBeenCalledTimes(1);
+    expect(platform.systemBars.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('builds the home page hidden while it waits, and shows that same page when it ends', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0);
+    const { dashboardPage } = renderSplash();
+    await act(() => vi.advanceTimersByTimeAsync(SETTINGS.minDelayMs - 1));
+    const built = dashboardPage();
+    expect(built?.querySelector('button[aria-label="Orvik Tune"]')).not.toBeNull();
+
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(dashboardPage()).toBe(built);
+    expect(built?.getAttribute('aria-hidden')).toBeNull();
+  });
+
+  it('fetches the home header and the pictures of the cards on the first screen while it waits', () => {
+    // A phone's screen, on which the fixture's four picture cards are all on the first screen.
+    viewport({ width: 360, height: 740 });
+    const { home } = renderSplash();
+    const preloaded = [
+      ...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]'),
+    ].map((link) => link.getAttribute('href'));
+    const cardPictures = ['Rate App', 'Orvik Tune', 'Bells Ring', 'Siren Call'].map((title) => {
+      const button = document.querySelector(`button[aria-label="${title}"] img`);
+      return button?.getAttribute('src');
+    });
+    expect(preloaded).toEqual([
+      assetUrl(home.kind === 'dashboard' ? home.headerImage!.asset : ''),
+      ...cardPictures,
+    ]);
+  });
+});
