@@ -1,6 +1,7 @@
 // Start-up figures: the splash's first contentful paint against a bare page of the splash picture, the
 // JavaScript loaded before the home page is interactive (gzip and brotli), and how soon the cards can be
 // used at 4× CPU with a zero splash against a plain HTML page of the same cards.
+import { readFileSync } from 'node:fs';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { newBenchContext } from './helpers.mjs';
 
@@ -26,7 +27,7 @@ export default async function startupBench({ baseUrl, browser }) {
   const blank = median(blankPaints);
   const scripts = await scriptBytesBeforeHome(browser, baseUrl);
   const largest = await splashLargestPaint(browser, baseUrl);
-  const cardsPage = await plainCardsPage(browser, baseUrl);
+  const cardsPage = await plainCardsPage();
   const appCards = [];
   const plainCards = [];
   for (let run = 0; run < RUNS; run++) {
@@ -69,7 +70,7 @@ export default async function startupBench({ baseUrl, browser }) {
       reference: `${scripts.all.files} files; brotli ${kib(scripts.all.brotli).toFixed(1)} KiB`,
     },
     {
-      name: `cards interactive at ${CPU_SLOWDOWN}× CPU, zero splash (median)`,
+      name: `cards painted at ${CPU_SLOWDOWN}× CPU, zero splash (median)`,
       value: median(appCards),
       unit: 'ms',
       reference: `plain HTML page of the same cards ${median(plainCards).toFixed(1)} ms (× ${(median(appCards) / median(plainCards)).toFixed(2)})`,
@@ -88,29 +89,21 @@ async function acknowledgeNotice(context) {
   );
 }
 
-/** The home page's cards as plain HTML: one button per card with its picture and title, in its grid. */
-async function plainCardsPage(browser, baseUrl) {
-  const context = await newQuietContext(browser, baseUrl, ZERO_SPLASH);
-  await acknowledgeNotice(context);
-  const page = await context.newPage();
-  await page.goto(`${baseUrl}/`);
-  await page.locator(HOME).getByRole('button', { name: RINGTONE, exact: true }).waitFor();
-  const cards = await page.evaluate(
-    (home) =>
-      [...document.querySelectorAll(`${home} button[aria-label]`)]
-        .filter((button) => button.querySelector('img') !== null)
-        .map((button) => ({
-          label: button.getAttribute('aria-label'),
-          picture: button.querySelector('img').src,
-        })),
-    HOME,
-  );
-  await context.close();
+/**
+ * The home page's ringtone cards as plain HTML, every one of them (the app builds only those near the
+ * screen): one button per card with its picture (loaded lazily, as the app's are) and title.
+ */
+async function plainCardsPage() {
+  const rows = JSON.parse(readFileSync(new URL('../src/catalog/audio_rows.json', import.meta.url), 'utf8'));
+  const cards = rows.map((row) => ({
+    label: row.title,
+    picture: `/downloaded_assets${row.route}/${row.cardPicture}`,
+  }));
   const escape = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
   const buttons = cards
     .map(
       ({ label, picture }) =>
-        `<button aria-label="${escape(label)}"><img src="${escape(picture)}" alt=""><span>${escape(label)}</span></button>`,
+        `<button aria-label="${escape(label)}"><img loading="lazy" src="${escape(picture)}" alt=""><span>${escape(label)}</span></button>`,
     )
     .join('');
   return `<!doctype html><html><head><meta name="viewport" content="width=device-width">
@@ -119,7 +112,10 @@ button{display:flex;flex-direction:column;border:0;padding:0;background:#fff}img
 </head><body><main>${buttons}</main></body></html>`;
 }
 
-/** From navigation to the first frame that shows the ringtone's card with nothing over it, at reduced CPU. */
+/**
+ * From navigation to the painted frame that shows the ringtone's card with nothing over it, at reduced CPU:
+ * the frame after the one whose animation callback first finds it, as that one is laid out and painted after.
+ */
 async function cardsInteractive(browser, baseUrl, path, cardsPage) {
   const context = await newQuietContext(browser, baseUrl, ZERO_SPLASH);
   await acknowledgeNotice(context);
@@ -134,7 +130,7 @@ async function cardsInteractive(browser, baseUrl, path, cardsPage) {
           card !== null &&
           card.closest('[aria-hidden="true"], [inert]') === null &&
           !document.querySelector('[role="dialog"]');
-        if (usable) resolve(performance.now());
+        if (usable) requestAnimationFrame(() => resolve(performance.now()));
         else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
