@@ -8,6 +8,9 @@ test.describe('first launch', () => {
     await expect(page.getByTestId('splash')).toHaveCount(0);
     const notice = page.getByRole('dialog', { name: 'Privacy Policy' });
     await expect(notice).toBeVisible();
+    // The long text fills the height the dialog's insets leave: 24 from the top and bottom of the screen.
+    const box = (await notice.boundingBox())!;
+    expect([box.y, 740 - (box.y + box.height)]).toEqual([24, 24]);
     await notice.getByRole('button', { name: 'OK' }).click();
     await expect(notice).toBeHidden();
 
