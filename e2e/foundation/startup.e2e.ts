@@ -84,3 +84,21 @@ test('an uncaught error after start-up produces exactly one crash report with th
   });
   expect(JSON.stringify(event.exception)).toContain('late failure');
 });
+
+test('the app bar’s icons draw with the home page, with every font file still on its way', async ({
+  page,
+  context,
+}) => {
+  const fontRequests: string[] = [];
+  // Font files that never arrive, as on a slow first visit.
+  await context.route(/\.(woff2?|ttf|otf)$/, (route) => void fontRequests.push(route.request().url()));
+  // The page's load event waits for those files too.
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator(`.page[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible({ timeout: 15_000 });
+  for (const name of ['Search', 'About']) {
+    const icon = page.locator(`.page[data-route="${DASHBOARD_ROUTE}"] header [aria-label="${name}"] svg`);
+    await expect(icon).toBeVisible();
+    expect(await icon.evaluate((svg: SVGSVGElement) => svg.getBBox().width)).toBeGreaterThan(0);
+  }
+  expect(fontRequests.length).toBeGreaterThan(0);
+});
