@@ -251,6 +251,31 @@ test.describe('the audio player', () => {
     expect(await page.evaluate(() => window.audioElements.at(-1)!.paused)).toBe(true);
   });
 
+  test('the sleep sheet opens on the time its Ok starts: 5 minutes picked, cancelled, opened again', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const player = await openRingtone(page);
+    const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
+    await player.getByRole('button', { name: 'Sleep timer' }).click();
+    await sheet.getByLabel('Minutes').fill('5');
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet).toBeHidden();
+
+    await player.getByRole('button', { name: 'Sleep timer' }).click();
+    for (const [name, value] of [
+      ['Hours', '0'],
+      ['Minutes', '5'],
+      ['Seconds', '0'],
+    ] as const)
+      await expect(sheet.getByLabel(name)).toHaveValue(value);
+    for (const name of ['Cancel', 'Ok'])
+      expect((await sheet.getByRole('button', { name }).boundingBox())!.height).toBeGreaterThanOrEqual(48);
+    await sheet.getByRole('button', { name: 'Ok' }).click();
+    await expect(player.getByRole('button', { name: /^4 min : 5\d sec$|^5 min : 0 sec$/ })).toBeVisible();
+    await player.getByRole('button', { name: /min : / }).click();
+  });
+
   test('the playlist panel opens with its one row selected and closes again', async ({ page }) => {
     await openApp(page);
     const player = await openRingtone(page);
