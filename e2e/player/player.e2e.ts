@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { parseBuffer } from 'music-metadata';
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, topPage } from '../support/fixtures';
+import { DASHBOARD_ROUTE, expect, openApp, test, topPage } from '../support/fixtures';
 
 const RINGTONE = 'Velmar Jumping';
 const ARTIST = 'Velmar Old Phone';
@@ -18,8 +18,6 @@ declare global {
     audioElements: HTMLAudioElement[];
     /** How many times a snack bar showing the text under watch was added to the page. */
     textSightings: number;
-    /** How many times a Pause control appeared. */
-    pauseSightings: number;
   }
 }
 
@@ -439,7 +437,7 @@ test.describe('the audio player', () => {
 });
 
 test.describe('the audio player with bad input', () => {
-  test('an MP3 of garbage bytes shows the failure with "Try again", and play never turns to Pause', async ({
+  test('an MP3 of garbage bytes shows the failure with "Try again", and nothing ever plays', async ({
     page,
     outside,
   }) => {
@@ -453,24 +451,15 @@ test.describe('the audio player with bad input', () => {
     });
     await page.addInitScript((text) => {
       window.textSightings = 0;
-      window.pauseSightings = 0;
       new MutationObserver((records) => {
         for (const record of records) {
-          if (record.target instanceof Element && record.target.getAttribute('aria-label') === 'Pause')
-            window.pauseSightings++;
           for (const node of record.addedNodes) {
             if (!(node instanceof Element)) continue;
             const snack = node.matches('[role="status"]') ? node : node.querySelector('[role="status"]');
             if (snack?.textContent?.includes(text)) window.textSightings++;
-            if (node.querySelector('[aria-label="Pause"]') !== null) window.pauseSightings++;
           }
         }
-      }).observe(document, {
-        childList: true,
-        subtree: true,
-        attributes: true,
-        attributeFilter: ['aria-label'],
-      });
+      }).observe(document, { childList: true, subtree: true });
     }, SERVICE_ERROR);
     await openApp(page);
     const player = await openRingtone(page);
@@ -487,7 +476,10 @@ test.describe('the audio player with bad input', () => {
     await expect.poll(() => requests).toBeGreaterThan(beforeRetry);
     await expect(alert).toContainText(SERVICE_ERROR);
     await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
-    expect(await page.evaluate(() => window.pauseSightings)).toBe(0);
+    // A press waits as Pause for its start; no sound ever played.
+    expect(
+      await page.evaluate(() => window.audioElements.every((element) => element.played.length === 0)),
+    ).toBe(true);
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).not.toBe('playing');
     expect(await page.evaluate(() => window.textSightings)).toBe(1);
     await expect(player.getByRole('img', { name: 'Artwork' })).toHaveCount(0);
@@ -512,6 +504,80 @@ test.describe('the audio player with bad input', () => {
     await expect(player.getByRole('img', { name: 'Artwork' })).toHaveCount(0);
     expect(paths).toEqual([]);
     expect(await page.evaluate(() => navigator.mediaSession.metadata?.artwork.length)).toBe(0);
+  });
+});
+
+/** Holds every request for the ringtone's sound until `release`, as a slow network does; counts them. */
+async function holdSound(page: Page) {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let requests = 0;
+  await page.route(`**${MP3_PATH}`, async (route) => {
+    requests++;
+    await released;
+    await route.continue().catch(() => {});
+  });
+  return { release, requests: () => requests };
+}
+
+const soundPlaying = (page: Page) =>
+  page.evaluate(() => window.audioElements.some((element) => !element.paused && element.currentTime > 0));
+
+test.describe('the audio player while the sound is slow to load', () => {
+  test('a Play pressed meanwhile offers Pause; after Back the ringtone plays once it has loaded', async ({
+    page,
+  }) => {
+    const sound = await holdSound(page);
+    await openApp(page);
+    const player = await openRingtone(page);
+    await expect.poll(sound.requests).toBeGreaterThan(0);
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+    // The page has closed, with its press still waiting.
+    await expect(page.locator(`.page[data-route="${PLAYER_ROUTE}"]`)).toHaveCount(0);
+
+    sound.release();
+    await expect.poll(() => soundPlaying(page)).toBe(true);
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
+  });
+
+  test('a Play pressed meanwhile can be taken back: the sound never starts', async ({ page }) => {
+    const sound = await holdSound(page);
+    await openApp(page);
+    const player = await openRingtone(page);
+    await expect.poll(sound.requests).toBeGreaterThan(0);
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await player.getByRole('button', { name: 'Pause', exact: true }).click();
+    await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+
+    sound.release();
+    // Loaded: the ring is drawn full, and the track stands ready at its start.
+    await expect(player.getByRole('progressbar', { name: 'Loading audio' })).toHaveCount(0);
+    await expect(player.getByRole('timer', { name: 'Remaining' })).toHaveText('00:14');
+    expect(await soundPlaying(page)).toBe(false);
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).not.toBe('playing');
+    await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  });
+
+  test('a Play pressed during a load that never arrives loads once; the ring stops with the failure', async ({
+    page,
+  }) => {
+    await holdSound(page);
+    await openApp(page);
+    const player = await openRingtone(page);
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    const alert = player.getByRole('alert');
+    // The player gives up on a load that makes no progress for 15 s.
+    await expect(alert).toContainText('Audio Source Error', { timeout: 30_000 });
+    await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await expect(player.getByRole('progressbar', { name: 'Loading audio' })).toHaveCount(0);
+    // Each start of the service plays through an audio element of its own.
+    expect(await page.evaluate(() => window.audioElements.length)).toBe(1);
+
+    await alert.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => page.evaluate(() => window.audioElements.length)).toBe(2);
   });
 });
 

@@ -5,7 +5,7 @@ import type { AudioProcessingState, PlaybackStateRecord } from '../../service/se
 import { PAUSE_GLYPH, PLAY_GLYPH } from '../glyphs';
 import { playAction } from '../playback';
 import { TRACK_LOADER, usePlayerScope } from '../player_context';
-import { useStreamPart } from '../streams';
+import { useStream, useStreamPart } from '../streams';
 
 const SPINNING: readonly AudioProcessingState[] = ['none', 'buffering', 'connecting'];
 
@@ -25,13 +25,17 @@ export function PlayPauseButton() {
   const context = usePageContext();
   const isTop = useIsTopPage();
   const spinning = useStreamPart(client.playbackState$, hasNothingReady)?.value ?? true;
-  const playing = useStreamPart(client.playbackState$, isPlaying)?.value ?? false;
+  const servicePlaying = useStreamPart(client.playbackState$, isPlaying)?.value ?? false;
+  // A press that waits for its start offers to take it back.
+  const pending = useStream(client.playPending$)?.value ?? false;
+  const playing = servicePlaying || pending;
 
   // Set before the browser can deliver a press, so that a press on a freshly shown button is not lost.
   const toggle = useRef(() => {});
   useLayoutEffect(() => {
     toggle.current = () => {
-      if (playing) void client.pause();
+      if (servicePlaying) void client.pause();
+      else if (pending) client.cancelPlay();
       else void playAction(client, trackLoader, context);
     };
   });
