@@ -47,7 +47,7 @@ const menuEntries = (menu: HTMLElement) =>
   within(menu)
     .getAllByRole('menuitem')
     .map((item) => [
-      Number.parseInt(item.querySelector('[data-glyph]')?.getAttribute('data-glyph') ?? '', 16),
+      Number.parseInt(item.querySelector('[data-icon]')?.getAttribute('data-icon') ?? '', 16),
       item.textContent,
     ]);
 
@@ -56,7 +56,7 @@ describe('setAsAction with notification and alarm both off', () => {
     const { setter } = renderAction({ setAsNotification: false, setAsAlarm: false }, 'button');
     const button = screen.getByRole('button', { name: 'Set as ringtone' });
     expect(button).not.toHaveAttribute('aria-haspopup');
-    expect(button.querySelector('[data-glyph]')).toHaveAttribute('data-glyph', 'e0d1');
+    expect(button.querySelector('[data-icon]')).toHaveAttribute('data-icon', 'e0d1');
     await userEvent.click(button);
     await waitFor(() => expect(setter.setRingtoneFromAsset).toHaveBeenCalledWith('sounds/bells.mp3'));
     expect(screen.queryByRole('menu')).toBeNull();

@@ -32,7 +32,7 @@ export function MaterialGlyph({ code, size = 24, color, mirrorInRtl, style }: Gl
   return (
     <Icon
       aria-hidden
-      data-glyph={code.toString(16)}
+      data-icon={code.toString(16)}
       className={mirrorInRtl ? 'glyph-mirror-rtl' : undefined}
       style={{ display: 'inline-block', fontSize: size, width: size, height: size, color, ...style }}
     />
