@@ -436,6 +436,61 @@ test.describe('the audio player', () => {
   }
 });
 
+test.describe('the audio player held sideways (740 × 360)', () => {
+  test.use({ viewport: { width: 740, height: 360 } });
+
+  test('the speed and sleep row stays in its column, above the banner, with a long countdown too', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const player = await openRingtone(page);
+    const bannerTop = (await player.getByTestId('banner-slot').boundingBox())!.y;
+    const rowFits = (name: string | RegExp) =>
+      player.getByRole('button', { name }).evaluate((button, top) => {
+        const row = button.parentElement!;
+        const column = row.parentElement!;
+        return {
+          inRow: row.scrollWidth <= row.clientWidth,
+          inColumn: column.scrollHeight <= column.clientHeight,
+          aboveBanner: button.getBoundingClientRect().bottom <= top,
+        };
+      }, bannerTop);
+    const fits = { inRow: true, inColumn: true, aboveBanner: true };
+    expect(await rowFits('Sleep timer')).toEqual(fits);
+
+    await player.getByRole('button', { name: 'Sleep timer' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
+    for (const [name, value] of [
+      ['Hours', '23'],
+      ['Minutes', '58'],
+      ['Seconds', '58'],
+    ] as const)
+      await sheet.getByLabel(name).fill(value);
+    await sheet.getByRole('button', { name: 'Ok' }).click();
+    const countdown = player.getByRole('button', { name: /^23 hours : 58 min : 5\d sec$/ });
+    await expect(countdown).toBeVisible();
+    expect(await rowFits(/^23 hours/)).toEqual(fits);
+    await countdown.click();
+  });
+
+  test('"Try again" of the failure card stays on one line', async ({ page }) => {
+    await page.route(`**${MP3_PATH}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'audio/mpeg', body: Buffer.alloc(4096, 7) }),
+    );
+    await openApp(page);
+    const player = await openRingtone(page);
+    const tryAgain = player.getByRole('alert').getByRole('button', { name: 'Try again' });
+    await expect(tryAgain).toBeVisible();
+    expect(
+      await tryAgain.evaluate((button) => {
+        const words = document.createRange();
+        words.selectNodeContents(button);
+        return new Set([...words.getClientRects()].map((line) => Math.round(line.top))).size;
+      }),
+    ).toBe(1);
+  });
+});
+
 test.describe('the audio player with bad input', () => {
   test('an MP3 of garbage bytes shows the failure with "Try again", and nothing ever plays', async ({
     page,
