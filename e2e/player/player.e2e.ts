@@ -178,6 +178,37 @@ test.describe('the audio player, its picture read back', () => {
   });
 });
 
+test.describe('the audio player and the lock screen', () => {
+  test('after a lock-screen Stop and a new Play, the lock screen shows the picture again', async ({
+    page,
+  }) => {
+    // The lock screen's buttons are the Media Session's action handlers: keep them, to press them.
+    await page.addInitScript(() => {
+      const handlers = new Map<string, MediaSessionActionHandler | null>();
+      Object.defineProperty(window, 'mediaSessionActions', { value: handlers });
+      const set = MediaSession.prototype.setActionHandler;
+      MediaSession.prototype.setActionHandler = function (action, handler) {
+        handlers.set(action, handler);
+        set.call(this, action, handler);
+      };
+    });
+    const artwork = () => page.evaluate(() => navigator.mediaSession.metadata?.artwork.length ?? 0);
+    await openApp(page);
+    const player = await playRingtone(page);
+    await expect.poll(artwork).toBe(1);
+
+    await page.evaluate(() =>
+      (
+        window as unknown as { mediaSessionActions: Map<string, MediaSessionActionHandler> }
+      ).mediaSessionActions.get('stop')!({ action: 'stop' }),
+    );
+    await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(player.getByRole('timer', { name: 'Elapsed' })).not.toHaveText('00:00');
+    await expect.poll(artwork).toBe(1);
+  });
+});
+
 test.describe('the audio player', () => {
   test('repeat loops the track past its end', async ({ page }) => {
     await openApp(page);
