@@ -4,11 +4,11 @@ import {
   dashSource,
   hlsSource,
   progressiveSource,
-  type AudioSourceSpec,
+  type AudioSourceKind,
 } from '../audio_player';
 
 /** DASH for ".mpd", HLS for ".m3u8", progressive otherwise; the address's path or the whole address, any case. */
-export function sourceForAddress(address: string): AudioSourceSpec {
+export function sourceForAddress(address: string): AudioSourceKind {
   const lowerCased = address.toLowerCase();
   const endsWith = (extension: string): boolean =>
     pathOf(lowerCased).endsWith(extension) || lowerCased.endsWith(extension);
@@ -18,7 +18,7 @@ export function sourceForAddress(address: string): AudioSourceSpec {
 }
 
 /** The source of a queue entry at start: on Android every address but a built-in asset is downloaded once. */
-export function startSourceFor(id: string, platformName: PlatformName): AudioSourceSpec {
+export function startSourceFor(id: string, platformName: PlatformName): AudioSourceKind {
   if (platformName === 'android' && !id.startsWith('asset')) return cachingSource(id);
   return sourceForAddress(id);
 }
