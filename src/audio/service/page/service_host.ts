@@ -145,7 +145,6 @@ export class AudioServiceHost {
   private lastQueue: readonly QueueItem[] | undefined;
   private run: ServiceRun | undefined;
   private nextCommandId = 1;
-  private startConfig: AudioServiceConfig | undefined;
   private platformName: PlatformName;
   private resolveArtwork: ArtworkResolver | undefined;
   private readonly createWorker: () => AudioWorkerPort;
@@ -205,10 +204,6 @@ export class AudioServiceHost {
   get customEvents$(): Observable<unknown> {
     return this.eventSubject.asObservable();
   }
-  /** The configuration of the last start, for the platforms that show a notification. */
-  get config(): AudioServiceConfig | undefined {
-    return this.startConfig;
-  }
 
   /** Yields true once the handler ran `start`; false while a run is under way or when the run could not start. */
   async start(params: StartParams, config: AudioServiceConfig = AUDIO_SERVICE_CONFIG): Promise<boolean> {
@@ -222,7 +217,6 @@ export class AudioServiceHost {
       debugPrint(`The audio service could not start: ${String(error)}`);
       return false;
     }
-    this.startConfig = config;
     run.post({ type: 'start', params, config, platformName: this.platformName });
     this.expectAnswer(run, 'start', () => run.startAnswered);
     return run.started;
