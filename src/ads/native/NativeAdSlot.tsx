@@ -83,7 +83,8 @@ export function NativeAdSlot({ makeView, onRemove, keepAliveKey }: NativeAdSlotP
           <Spinner thickness={4.4} />
         </Box>
       )}
-      {!loaded && failed && <Box data-testid="native-ad-removed" sx={{ position: 'absolute', inset: 0 }} />}
+      {/* Covers the failed view until its card is removed. */}
+      {!loaded && failed && <Box sx={{ position: 'absolute', inset: 0 }} />}
     </Box>
   );
 }
