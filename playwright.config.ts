@@ -7,7 +7,7 @@ export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 6,
+  workers: 6,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
