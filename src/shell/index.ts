@@ -5,9 +5,6 @@ export {
   SPLASH_ROUTE,
   activityForEntry,
   findEntry,
-  isActivityRoute,
-  isAssetPath,
-  isCardId,
   resolveDashboardCards,
 } from './config/routes';
 export { StateHolder } from './state/state_holder';
@@ -34,7 +31,6 @@ export {
 export type { PageBuilder } from './navigation/NavigatorView';
 export { lazyPage, PageLoadError } from './navigation/lazy_page';
 export { SnackbarMessenger, SnackbarProvider, useSnackbars } from './ui/Snackbars';
-export type { SnackbarRequest } from './ui/Snackbars';
 export { DialogHost, DialogProvider, useDialogs } from './ui/Dialogs';
 export type { DialogCloseReason, DialogOptions } from './ui/Dialogs';
 export { MaterialGlyph, SolidGlyph } from './ui/Glyph';
@@ -45,7 +41,6 @@ export { PLAIN_BUTTON, PLAIN_BUTTON_RULES } from './ui/plain_button';
 export {
   AppConfigProvider,
   FrameExtensionsProvider,
-  PLAIN_EXTENSIONS,
   useAppConfig,
   useFrameExtensions,
 } from './frame/FrameExtensions';

@@ -6,12 +6,12 @@ import { AppServicesProvider } from '../app/AppServicesProvider';
 import { AudioServices } from '../audio';
 import type { AppConfig, FrameExtensions } from '../shell';
 import { fakeAdNetwork } from './fake_ads';
+import { PLAIN_EXTENSIONS } from './shell_internals';
 import {
   AppConfigProvider,
   DialogHost,
   DialogProvider,
   FrameExtensionsProvider,
-  PLAIN_EXTENSIONS,
   PlatformProvider,
   SnackbarMessenger,
   SnackbarProvider,
