@@ -26,6 +26,7 @@ export function TestApp({
   dialogs = new DialogHost(),
   extensions = PLAIN_EXTENSIONS,
   ads,
+  audio,
   children,
 }: {
   config: AppConfig;
@@ -35,11 +36,13 @@ export function TestApp({
   extensions?: FrameExtensions;
   /** The run's ad objects; by default ones of their own over offline ports. */
   ads?: AdServices;
+  /** The run's audio objects; a test that hands in its own service client sets it in them first. */
+  audio?: AudioServices;
   children: ReactNode;
 }) {
   const [services] = useState(() => ({
     ads: ads ?? createAdServices(fakeAdNetwork()),
-    audio: new AudioServices(),
+    audio: audio ?? new AudioServices(),
   }));
   return (
     <AppConfigProvider config={config}>

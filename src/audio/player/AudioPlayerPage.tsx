@@ -6,7 +6,6 @@ import { ActivityScaffold, HolderProvider, useHolder, usePageContext } from '../
 import { setAsAction } from '../../set_as';
 import { appAudioClient } from '../service/page/app_service';
 import { useAudioServices } from '../service/page/audio_services';
-import type { AudioServiceClient } from '../service/service_definitions';
 import { TrackSource } from '../tracks/track_source';
 import { AnimationController } from './animation';
 import { ArtworkLoader } from './artwork/artwork_loader';
@@ -36,17 +35,10 @@ const PLAYLIST_PANEL_MS = 200;
  * The page of an audio-player activity: stops whatever the service played, loads the activity's
  * playlist into the service and shows the player once the client knows whether the service runs.
  */
-export function AudioPlayerPage({
-  activity,
-  client: ownClient,
-}: {
-  activity: AudioPlayerActivity;
-  /** The app-wide client unless a test hands in its own. */
-  client?: AudioServiceClient;
-}) {
+export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity }) {
   const { platform } = usePageContext();
   const audio = useAudioServices();
-  const client = ownClient ?? audio.client(appAudioClient);
+  const client = audio.client(appAudioClient);
   const [playlistPanel] = useState(() => new AnimationController(PLAYLIST_PANEL_MS));
   // Made once mounted, so the page's work on the service starts in an effect, never during render.
   const [pageClient, setPageClient] = useState<PageServiceClient | undefined>(undefined);
