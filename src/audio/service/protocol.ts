@@ -1,5 +1,5 @@
 // Every message between the service host on the page and the service in its worker; all structured-clone data.
-import { PlatformError, type PlatformName } from '../../platform';
+import { PlatformError, type AudioSourcePolicy } from '../../platform';
 import type { AudioSourceKind, LoopMode, PlayerStreamName } from './audio_player';
 import type { AudioSessionConfiguration } from './audio_session';
 import type { PlayerStreamValues } from './player_state';
@@ -52,7 +52,7 @@ export type PageToWorker =
       readonly type: 'start';
       readonly params: StartParams;
       readonly config: AudioServiceConfig;
-      readonly platformName: PlatformName;
+      readonly audioSources: AudioSourcePolicy;
     }
   | { readonly type: 'command'; readonly id: number; readonly command: ServiceCommand }
   | { readonly type: 'playerReply'; readonly id: number; readonly outcome: Outcome }

@@ -1,11 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { CapacitorMediaSession, type NativeSession } from './capacitor_media_session';
-import { MediaSessionBridge } from './media_session';
-import {
-  DEFAULT_PLAYBACK_STATE,
-  type PlaybackStateRecord,
-  type ServiceCommand,
-} from '../service_definitions';
+import { CapacitorMediaSession, type NativeSession } from './capacitor';
 
 type NativeHandler = Parameters<NativeSession['setActionHandler']>[1];
 
@@ -28,85 +22,50 @@ function fakePlugin() {
   };
 }
 
-const PLAYING: PlaybackStateRecord = {
-  ...DEFAULT_PLAYBACK_STATE,
-  controls: [
-    { androidIcon: 'drawable/audio_service_pause', label: 'Pause', action: 'pause' },
-    { androidIcon: 'drawable/audio_service_stop', label: 'Stop', action: 'stop' },
-  ],
-  systemActions: ['seekTo', 'seekForward', 'seekBackward'],
-  processingState: 'ready',
-  playing: true,
-  position: 3000,
-  updateTime: Date.now(),
-};
-const ITEM = { id: 'asset:///a/b.mp3', album: '', title: 'Old Bell', artist: 'Tonebarrow', duration: 17_000 };
+const metadata = (init: MediaMetadataInit) =>
+  ({ title: '', artist: '', album: '', artwork: [], ...init }) as unknown as MediaMetadata;
 
-class TestMediaMetadata {
-  title: string;
-  artist: string;
-  album: string;
-  artwork: readonly MediaImage[];
-  constructor(init: MediaMetadataInit) {
-    this.title = init.title ?? '';
-    this.artist = init.artist ?? '';
-    this.album = init.album ?? '';
-    this.artwork = init.artwork ?? [];
-  }
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-describe("Android's media notification, driven by the Media Session bridge", () => {
+describe("Android's media notification in the shape of the Media Session", () => {
   let android: ReturnType<typeof fakePlugin>;
   let askPermission: Mock<() => Promise<unknown>>;
-  let delivered: ServiceCommand[];
-  let bridge: MediaSessionBridge;
+  let session: CapacitorMediaSession;
 
   beforeEach(() => {
-    vi.stubGlobal('MediaMetadata', TestMediaMetadata);
     android = fakePlugin();
     askPermission = vi.fn(async () => ({ notifications: 'granted' }));
-    delivered = [];
-    bridge = new MediaSessionBridge(
-      new CapacitorMediaSession(android.plugin, askPermission),
-      (command) => delivered.push(command),
-      () => async () => 'blob:https://localhost/art',
-    );
+    session = new CapacitorMediaSession(android.plugin, askPermission);
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  it('shows the title, then the artwork as data, and the position', async () => {
+  it('shows the artwork of an object URL as data, and drops metadata overtaken by newer', async () => {
     vi.stubGlobal(
       'fetch',
       vi.fn(async () => new Response(new Blob(['jpeg'], { type: 'image/jpeg' }))),
     );
-    bridge.showState(PLAYING);
-    bridge.showItem({
-      ...ITEM,
-      artUri: 'file:///data/user/0/com.quillmere.Tonebarrow/cache/imageOld Bell.jpg',
+    session.metadata = metadata({ title: 'Old Bell', artist: 'Tonebarrow' });
+    session.metadata = metadata({
+      title: 'Old Bell',
+      artist: 'Tonebarrow',
+      artwork: [{ src: 'blob:https://localhost/art' }],
     });
-    await vi.waitFor(() => expect(android.plugin.setMetadata).toHaveBeenCalledTimes(2));
-    expect(android.plugin.setMetadata.mock.calls.map(([metadata]) => metadata)).toEqual([
-      { title: 'Old Bell', artist: 'Tonebarrow', album: '', artwork: [] },
-      {
+    session.metadata = metadata({ title: 'Velmar', artwork: [{ src: 'https://example.com/art.jpg' }] });
+    await vi.waitFor(() => expect(android.plugin.setMetadata).toHaveBeenCalled());
+    expect(android.plugin.setMetadata.mock.calls.map(([shown]) => shown)).toEqual([
+      { title: 'Velmar', artist: '', album: '', artwork: [{ src: 'https://example.com/art.jpg' }] },
+    ]);
+    session.metadata = metadata({ title: 'Old Bell', artwork: [{ src: 'blob:https://localhost/art' }] });
+    await vi.waitFor(() =>
+      expect(android.plugin.setMetadata).toHaveBeenLastCalledWith({
         title: 'Old Bell',
-        artist: 'Tonebarrow',
+        artist: '',
         album: '',
         artwork: [{ src: 'data:image/jpeg;base64,anBlZw==' }],
-      },
-    ]);
-    expect(android.plugin.setPositionState).toHaveBeenLastCalledWith(
-      expect.objectContaining({ duration: 17, playbackRate: 1 }),
+      }),
     );
   });
 
-  it('asks for the notification permission at the first playback only', async () => {
-    bridge.showState({ ...PLAYING, playing: false });
-    expect(askPermission).not.toHaveBeenCalled();
-    bridge.showState(PLAYING);
-    bridge.showState({ ...PLAYING, playing: false });
-    bridge.showState(PLAYING);
+  it('asks for the notification permission at the first playback only', () => {
+    for (const state of ['paused', 'playing', 'paused', 'playing'] as const) session.playbackState = state;
     expect(askPermission).toHaveBeenCalledOnce();
     expect(android.plugin.setPlaybackState.mock.calls.map(([options]) => options.playbackState)).toEqual([
       'paused',
@@ -114,30 +73,27 @@ describe("Android's media notification, driven by the Media Session bridge", () 
       'paused',
       'playing',
     ]);
+    expect(session.playbackState).toBe('playing');
   });
 
-  it.each([
-    ['pause', undefined, { name: 'pause' }],
-    ['play', undefined, { name: 'play' }],
-    ['stop', undefined, { name: 'stop' }],
-    ['seekto', 12.5, { name: 'seekTo', position: 12500 }],
-    ['seekforward', undefined, { name: 'fastForward' }],
-  ] as const)('the notification button %s delivers %o', async (action, seekTime, command) => {
-    bridge.showState(PLAYING);
-    await settle();
-    android.press(action, seekTime);
-    expect(delivered).toEqual([command]);
+  it('offers the notification buttons only, hands on the seek time, and removes a cleared action', () => {
+    const pressed: MediaSessionActionDetails[] = [];
+    for (const action of ['play', 'seekto', 'skipad'] as const)
+      session.setActionHandler(action, (details) => pressed.push(details));
+    expect([...android.handlers.keys()]).toEqual(['play', 'seekto']);
+    android.press('seekto', 12.5);
+    android.press('play');
+    expect(pressed).toEqual([{ action: 'seekto', seekTime: 12.5 }, { action: 'play' }]);
+    session.setActionHandler('play', null);
+    expect([...android.handlers.keys()]).toEqual(['seekto']);
   });
 
-  it('offers only the published actions, and none once cleared', async () => {
-    bridge.showState(PLAYING);
-    await settle();
-    expect([...android.handlers.keys()].sort()).toEqual(
-      ['pause', 'play', 'seekbackward', 'seekforward', 'seekto', 'stop'].sort(),
-    );
-    bridge.clear();
-    await settle();
-    expect(android.handlers.size).toBe(0);
-    expect(android.plugin.setPlaybackState).toHaveBeenLastCalledWith({ playbackState: 'none' });
+  it('forwards the position, and an empty one when cleared', () => {
+    session.setPositionState({ duration: 17, position: 3, playbackRate: 1 });
+    session.setPositionState();
+    expect(android.plugin.setPositionState.mock.calls).toEqual([
+      [{ duration: 17, position: 3, playbackRate: 1 }],
+      [{}],
+    ]);
   });
 });

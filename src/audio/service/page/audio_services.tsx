@@ -19,7 +19,7 @@ export class AudioServices {
   /** Whether the app-wide service is playing; reading it loads none of the service. */
   readonly playing$: Observable<boolean> = this.playing.asObservable();
 
-  /** Sets the platform name told to the handler and the artwork resolver of the app-wide service. */
+  /** Sets the media controls, the source policy told to the handler and the artwork resolver of the app-wide service. */
   configure(changes: AudioServiceSettings): void {
     this.current = { ...this.current, ...changes };
     this.follower?.(changes);

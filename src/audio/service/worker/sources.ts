@@ -1,4 +1,4 @@
-import type { PlatformName } from '../../../platform';
+import type { AudioSourcePolicy } from '../../../platform';
 import {
   cachingSource,
   dashSource,
@@ -17,9 +17,9 @@ export function sourceForAddress(address: string): AudioSourceKind {
   return progressiveSource(address);
 }
 
-/** The source of a queue entry at start: on Android every address but a built-in asset is downloaded once. */
-export function startSourceFor(id: string, platformName: PlatformName): AudioSourceKind {
-  if (platformName === 'android' && !id.startsWith('asset')) return cachingSource(id);
+/** The source of a queue entry at start: where the policy says so, every address but a built-in asset is downloaded once. */
+export function startSourceFor(id: string, policy: AudioSourcePolicy): AudioSourceKind {
+  if (policy.cachesDownloads && !id.startsWith('asset')) return cachingSource(id);
   return sourceForAddress(id);
 }
 
