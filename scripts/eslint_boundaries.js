@@ -16,6 +16,8 @@ const ALLOWED = {
   screens: ['shell', 'platform', 'ads', 'links'],
   engagement: ['shell', 'platform', 'links'],
   app: '*',
+  // The PWA's service worker runs in its own global and is built on its own: it imports no other folder.
+  service_worker: [],
   test: '*',
 };
 
