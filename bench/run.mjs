@@ -5,25 +5,30 @@ import { openBuiltApp } from '../scripts/preview.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4417);
 const only = process.argv.slice(2);
-// How long each bench took on a 15-core machine shared with other work, in seconds; the build adds ~30.
+// How long each bench took on a 15-core machine shared with other work, in seconds.
 const EXPECTED_SECONDS = {
-  audio: 20,
-  dashboard: 25,
-  player: 90,
-  player_cost: 120,
-  pwa: 30,
-  search: 20,
-  startup: 60,
+  audio: 10,
+  dashboard: 15,
+  player: 100,
+  player_cost: 390,
+  pwa: 5,
+  search: 5,
+  startup: 15,
 };
 // A bench still running after this long prints a line, so that a quiet terminal is not taken for a hang.
 const PROGRESS_EVERY_MS = 15_000;
-const BUILD_SECONDS = 30;
+// The build and the preview server before the first bench.
+const BUILD_SECONDS = 15;
 
 const files = readdirSync(new URL('.', import.meta.url))
   .filter((name) => name.endsWith('.bench.mjs'))
   .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
   .sort();
 const names = files.map((file) => file.replace('.bench.mjs', ''));
+if (names.length === 0) {
+  console.error(`No bench's name contains ${only.join(' or ')}.`);
+  process.exit(1);
+}
 const expected = BUILD_SECONDS + names.reduce((sum, name) => sum + (EXPECTED_SECONDS[name] ?? 60), 0);
 console.log(`Benches: ${names.join(', ')}; expected to take about ${minutes(expected)}.`);
 
