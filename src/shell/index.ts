@@ -8,7 +8,9 @@ export {
   resolveDashboardCards,
 } from './config/routes';
 export { StateHolder } from './state/state_holder';
-export { HolderProvider, holderKey, useHolder, useHolderState } from './state/HolderProvider';
+export { HolderProvider, holderKey, useHolder } from './state/HolderProvider';
+export { held, useObservable } from './state/use_observable';
+export type { HeldStream } from './state/use_observable';
 export type { HolderKey } from './state/HolderProvider';
 export { PlatformProvider, usePlatform } from './platform/PlatformContext';
 export { cssColor, isOpaque, withOpacity } from './theme/colors';

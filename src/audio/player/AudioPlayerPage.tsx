@@ -2,7 +2,7 @@ import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { debugPrint, developerLog } from '../../platform';
 import type { AudioPlayerActivity, AudioTrack } from '../../shell';
-import { ActivityScaffold, HolderProvider, useHolder, usePageContext } from '../../shell';
+import { ActivityScaffold, HolderProvider, useHolder, usePageContext, useObservable } from '../../shell';
 import { setAsAction } from '../../set_as';
 import { appAudioClient } from '../service/page/app_service';
 import { useAudioServices } from '../service/page/audio_services';
@@ -25,7 +25,7 @@ import {
 } from './player_context';
 import { ServiceConnectionScope } from './ServiceConnectionScope';
 import { ServiceErrorRaised, ServiceErrorWatcher } from './service_error_watcher';
-import { useHolderListener, useStream } from './streams';
+import { delivered, useHolderListener } from './streams';
 import { TrackLoader, TracksLoaded, TracksLoading } from './track_loader';
 import { PlayerView } from './views/PlayerView';
 
@@ -159,7 +159,7 @@ function ServiceErrorSnack() {
 /** A spinner until the client has learned whether the service runs; the player from then on. */
 function RunningGate() {
   const { client } = usePlayerScope();
-  const running = useStream(client.running$);
+  const running = useObservable(client.running$, delivered);
   if (running === undefined) {
     return (
       <Box

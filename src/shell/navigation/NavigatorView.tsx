@@ -9,7 +9,6 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import type { BackHandler, Navigator, RouteEntry } from './navigator';
@@ -23,6 +22,7 @@ import {
   type ShownPage,
 } from './page_transitions';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { useObservable } from '../state/use_observable';
 
 export type PageBuilder = (route: RouteEntry) => ReactNode;
 
@@ -115,13 +115,7 @@ export function NavigatorView({
   /** Told of every error a page throws while rendering; the page shows an error view in its place. */
   onPageError?: (error: unknown, route: RouteEntry) => void;
 }) {
-  const stack = useSyncExternalStore(
-    (onChange) => {
-      const subscription = navigator.stackChanges.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    () => navigator.stack,
-  );
+  const stack = useObservable(navigator.stackChanges);
   const [shown, setShown] = useState<readonly ShownPage[]>(() => stack.map((route) => ({ route })));
   const [shownStack, setShownStack] = useState(stack);
   let pages = shown;

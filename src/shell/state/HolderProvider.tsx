@@ -1,12 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useLayoutEffect,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import type { StateHolder } from './state_holder';
 
 /** What the provider needs of any holder; a holder's private stream makes `StateHolder<unknown>` too narrow a bound. */
@@ -52,16 +44,4 @@ export function useHolder<H extends AnyHolder>(key: HolderKey<H>): H {
   const holder = useContext(key.context);
   if (!holder) throw new Error(`No ${key.name} found in the view tree: no enclosing view provides it.`);
   return holder;
-}
-
-/** The holder's current state; the view re-renders on each published state. */
-export function useHolderState<S>(holder: StateHolder<S>): S {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = holder.states.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    [holder],
-  );
-  return useSyncExternalStore(subscribe, () => holder.state);
 }
