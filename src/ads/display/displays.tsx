@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { Box } from '@mui/material';
 import type { Observable } from 'rxjs';
 import type { BannerAd, BannerPresentation, InPageInterstitial, LoadedHouseAd } from '../../platform';
@@ -46,15 +46,12 @@ function InPageBanner({ content }: { content: Observable<LoadedHouseAd | undefin
 function useOverlayShown(): boolean {
   const dialogs = useDialogs();
   const snackbars = useSnackbars();
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      const removers = [dialogs.subscribe(listener), snackbars.subscribe(listener)];
-      return () => removers.forEach((remove) => remove());
-    },
-    [dialogs, snackbars],
-  );
-  return useSyncExternalStore(subscribe, () => dialogs.open.length > 0 || snackbars.current !== undefined);
+  const dialogShown = useObservable(dialogs.openDialogs, isNotEmpty);
+  const snackbarShown = useObservable(snackbars.queued, isNotEmpty);
+  return dialogShown || snackbarShown;
 }
+
+const isNotEmpty = (list: readonly unknown[]): boolean => list.length > 0;
 
 /**
  * Keeps the native banner over this box while its page is the one on top and nothing of the page's own

@@ -1,7 +1,8 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import type { Navigator } from '../navigation/navigator';
 import { lazyView } from './lazy_view';
+import { held, useObservable, type HeldStream } from '../state/use_observable';
 
 const DialogFrame = lazyView(() => import('./DialogFrame').then((frame) => frame.DialogFrame));
 
@@ -23,6 +24,8 @@ export interface OpenDialog {
 /** Modal dialogs over every page; `show` resolves with how the dialog was closed. */
 export class DialogHost {
   private readonly dialogs = new BehaviorSubject<readonly OpenDialog[]>([]);
+  /** The open dialogs, then each change of them. */
+  readonly openDialogs: HeldStream<readonly OpenDialog[]> = held(this.dialogs);
   private nextId = 1;
 
   show(render: (close: () => void) => ReactNode, options: DialogOptions): Promise<DialogCloseReason> {
@@ -38,11 +41,6 @@ export class DialogHost {
 
   get hasOpenDialog(): boolean {
     return this.dialogs.value.length > 0;
-  }
-
-  subscribe(listener: () => void): () => void {
-    const subscription = this.dialogs.subscribe(listener);
-    return () => subscription.unsubscribe();
   }
 
   close(id: number, reason: DialogCloseReason): void {
@@ -95,10 +93,7 @@ export function useDialogs(): DialogHost {
 }
 
 function DialogOutlet({ host }: { host: DialogHost }) {
-  const dialogs = useSyncExternalStore(
-    (onChange) => host.subscribe(onChange),
-    () => host.open,
-  );
+  const dialogs = useObservable(host.openDialogs);
   return (
     <>
       {dialogs.map((dialog) => (
