@@ -1,6 +1,6 @@
 import { Box, List, ListItemButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { cssColor, usePageContext, withOpacity, useObservable } from '../../../shell';
 import { CustomAction } from '../../service/custom_actions';
 import { FAST_OUT_SLOW_IN } from '../animation';
@@ -18,10 +18,7 @@ export function PlaylistPanel() {
   const context = usePageContext();
   const theme = useTheme();
   const panel = useRef<HTMLDivElement>(null);
-  const status = useSyncExternalStore(
-    (onChange) => playlistPanel.addStatusListener(onChange),
-    () => playlistPanel.status,
-  );
+  const status = useObservable(playlistPanel.statuses);
   useLayoutEffect(() => {
     const scale = (value: number) => {
       if (panel.current) panel.current.style.transform = `scaleY(${FAST_OUT_SLOW_IN(value)})`;

@@ -1,6 +1,5 @@
 import { Box, IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useSyncExternalStore } from 'react';
 import { cssColor, MaterialGlyph, withOpacity, useObservable } from '../../../shell';
 import { sameQueueItem, type QueueItem } from '../../service/queue_item';
 import { NEXT_GLYPH, PLAYLIST_GLYPH, PREVIOUS_GLYPH, REPEAT_GLYPH } from '../glyphs';
@@ -88,10 +87,7 @@ function RepeatToggle() {
 function PlaylistToggle({ enabled }: { enabled: boolean }) {
   const { playlistPanel } = usePlayerScope();
   const theme = useTheme();
-  const status = useSyncExternalStore(
-    (onChange) => playlistPanel.addStatusListener(onChange),
-    () => playlistPanel.status,
-  );
+  const status = useObservable(playlistPanel.statuses);
   return (
     <IconButton
       aria-label="Playlist"
