@@ -39,6 +39,7 @@ export { MaterialGlyph, SolidGlyph } from './ui/Glyph';
 export { assetUrl } from './ui/assets';
 export { lazyView } from './ui/lazy_view';
 export { Spinner } from './ui/Spinner';
+export { CenteredCover } from './ui/CenteredCover';
 export { PLAIN_BUTTON, PLAIN_BUTTON_RULES } from './ui/plain_button';
 export {
   AppConfigProvider,

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { BehaviorSubject } from 'rxjs';
-import { held, Spinner, useObservable, type HeldStream } from '../../shell';
+import { CenteredCover, held, Spinner, useObservable, type HeldStream } from '../../shell';
 import { useAdServices } from '../ad_services';
 import type { KeptAlive } from './keep_alive';
 
@@ -69,18 +69,10 @@ export function NativeAdSlot({ makeView, onRemove, keepAliveKey }: NativeAdSlotP
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {view}
       {!loaded && !failed && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <CenteredCover>
           {/* Stroke width 4 at the default 40 size. */}
           <Spinner thickness={4.4} />
-        </Box>
+        </CenteredCover>
       )}
       {/* Covers the failed view until its card is removed. */}
       {!loaded && failed && <Box sx={{ position: 'absolute', inset: 0 }} />}

@@ -1,8 +1,15 @@
-import { Box, CircularProgress } from '@mui/material';
+import { CircularProgress } from '@mui/material';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { debugPrint, developerLog } from '../../platform';
 import type { AudioPlayerActivity, AudioTrack } from '../../shell';
-import { ActivityScaffold, HolderProvider, useHolder, usePageContext, useObservable } from '../../shell';
+import {
+  ActivityScaffold,
+  CenteredCover,
+  HolderProvider,
+  useHolder,
+  usePageContext,
+  useObservable,
+} from '../../shell';
 import { setAsAction } from '../../set_as';
 import { appAudioClient } from '../service/page/app_service';
 import { useAudioServices } from '../service/page/audio_services';
@@ -162,17 +169,9 @@ function RunningGate() {
   const running = useObservable(client.running$, delivered);
   if (running === undefined) {
     return (
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <CenteredCover>
         <CircularProgress thickness={4} aria-label="Connecting to the audio service" />
-      </Box>
+      </CenteredCover>
     );
   }
   return <PlayerView />;
