@@ -10,6 +10,7 @@ export {
 export { StateHolder } from './state/state_holder';
 export { HolderProvider, holderKey, useHolder } from './state/HolderProvider';
 export { held, useObservable } from './state/use_observable';
+export { useProvided } from './state/use_provided';
 export type { HeldStream } from './state/use_observable';
 export type { HolderKey } from './state/HolderProvider';
 export { PlatformProvider, usePlatform } from './platform/PlatformContext';

@@ -11,6 +11,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { useProvided } from '../state/use_provided';
 import type { BackHandler, Navigator, RouteEntry } from './navigator';
 import {
   drawnPages,
@@ -41,16 +42,12 @@ export function NavigatorProvider({ navigator, children }: { navigator: Navigato
 }
 
 export function useNavigator(): Navigator {
-  const navigator = useContext(NavigatorContext);
-  if (!navigator) throw new Error('No Navigator found: the view is outside the app.');
-  return navigator;
+  return useProvided(NavigatorContext, 'No Navigator found: the view is outside the app.');
 }
 
 /** The page this view belongs to. */
 export function usePageScope(): PageScope {
-  const scope = useContext(PageScopeContext);
-  if (!scope) throw new Error('No page found: the view is not inside a page of the navigator.');
-  return scope;
+  return useProvided(PageScopeContext, 'No page found: the view is not inside a page of the navigator.');
 }
 
 /** Whether the page this view belongs to is the one on top. */

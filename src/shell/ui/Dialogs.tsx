@@ -1,4 +1,5 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode } from 'react';
+import { useProvided } from '../state/use_provided';
 import { BehaviorSubject } from 'rxjs';
 import type { Navigator } from '../navigation/navigator';
 import { lazyView } from './lazy_view';
@@ -87,9 +88,7 @@ export function DialogProvider({ host, children }: { host: DialogHost; children:
 }
 
 export function useDialogs(): DialogHost {
-  const host = useContext(DialogContext);
-  if (!host) throw new Error('No DialogHost found: the view is outside the app.');
-  return host;
+  return useProvided(DialogContext, 'No DialogHost found: the view is outside the app.');
 }
 
 function DialogOutlet({ host }: { host: DialogHost }) {

@@ -1,4 +1,5 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode } from 'react';
+import { useProvided } from '../state/use_provided';
 import { BehaviorSubject } from 'rxjs';
 import { lazyView } from './lazy_view';
 import { held, useObservable, type HeldStream } from '../state/use_observable';
@@ -58,9 +59,7 @@ export function SnackbarProvider({
 }
 
 export function useSnackbars(): SnackbarMessenger {
-  const messenger = useContext(MessengerContext);
-  if (!messenger) throw new Error('No SnackbarMessenger found: the view is outside the app.');
-  return messenger;
+  return useProvided(MessengerContext, 'No SnackbarMessenger found: the view is outside the app.');
 }
 
 const shownFirst = (queued: readonly QueuedSnackbar[]): QueuedSnackbar | undefined => queued[0];
