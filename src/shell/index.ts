@@ -68,5 +68,6 @@ export {
   TOOLBAR_HEIGHT,
 } from './frame/ActivityAppBar';
 export { ActivityScaffold } from './frame/ActivityScaffold';
+export { AppProviders } from './frame/AppProviders';
 export { PageFrame, useCanGoBack } from './frame/PageFrame';
 export { DrawerProvider, useDrawer } from './frame/DrawerControl';

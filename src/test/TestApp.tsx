@@ -1,4 +1,3 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import type { Platform } from '../platform';
 import { createAdServices, type AdServices } from '../ads';
@@ -7,18 +6,9 @@ import { AudioServices } from '../audio';
 import type { AppConfig, FrameExtensions } from '../shell';
 import { fakeAdNetwork } from './fake_ads';
 import { PLAIN_EXTENSIONS } from './shell_internals';
-import {
-  AppConfigProvider,
-  DialogHost,
-  DialogProvider,
-  FrameExtensionsProvider,
-  PlatformProvider,
-  SnackbarMessenger,
-  SnackbarProvider,
-  themeFor,
-} from '../shell';
+import { AppProviders, DialogHost, SnackbarMessenger } from '../shell';
 
-/** What the root app puts around every page, for a test that renders pages on their own. */
+/** The root app's providers around a test's views, with the run's app-wide objects. */
 export function TestApp({
   config,
   platform,
@@ -45,18 +35,14 @@ export function TestApp({
     audio: audio ?? new AudioServices(),
   }));
   return (
-    <AppConfigProvider config={config}>
-      <PlatformProvider platform={platform}>
-        <ThemeProvider theme={themeFor(config.theme)}>
-          <SnackbarProvider messenger={messenger}>
-            <DialogProvider host={dialogs}>
-              <FrameExtensionsProvider extensions={extensions}>
-                <AppServicesProvider services={services}>{children}</AppServicesProvider>
-              </FrameExtensionsProvider>
-            </DialogProvider>
-          </SnackbarProvider>
-        </ThemeProvider>
-      </PlatformProvider>
-    </AppConfigProvider>
+    <AppProviders
+      config={config}
+      platform={platform}
+      snackbars={messenger}
+      dialogs={dialogs}
+      extensions={extensions}
+    >
+      <AppServicesProvider services={services}>{children}</AppServicesProvider>
+    </AppProviders>
   );
 }
