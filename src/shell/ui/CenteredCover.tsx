@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 
-/** Covers its positioned parent and centres its content there: where a spinner waits for what loads. */
+/** Covers its positioned parent and centres its content there (a spinner, the player's artwork). */
 export function CenteredCover({ children }: { children: ReactNode }) {
   return (
     <Box
