@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { AxeResults, ImpactValue, RunOptions } from 'axe-core';
 import { expect, openApp, test, topPage, type OutsideHosts } from '../support/fixtures';
 import { serveStorePage } from '../support/sites';
+import { builtInGrid } from '../support/dashboard_page';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const RINGTONE = 'Velmar Jumping';
@@ -101,6 +102,27 @@ const SCREENS: readonly Screen[] = [
       topPage(page).getByRole('button', { name: 'Close search' }),
       topPage(page).getByRole('button', { name: 'Search', exact: true }),
     ],
+  },
+  {
+    name: 'a native ad card',
+    reach: async (page) => {
+      await openApp(page);
+      // The grid builds the rows near the screen, and a native card asks for its ad once built.
+      const ad = await builtInGrid(page, topPage(page).getByTestId('native-ad').first());
+      await expect(ad.getByRole('img')).toBeVisible();
+    },
+    touchTargets: (page) => [topPage(page).getByTestId('native-ad').first().getByRole('button')],
+  },
+  {
+    name: 'the view of a page that cannot load',
+    reach: async (page) => {
+      await openApp(page);
+      await page.context().setOffline(true);
+      // About's code loads when it is first opened; the player's is fetched ahead once the app is idle.
+      await topPage(page).getByRole('button', { name: 'About', exact: true }).click();
+      await expect(topPage(page).getByRole('alert').getByRole('button', { name: 'Try again' })).toBeVisible();
+    },
+    touchTargets: (page) => [topPage(page).getByRole('alert').getByRole('button')],
   },
   { name: 'the player', reach: openRingtone },
   {

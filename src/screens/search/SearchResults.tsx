@@ -8,8 +8,8 @@ import {
   PLAIN_BUTTON_RULES,
   useFrameExtensions,
   useHolder,
-  useHolderState,
   useNavigator,
+  useObservable,
 } from '../../shell';
 import { observeShownRect, useFocusKeptRows } from '../windowing';
 import { SEARCH_BAR_STATE } from './search_bar_state';
@@ -21,8 +21,8 @@ import { crossFadeStyle } from './cross_fade';
  * activity; a tap outside the rows takes the focus from the search field, so the keyboard hides.
  */
 export function SearchResultsLayer({ sx }: { sx: SxProps<Theme> }) {
-  const state = useHolderState(useHolder(SEARCH_RESULTS_STATE));
-  const { focus } = useHolderState(useHolder(SEARCH_BAR_STATE));
+  const state = useObservable(useHolder(SEARCH_RESULTS_STATE).states);
+  const { focus } = useObservable(useHolder(SEARCH_BAR_STATE).states);
   const { openActivity } = useFrameExtensions();
   const navigator = useNavigator();
   // The last results stay on screen while the view fades out.

@@ -10,9 +10,9 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { useProvided } from '../state/use_provided';
 import type { BackHandler, Navigator, RouteEntry } from './navigator';
 import {
   drawnPages,
@@ -24,6 +24,7 @@ import {
   type ShownPage,
 } from './page_transitions';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { useObservable } from '../state/use_observable';
 
 export type PageBuilder = (route: RouteEntry) => ReactNode;
 
@@ -42,16 +43,12 @@ export function NavigatorProvider({ navigator, children }: { navigator: Navigato
 }
 
 export function useNavigator(): Navigator {
-  const navigator = useContext(NavigatorContext);
-  if (!navigator) throw new Error('No Navigator found: the view is outside the app.');
-  return navigator;
+  return useProvided(NavigatorContext, 'No Navigator found: the view is outside the app.');
 }
 
 /** The page this view belongs to. */
 export function usePageScope(): PageScope {
-  const scope = useContext(PageScopeContext);
-  if (!scope) throw new Error('No page found: the view is not inside a page of the navigator.');
-  return scope;
+  return useProvided(PageScopeContext, 'No page found: the view is not inside a page of the navigator.');
 }
 
 /** Whether the page this view belongs to is the one on top. */
@@ -116,13 +113,7 @@ export function NavigatorView({
   /** Told of every error a page throws while rendering; the page shows an error view in its place. */
   onPageError?: (error: unknown, route: RouteEntry) => void;
 }) {
-  const stack = useSyncExternalStore(
-    (onChange) => {
-      const subscription = navigator.stackChanges.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    () => navigator.stack,
-  );
+  const stack = useObservable(navigator.stackChanges);
   const [shown, setShown] = useState<readonly ShownPage[]>(() => stack.map((route) => ({ route })));
   const [shownStack, setShownStack] = useState(stack);
   let pages = shown;
@@ -131,13 +122,7 @@ export function NavigatorView({
     setShown(pages);
     setShownStack(stack);
   }
-  const prepared = useSyncExternalStore(
-    (onChange) => {
-      const subscription = navigator.preparedChanges.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    () => navigator.prepared,
-  );
+  const prepared = useObservable(navigator.preparedChanges);
   const settle = useCallback((id: number) => setShown((current) => settlePage(current, id)), []);
   const storages = useRef(new Map<number, Map<string, unknown>>());
   const live = new Set(pages.map((page) => page.route.id));

@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
+import { held, type HeldStream } from '../state/use_observable';
 
 export interface RouteEntry {
   readonly id: number;
@@ -51,7 +52,11 @@ interface Overlay {
  */
 export class Navigator {
   private readonly stackSubject: BehaviorSubject<readonly RouteEntry[]>;
+  /** The stack, then each new one. */
+  readonly stackChanges: HeldStream<readonly RouteEntry[]>;
   private readonly preparedSubject = new BehaviorSubject<readonly RouteEntry[]>([]);
+  /** Entries made ahead for routes about to be pushed, then each new list: their pages are built hidden, without effects. */
+  readonly preparedChanges: HeldStream<readonly RouteEntry[]> = held(this.preparedSubject);
   private readonly observers: RouteObserver[] = [];
   private readonly backHandlers = new Map<number, BackHandler[]>();
   private overlays: Overlay[] = [];
@@ -67,6 +72,7 @@ export class Navigator {
     addPopListener?: (listener: () => void) => () => void,
   ) {
     this.stackSubject = new BehaviorSubject<readonly RouteEntry[]>([this.entryFor(initialRoute)]);
+    this.stackChanges = held(this.stackSubject);
     if (history && addPopListener) {
       history.replaceState({ tonebarrowDepth: 0 } satisfies NavState, '');
       this.disposeHistory = addPopListener(() => this.onHistoryPop());
@@ -77,17 +83,9 @@ export class Navigator {
     return this.stackSubject.value;
   }
 
-  get stackChanges(): Observable<readonly RouteEntry[]> {
-    return this.stackSubject.asObservable();
-  }
-
-  /** Entries made ahead for routes about to be pushed: their pages are built hidden, without effects. */
+  /** Entries made ahead for routes about to be pushed. */
   get prepared(): readonly RouteEntry[] {
     return this.preparedSubject.value;
-  }
-
-  get preparedChanges(): Observable<readonly RouteEntry[]> {
-    return this.preparedSubject.asObservable();
   }
 
   /**

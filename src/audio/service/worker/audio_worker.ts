@@ -42,7 +42,7 @@ export function runAudioService(factory: HandlerFactory, port: WorkerEndpoint): 
           player,
           service,
           audioSession: session,
-          platformName: message.platformName,
+          audioSources: message.audioSources,
           random: Math.random,
         });
         handler = started;
