@@ -8,7 +8,7 @@ import { mkdir, rm } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, loadConfigFromFile } from 'vite';
-import { newBenchContext } from './helpers.mjs';
+import { returningUserContext, throttledPage } from './helpers.mjs';
 
 /** The catalog builds are served on a port of their own, beside the app's. */
 const PORT = Number(process.env.BENCH_HARNESS_PORT ?? 4418);
@@ -148,23 +148,6 @@ async function startServer(port) {
   };
 }
 
-async function newContext(browser, baseUrl) {
-  const context = await newBenchContext(browser, baseUrl, {
-    settings: { splashDelayMin: 0, splashDelayMax: 0 },
-  });
-  await context.addInitScript(() =>
-    localStorage.setItem('CapacitorStorage.launchNoticeShown', JSON.stringify({ t: 'bool', v: true })),
-  );
-  return context;
-}
-
-async function throttled(context) {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return page;
-}
-
 /** Watches from navigation for the painted frame that first shows a card's button (the frame after it). */
 function watchCardsPainted(selector) {
   window.benchCardsPainted = new Promise((resolve) => {
@@ -180,10 +163,10 @@ function watchCardsPainted(selector) {
 
 /** One start-up of the app, then the search typed letter by letter. */
 async function appRun(browser, baseUrl, built) {
-  const context = await newContext(browser, baseUrl);
+  const context = await returningUserContext(browser, baseUrl);
   try {
     await context.addInitScript(watchCardsPainted, `${HOME} button[aria-label="${built.rows[0].title}"]`);
-    const page = await throttled(context);
+    const page = await throttledPage(context, CPU_SLOWDOWN);
     await page.goto(`${baseUrl}/`);
     const painted = await page.evaluate(() => window.benchCardsPainted);
     await page.waitForTimeout(1500);
@@ -233,10 +216,10 @@ span{position:absolute;left:0;right:0;bottom:0;padding:8px 15px 15px}</style>
 
 /** The plain page of the same cards, timed the same way. */
 async function plainRun(browser, baseUrl, built) {
-  const context = await newContext(browser, baseUrl);
+  const context = await returningUserContext(browser, baseUrl);
   try {
     await context.addInitScript(watchCardsPainted, `${HOME} button[aria-label="${built.rows[0].title}"]`);
-    const page = await throttled(context);
+    const page = await throttledPage(context, CPU_SLOWDOWN);
     await page.goto(`${baseUrl}/__bench/cards-${built.size}.html`);
     return await page.evaluate(() => window.benchCardsPainted);
   } finally {

@@ -1,6 +1,6 @@
 // The first tap at 4× CPU: from a card tap to a player whose Play works (its track loaded, no busy ring),
 // on the first visit after start-up and on a later one, beside a bare page whose button shows a div.
-import { newBenchContext } from './helpers.mjs';
+import { newBenchContext, returningUserContext, throttledPage } from './helpers.mjs';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -42,23 +42,11 @@ export default async function firstTapBench({ baseUrl, browser }) {
   ];
 }
 
-async function throttledPage(context) {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return page;
-}
-
 /** A fresh start-up with a zero splash, left to settle, then two visits of the same player. */
 async function appVisits(browser, baseUrl) {
-  const context = await newBenchContext(browser, baseUrl, {
-    settings: { splashDelayMin: 0, splashDelayMax: 0 },
-  });
-  await context.addInitScript(() =>
-    localStorage.setItem('CapacitorStorage.launchNoticeShown', JSON.stringify({ t: 'bool', v: true })),
-  );
+  const context = await returningUserContext(browser, baseUrl);
   try {
-    const page = await throttledPage(context);
+    const page = await throttledPage(context, CPU_SLOWDOWN);
     await page.goto(`${baseUrl}/`);
     await page.locator(HOME).getByRole('button', { name: RINGTONE, exact: true }).waitFor();
     await page.waitForTimeout(SETTLE_MS);
@@ -84,7 +72,7 @@ async function appVisits(browser, baseUrl) {
 async function bareTap(browser, baseUrl) {
   const context = await newBenchContext(browser, baseUrl, { pages: { [BARE_PATH]: BARE_PAGE } });
   try {
-    const page = await throttledPage(context);
+    const page = await throttledPage(context, CPU_SLOWDOWN);
     await page.goto(`${baseUrl}${BARE_PATH}`);
     await page.waitForTimeout(500);
     return await page.evaluate(tapToWorkingPlay, { home: 'body', player: '.page', ringtone: RINGTONE });

@@ -47,3 +47,22 @@ export async function onMeasuredPage(context, measure) {
     await page.close();
   }
 }
+
+/** A new page whose CPU runs `rate` times slower, as a mid-range phone's does. */
+export async function throttledPage(context, rate) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return page;
+}
+
+/** A bench context for a returning user with a zero splash: the privacy notice was seen on an earlier start. */
+export async function returningUserContext(browser, baseUrl) {
+  const context = await newBenchContext(browser, baseUrl, {
+    settings: { splashDelayMin: 0, splashDelayMax: 0 },
+  });
+  await context.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.launchNoticeShown', JSON.stringify({ t: 'bool', v: true })),
+  );
+  return context;
+}

@@ -1,7 +1,7 @@
 // Interactions at 4× CPU, each as its worst Event Timing entry (from the input to the next paint): the
 // search's first keystroke, opening the set-as menu and back from the player, beside a bare page's button
 // that shows a div.
-import { newBenchContext } from './helpers.mjs';
+import { newBenchContext, returningUserContext, throttledPage } from './helpers.mjs';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -36,13 +36,6 @@ export default async function interactionsBench({ baseUrl, browser }) {
   ];
 }
 
-async function throttledPage(context) {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return page;
-}
-
 /** Runs `act` and hands back the longest Event Timing entry it caused. */
 async function worstEntry(page, act) {
   await page.evaluate(() => {
@@ -61,14 +54,9 @@ async function worstEntry(page, act) {
 }
 
 async function appRun(browser, baseUrl) {
-  const context = await newBenchContext(browser, baseUrl, {
-    settings: { splashDelayMin: 0, splashDelayMax: 0 },
-  });
-  await context.addInitScript(() =>
-    localStorage.setItem('CapacitorStorage.launchNoticeShown', JSON.stringify({ t: 'bool', v: true })),
-  );
+  const context = await returningUserContext(browser, baseUrl);
   try {
-    const page = await throttledPage(context);
+    const page = await throttledPage(context, CPU_SLOWDOWN);
     await page.goto(`${baseUrl}/`);
     const home = page.locator(HOME);
     await home.getByRole('button', { name: RINGTONE, exact: true }).waitFor();
@@ -104,7 +92,7 @@ async function appRun(browser, baseUrl) {
 async function bareRun(browser, baseUrl) {
   const context = await newBenchContext(browser, baseUrl, { pages: { [BARE_PATH]: BARE_PAGE } });
   try {
-    const page = await throttledPage(context);
+    const page = await throttledPage(context, CPU_SLOWDOWN);
     await page.goto(`${baseUrl}${BARE_PATH}`);
     await page.waitForTimeout(500);
     return await worstEntry(page, () => page.getByRole('button', { name: 'tap' }).click());
