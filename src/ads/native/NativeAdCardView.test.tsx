@@ -43,7 +43,7 @@ beforeEach(() => {
   );
 });
 
-const spinner = () => screen.queryByRole('progressbar');
+const spinner = () => screen.queryByRole('progressbar', { name: 'Loading ad' });
 const emit = (event: { type: 'loadCompleted' } | { type: 'loadError'; error: AdError }, index = 0) =>
   act(() => plugin.controllers[index]?.events$.next(event));
 const loadError = { type: 'loadError' as const, error: new AdError(3, 'no fill') };

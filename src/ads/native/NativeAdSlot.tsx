@@ -71,7 +71,7 @@ export function NativeAdSlot({ makeView, onRemove, keepAliveKey }: NativeAdSlotP
       {!loaded && !failed && (
         <CenteredCover>
           {/* Stroke width 4 at the default 40 size. */}
-          <Spinner thickness={4.4} />
+          <Spinner thickness={4.4} label="Loading ad" />
         </CenteredCover>
       )}
       {/* Covers the failed view until its card is removed. */}
