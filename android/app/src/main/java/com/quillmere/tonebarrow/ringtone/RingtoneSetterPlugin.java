@@ -5,6 +5,8 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import java.util.Locale;
+import java.util.Map;
 import java.util.concurrent.Executor;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
@@ -16,6 +18,7 @@ public class RingtoneSetterPlugin extends Plugin {
     private ExecutorService worker;
     private Executor executor;
     private RingtoneSetter setter;
+    private CurrentSounds currentSounds;
 
     public RingtoneSetterPlugin() {}
 
@@ -25,11 +28,18 @@ public class RingtoneSetterPlugin extends Plugin {
         this.executor = executor;
     }
 
+    /** A plugin that reads the current sounds from given parts, as the JVM tests build it. */
+    RingtoneSetterPlugin(CurrentSounds currentSounds, Executor executor) {
+        this.currentSounds = currentSounds;
+        this.executor = executor;
+    }
+
     @Override
     public void load() {
         worker = Executors.newSingleThreadExecutor();
         executor = worker;
         setter = new RingtoneSetter(new AndroidSystemSounds(getContext()));
+        currentSounds = new CurrentSounds(new AndroidDefaultSounds(getContext()));
     }
 
     @Override
@@ -65,6 +75,18 @@ public class RingtoneSetterPlugin extends Plugin {
     @PluginMethod
     public void setAlarmFromUrl(PluginCall call) {
         fromUrl(call, SoundKind.ALARM);
+    }
+
+    /** Answers `{ ringtone?, notification?, alarm? }`: the file name of each kind whose sound is the app's own. */
+    @PluginMethod
+    public void currentSounds(PluginCall call) {
+        executor.execute(() -> {
+            JSObject answer = new JSObject();
+            for (Map.Entry<SoundKind, String> sound : currentSounds.read().entrySet()) {
+                answer.put(sound.getKey().name().toLowerCase(Locale.ROOT), sound.getValue());
+            }
+            call.resolve(answer);
+        });
     }
 
     private void fromAsset(PluginCall call, SoundKind kind) {
