@@ -13,6 +13,7 @@ import type { BackButton } from './back_button/definitions';
 import type { AppLinks } from './app_links/definitions';
 import type { WebViewPort } from './web_view/definitions';
 import type { AdNetwork } from './ad_network/definitions';
+import type { Haptics } from './haptics/definitions';
 import { createWebPreferences } from './preferences/web';
 import { createCapacitorPreferences } from './preferences/capacitor';
 import { createWebDeviceInformation } from './device/web';
@@ -38,6 +39,8 @@ import { createWebWebView } from './web_view/web';
 import { createCapacitorWebView } from './web_view/capacitor';
 import { createWebAdNetwork } from './ad_network/web';
 import { createCapacitorAdNetwork } from './ad_network/capacitor';
+import { createWebHaptics } from './haptics/web';
+import { createCapacitorHaptics } from './haptics/capacitor';
 
 /** Every port to the outside world, built once at start-up for the platform the app runs on. */
 export interface Platform {
@@ -55,6 +58,7 @@ export interface Platform {
   readonly appLinks: AppLinks;
   readonly webView: WebViewPort;
   readonly adNetwork: AdNetwork;
+  readonly haptics: Haptics;
 }
 
 export function currentPlatformName(): PlatformName {
@@ -79,6 +83,7 @@ export function createPlatform(name: PlatformName = currentPlatformName()): Plat
       appLinks: createWebAppLinks(),
       webView: createWebWebView(),
       adNetwork: createWebAdNetwork(),
+      haptics: createWebHaptics(),
     };
   }
   return {
@@ -98,5 +103,6 @@ export function createPlatform(name: PlatformName = currentPlatformName()): Plat
     appLinks: createCapacitorAppLinks(),
     webView: createCapacitorWebView(),
     adNetwork: name === 'android' ? createCapacitorAdNetwork() : createWebAdNetwork(),
+    haptics: createCapacitorHaptics(),
   };
 }

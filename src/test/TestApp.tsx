@@ -4,6 +4,7 @@ import type { Platform } from '../platform';
 import { createAdServices, type AdServices } from '../ads';
 import { AppServicesProvider } from '../app/AppServicesProvider';
 import { AudioServices } from '../audio';
+import { SoundMarks } from '../set_as';
 import type { AppConfig, FrameExtensions } from '../shell';
 import { fakeAdNetwork } from './fake_ads';
 import {
@@ -40,6 +41,7 @@ export function TestApp({
   const [services] = useState(() => ({
     ads: ads ?? createAdServices(fakeAdNetwork()),
     audio: new AudioServices(),
+    marks: new SoundMarks(platform),
   }));
   return (
     <AppConfigProvider config={config}>

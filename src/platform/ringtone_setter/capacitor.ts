@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { toPlatformError } from '../errors';
-import type { RingtoneSetter } from './definitions';
+import type { CurrentSoundNames, RingtoneSetter } from './definitions';
 
 export interface SetterResult {
   /** "success", or another text for a failure. */
@@ -15,6 +15,20 @@ export interface RingtoneSetterPlugin {
   setNotificationFromUrl(options: { url: string }): Promise<SetterResult>;
   setAlarmFromAsset(options: { assetKey: string }): Promise<SetterResult>;
   setAlarmFromUrl(options: { url: string }): Promise<SetterResult>;
+  /** Each kind's file name, left out when the kind's sound is not the app's own. */
+  currentSounds(): Promise<Record<string, unknown>>;
+}
+
+const SOUND_KINDS = ['ringtone', 'notification', 'alarm'] as const;
+
+/** Keeps the kinds whose answer is a file name: anything else the native side sends counts as not the app's. */
+function soundNamesOf(answer: Record<string, unknown> | null | undefined): CurrentSoundNames {
+  const names: { -readonly [kind in keyof CurrentSoundNames]: string } = {};
+  for (const kind of SOUND_KINDS) {
+    const name = answer?.[kind];
+    if (typeof name === 'string' && name !== '') names[kind] = name;
+  }
+  return names;
 }
 
 const NativeRingtoneSetter = registerPlugin<RingtoneSetterPlugin>('RingtoneSetter');
@@ -38,5 +52,12 @@ export function createCapacitorRingtoneSetter(
     setNotificationFromUrl: (url) => resultOf(() => plugin.setNotificationFromUrl({ url })),
     setAlarmFromAsset: (assetKey) => resultOf(() => plugin.setAlarmFromAsset({ assetKey })),
     setAlarmFromUrl: (url) => resultOf(() => plugin.setAlarmFromUrl({ url })),
+    currentSounds: async () => {
+      try {
+        return soundNamesOf(await plugin.currentSounds());
+      } catch (error) {
+        throw toPlatformError(error);
+      }
+    },
   };
 }

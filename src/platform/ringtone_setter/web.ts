@@ -11,5 +11,6 @@ export function createWebRingtoneSetter(): RingtoneSetter {
     setNotificationFromUrl: refuse,
     setAlarmFromAsset: refuse,
     setAlarmFromUrl: refuse,
+    currentSounds: () => Promise.reject(unavailable("Reading the phone's sounds")),
   };
 }
