@@ -6,16 +6,9 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { Activity } from '../shell';
 import { MaterialGlyph } from '../shell';
 import { RINGTONE_KIND_GLYPHS, type _RingtoneKind } from './kinds';
-import {
-  activitySoundNames,
-  marksOf,
-  type MarkSource,
-  type SoundMarks,
-  type SoundMarksState,
-} from './sound_marks';
+import { marksOf, type MarkSource, type SoundMarks, type SoundMarksState } from './sound_marks';
 
 /** What a mark says, by source and kind: a browser cannot see the phone's settings, only what was saved. */
 export const MARK_TEXTS: Readonly<Record<MarkSource, readonly [string, string, string]>> = {
@@ -52,20 +45,20 @@ function useSoundMarksState(): SoundMarksState {
 const MARK_GLYPH_SIZE = 18;
 
 /**
- * The marks of the activity's sound: an icon per kind it is now, its words read by screen readers (and
- * shown, with `labelled`); nothing when it is none.
+ * The marks of a tone (its sounds' file names): an icon per kind of the phone's sounds it is now, with its
+ * words for screen readers (and on screen, with `labelled`); nothing when it is none.
  */
 export function SoundMarksView({
-  activity,
+  soundNames,
   labelled = false,
   className,
 }: {
-  activity: Activity;
+  soundNames: readonly string[];
   labelled?: boolean;
   className?: string;
 }) {
   const state = useSoundMarksState();
-  const kinds = marksOf(state, activitySoundNames(activity));
+  const kinds = marksOf(state, soundNames);
   if (kinds.length === 0) return null;
   return (
     <span

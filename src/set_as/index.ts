@@ -15,6 +15,7 @@ export {
   SoundMarks,
   SAVED_SOUNDS_KEY,
   activitySoundNames,
+  entrySoundName,
   marksOf,
   soundNameOf,
   type MarkSource,

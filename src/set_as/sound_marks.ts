@@ -133,7 +133,7 @@ export class SoundMarks {
         // A stored value that cannot be read is replaced.
         const stored = await this.ports.preferences.getString(SAVED_SOUNDS_KEY).catch(() => undefined);
         const names = [...readSavedSounds(stored)];
-        names[kind] = soundNameOf(sourceAddressOf(entry));
+        names[kind] = entrySoundName(entry);
         await this.ports.preferences.setString(SAVED_SOUNDS_KEY, writeSavedSounds(names));
       } catch {
         // A store that cannot be written keeps the old marks.
@@ -154,7 +154,8 @@ export class SoundMarks {
   }
 }
 
-function sourceAddressOf(entry: SetAsEntry): string {
+/** The file name of a player entry's sound. */
+export function entrySoundName(entry: SetAsEntry): string {
   const source = soundSourceOf(entry.id);
-  return source.kind === 'network' ? source.url : source.key;
+  return soundNameOf(source.kind === 'network' ? source.url : source.key);
 }

@@ -19,6 +19,15 @@ import {
   themeFor,
 } from '../shell';
 
+/** The run's app-wide objects a test's views read, over the test's platform. */
+export function testServices(platform: Platform, ads?: AdServices) {
+  return {
+    ads: ads ?? createAdServices(fakeAdNetwork()),
+    audio: new AudioServices(),
+    marks: new SoundMarks(platform),
+  };
+}
+
 /** What the root app puts around every page, for a test that renders pages on their own. */
 export function TestApp({
   config,
@@ -38,11 +47,7 @@ export function TestApp({
   ads?: AdServices;
   children: ReactNode;
 }) {
-  const [services] = useState(() => ({
-    ads: ads ?? createAdServices(fakeAdNetwork()),
-    audio: new AudioServices(),
-    marks: new SoundMarks(platform),
-  }));
+  const [services] = useState(() => testServices(platform, ads));
   return (
     <AppConfigProvider config={config}>
       <PlatformProvider platform={platform}>

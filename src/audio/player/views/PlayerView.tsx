@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { SleepTimerButton } from '../controls/SleepTimerButton';
 import { SpeedMenu } from '../controls/SpeedMenu';
 import { ARTWORK_SIDE, ArtworkView } from './ArtworkView';
+import { EntrySoundMarks } from './EntrySoundMarks';
 import { PlaylistPanel } from './PlaylistPanel';
 import { SeekBar } from './SeekBar';
 import { TrackErrorAlert } from './TrackErrorAlert';
@@ -62,6 +63,7 @@ export function PlayerView() {
         }}
       >
         <TrackTitleBlock />
+        <EntrySoundMarks />
         <SeekBar />
         <TransportRow />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1, pb: 1 }}>
