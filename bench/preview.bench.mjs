@@ -1,24 +1,14 @@
 // A held card's preview: how soon its sound is audible against a bare audio element starting the same file.
-import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
 import { readFileSync } from 'node:fs';
+import { onHarnessPage } from './helpers.mjs';
 
-const PORT = Number(process.env.BENCH_HARNESS_PORT ?? 4427);
-const HARNESS_URL = `http://127.0.0.1:${PORT}`;
-const CONFIG = 'e2e/harness/vite.config.ts';
 const ROWS = JSON.parse(readFileSync(new URL('../src/catalog/audio_rows.json', import.meta.url), 'utf8'));
 /** Each round previews another sound, so each preview loads its file as a new hold on another card does. */
 const FILES = ROWS.slice(0, 10).map((row) => `downloaded_assets${row.route}/${row.sound}`);
 const ROUNDS = 30;
 
-export default async function previewBench({ browser }) {
-  const outDir = fileURLToPath(new URL('../node_modules/.tonebarrow-harness/bench-preview', import.meta.url));
-  await build({ configFile: CONFIG, logLevel: 'warn', build: { outDir } });
-  const server = await preview({ configFile: CONFIG, build: { outDir }, preview: { port: PORT } });
-  const page = await browser.newPage();
-  try {
-    await page.goto(`${HARNESS_URL}/`);
-    await page.waitForFunction(() => window.harness !== undefined);
+export default function previewBench({ browser }) {
+  return onHarnessPage(browser, 'bench-preview', async (page) => {
     const figures = await page.evaluate(measure, { files: FILES, rounds: ROUNDS });
     return [
       {
@@ -35,10 +25,7 @@ export default async function previewBench({ browser }) {
       },
       { name: 'release to silence (fade, mean)', value: figures.release, unit: 'ms' },
     ];
-  } finally {
-    await page.close();
-    await server.close();
-  }
+  });
 }
 
 /** Runs in the harness page. */
