@@ -164,7 +164,7 @@ describe('press and hold on a card', () => {
     expect(platform.haptics.tick).toHaveBeenCalledTimes(1);
 
     fireEvent.pointerUp(document, { pointerId: 1 });
-    fireEvent.click(screen.getByRole('button', { name: 'Bells Ring' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Bells Ring' }), { detail: 1 });
     act(() => vi.runAllTimers());
     expect(previewOf('Bells Ring')).toHaveAttribute('aria-pressed', 'false');
     expect(opened).toEqual([]);
@@ -181,7 +181,17 @@ describe('press and hold on a card', () => {
     press('Bells Ring');
     act(() => vi.advanceTimersByTime(100));
     fireEvent.pointerUp(document, { pointerId: 1 });
-    fireEvent.click(screen.getByRole('button', { name: 'Bells Ring' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Bells Ring' }), { detail: 1 });
+    expect(opened).toEqual([RINGTONES[1]]);
+  });
+
+  it('a hold whose release brought no click leaves the next keyboard press opening the page', async () => {
+    const { opened } = renderPages(pagesConfig());
+    press('Bells Ring');
+    await act(async () => vi.advanceTimersByTime(350));
+    fireEvent.pointerUp(document, { pointerId: 1 });
+    act(() => vi.runAllTimers());
+    fireEvent.click(screen.getByRole('button', { name: 'Bells Ring' }), { detail: 0 });
     expect(opened).toEqual([RINGTONES[1]]);
   });
 

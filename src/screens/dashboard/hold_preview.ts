@@ -39,6 +39,8 @@ class HoldPreviewGesture {
     onClickCapture: (event) => {
       if (!this.swallowNextClick) return;
       this.swallowNextClick = false;
+      // A click from the keyboard (no pointer, detail 0) is never the end of a hold.
+      if (event.detail === 0) return;
       event.preventDefault();
       event.stopPropagation();
     },
