@@ -113,10 +113,11 @@ export const PICTURE_CARD_RULES = {
     padding: '8px 15px 15px 15px',
   },
   '& .picture-card-panel > span': { display: 'block', margin: 0 },
+  // Over the picture, clear of the title: a badge at its top, the preview control at its bottom.
   '& .picture-card-marks': {
     position: 'absolute',
     top: 6,
-    left: 6,
+    right: 6,
     padding: '2px 6px',
     borderRadius: 12,
     color: '#fff',
@@ -125,8 +126,8 @@ export const PICTURE_CARD_RULES = {
   },
   '& .picture-card-preview': {
     position: 'absolute',
-    top: 4,
-    right: 4,
+    bottom: 6,
+    right: 6,
     width: 36,
     height: 36,
     display: 'flex',
