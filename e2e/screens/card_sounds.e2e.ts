@@ -90,6 +90,33 @@ test.describe('press and hold on a card', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', PLAYER_ROUTE);
   });
 
+  test('a ringtone playing from its page pauses for the preview and plays on after it', async ({ page }) => {
+    await openApp(page);
+    await card(page, RINGTONE).scrollIntoViewIfNeeded();
+    await card(page, RINGTONE).click();
+    const player = topPage(page);
+    await expect(player).toHaveAttribute('data-route', PLAYER_ROUTE);
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    const ringtonePlays = () =>
+      page.evaluate(() => !(window as unknown as { played: HTMLMediaElement[] }).played[0]!.paused);
+    await expect.poll(ringtonePlays).toBe(true);
+
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+    const other = card(page, 'Old Bell Phone');
+    await other.scrollIntoViewIfNeeded();
+    const box = (await other.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(() => lastPlayed(page)).toMatchObject({ paused: false, moving: true });
+    await expect.poll(ringtonePlays).toBe(false);
+
+    await page.mouse.up();
+    await expect.poll(async () => (await lastPlayed(page))?.paused).toBe(true);
+    await expect.poll(ringtonePlays).toBe(true);
+  });
+
   test.describe('on a touch screen', () => {
     test.use({ hasTouch: true, isMobile: true });
 
