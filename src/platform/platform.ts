@@ -14,6 +14,8 @@ import type { AppLinks } from './app_links/definitions';
 import type { WebViewPort } from './web_view/definitions';
 import type { AdNetwork } from './ad_network/definitions';
 import type { Haptics } from './haptics/definitions';
+import type { MediaSessionPort } from './media_session/definitions';
+import type { AudioSourcePolicy } from './audio_sources/definitions';
 import { createWebPreferences } from './preferences/web';
 import { createCapacitorPreferences } from './preferences/capacitor';
 import { createWebDeviceInformation } from './device/web';
@@ -41,6 +43,10 @@ import { createWebAdNetwork } from './ad_network/web';
 import { createCapacitorAdNetwork } from './ad_network/capacitor';
 import { createWebHaptics } from './haptics/web';
 import { createCapacitorHaptics } from './haptics/capacitor';
+import { createWebMediaSession } from './media_session/web';
+import { createCapacitorMediaSession } from './media_session/capacitor';
+import { createWebAudioSourcePolicy } from './audio_sources/web';
+import { createCapacitorAudioSourcePolicy } from './audio_sources/capacitor';
 
 /** Every port to the outside world, built once at start-up for the platform the app runs on. */
 export interface Platform {
@@ -59,6 +65,8 @@ export interface Platform {
   readonly webView: WebViewPort;
   readonly adNetwork: AdNetwork;
   readonly haptics: Haptics;
+  readonly mediaSession: MediaSessionPort;
+  readonly audioSources: AudioSourcePolicy;
 }
 
 export function currentPlatformName(): PlatformName {
@@ -84,6 +92,8 @@ export function createPlatform(name: PlatformName = currentPlatformName()): Plat
       webView: createWebWebView(),
       adNetwork: createWebAdNetwork(),
       haptics: createWebHaptics(),
+      mediaSession: createWebMediaSession(),
+      audioSources: createWebAudioSourcePolicy(),
     };
   }
   return {
@@ -104,5 +114,7 @@ export function createPlatform(name: PlatformName = currentPlatformName()): Plat
     webView: createCapacitorWebView(),
     adNetwork: name === 'android' ? createCapacitorAdNetwork() : createWebAdNetwork(),
     haptics: createCapacitorHaptics(),
+    mediaSession: name === 'android' ? createCapacitorMediaSession() : createWebMediaSession(),
+    audioSources: name === 'android' ? createCapacitorAudioSourcePolicy() : createWebAudioSourcePolicy(),
   };
 }

@@ -1,12 +1,5 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
-import { MaterialGlyph } from '../shell';
+import { createContext, useEffect, type ReactNode } from 'react';
+import { MaterialGlyph, useObservable, useProvided } from '../shell';
 import { RINGTONE_KIND_GLYPHS, type _RingtoneKind } from './kinds';
 import { marksOf, type MarkSource, type SoundMarks, type SoundMarksState } from './sound_marks';
 
@@ -23,23 +16,14 @@ export function SoundMarksProvider({ marks, children }: { marks: SoundMarks; chi
 }
 
 export function useSoundMarks(): SoundMarks {
-  const marks = useContext(SoundMarksContext);
-  if (marks === undefined) throw new Error('No SoundMarks found: the view is outside the app.');
-  return marks;
+  return useProvided(SoundMarksContext, 'No SoundMarks found: the view is outside the app.');
 }
 
 /** The current marks; the first view to ask starts following the phone. */
 function useSoundMarksState(): SoundMarksState {
   const marks = useSoundMarks();
   useEffect(() => marks.watch(), [marks]);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = marks.states$.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    [marks],
-  );
-  return useSyncExternalStore(subscribe, () => marks.state);
+  return useObservable(marks.states$);
 }
 
 const MARK_GLYPH_SIZE = 18;

@@ -1,6 +1,7 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import type { CurrentSoundNames, Platform } from '../platform';
-import type { Activity } from '../shell';
+import type { Activity, HeldStream } from '../shell';
+import { held } from '../shell';
 import { _RingtoneKind } from './kinds';
 import { soundSourceOf, type SetAsEntry } from './source';
 
@@ -95,14 +96,14 @@ type MarksPorts = Pick<Platform, 'name' | 'ringtoneSetter' | 'preferences' | 'li
 export class SoundMarks {
   readonly source: MarkSource;
   private readonly subject: BehaviorSubject<SoundMarksState>;
-  readonly states$: Observable<SoundMarksState>;
+  readonly states$: HeldStream<SoundMarksState>;
   private watching = false;
   private reads = 0;
 
   constructor(private readonly ports: MarksPorts) {
     this.source = ports.name === 'android' ? 'phone' : 'saved';
     this.subject = new BehaviorSubject<SoundMarksState>({ source: this.source, names: [] });
-    this.states$ = this.subject.asObservable();
+    this.states$ = held(this.subject);
   }
 
   get state(): SoundMarksState {

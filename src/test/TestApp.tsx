@@ -1,4 +1,3 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import type { Platform } from '../platform';
 import { createAdServices, type AdServices } from '../ads';
@@ -7,28 +6,19 @@ import { AudioServices } from '../audio';
 import { SoundMarks } from '../set_as';
 import type { AppConfig, FrameExtensions } from '../shell';
 import { fakeAdNetwork } from './fake_ads';
-import {
-  AppConfigProvider,
-  DialogHost,
-  DialogProvider,
-  FrameExtensionsProvider,
-  PLAIN_EXTENSIONS,
-  PlatformProvider,
-  SnackbarMessenger,
-  SnackbarProvider,
-  themeFor,
-} from '../shell';
+import { PLAIN_EXTENSIONS } from './shell_internals';
+import { AppProviders, DialogHost, SnackbarMessenger } from '../shell';
 
 /** The run's app-wide objects a test's views read, over the test's platform. */
-export function testServices(platform: Platform, ads?: AdServices) {
+export function testServices(platform: Platform, ads?: AdServices, audio?: AudioServices) {
   return {
     ads: ads ?? createAdServices(fakeAdNetwork()),
-    audio: new AudioServices(),
+    audio: audio ?? new AudioServices(),
     marks: new SoundMarks(platform),
   };
 }
 
-/** What the root app puts around every page, for a test that renders pages on their own. */
+/** The root app's providers around a test's views, with the run's app-wide objects. */
 export function TestApp({
   config,
   platform,
@@ -36,6 +26,7 @@ export function TestApp({
   dialogs = new DialogHost(),
   extensions = PLAIN_EXTENSIONS,
   ads,
+  audio,
   children,
 }: {
   config: AppConfig;
@@ -45,22 +36,20 @@ export function TestApp({
   extensions?: FrameExtensions;
   /** The run's ad objects; by default ones of their own over offline ports. */
   ads?: AdServices;
+  /** The run's audio objects; a test that hands in its own service client sets it in them first. */
+  audio?: AudioServices;
   children: ReactNode;
 }) {
-  const [services] = useState(() => testServices(platform, ads));
+  const [services] = useState(() => testServices(platform, ads, audio));
   return (
-    <AppConfigProvider config={config}>
-      <PlatformProvider platform={platform}>
-        <ThemeProvider theme={themeFor(config.theme)}>
-          <SnackbarProvider messenger={messenger}>
-            <DialogProvider host={dialogs}>
-              <FrameExtensionsProvider extensions={extensions}>
-                <AppServicesProvider services={services}>{children}</AppServicesProvider>
-              </FrameExtensionsProvider>
-            </DialogProvider>
-          </SnackbarProvider>
-        </ThemeProvider>
-      </PlatformProvider>
-    </AppConfigProvider>
+    <AppProviders
+      config={config}
+      platform={platform}
+      snackbars={messenger}
+      dialogs={dialogs}
+      extensions={extensions}
+    >
+      <AppServicesProvider services={services}>{children}</AppServicesProvider>
+    </AppProviders>
   );
 }

@@ -138,6 +138,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     webView: { View: () => null },
     adNetwork: fakeAdNetwork(),
     haptics: { tick: vi.fn(async () => {}) },
+    mediaSession: null,
+    audioSources: { cachesDownloads: false },
   } satisfies Platform;
   // Only the preferences, the URL launcher, the back button and the ringtone setter are promised to be the fakes; an override replaces them.
   return { ...fakes, ...overrides } as FakePlatform;

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useAudioServices } from '../../audio';
-import { MaterialGlyph, PLAIN_BUTTON } from '../../shell';
+import { MaterialGlyph, PLAIN_BUTTON, useObservable } from '../../shell';
 
 /** How long the toggle plays a sound that is not stopped before. */
 export const TOGGLE_PREVIEW_MS = 8000;
@@ -13,14 +13,8 @@ const STOP_GLYPH = 0xe047; // stop
  */
 export function PreviewToggle({ url, title }: { url: string; title: string }) {
   const audio = useAudioServices();
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = audio.preview().playing$.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    [audio],
-  );
-  const playing = useSyncExternalStore(subscribe, () => audio.preview().playing === url);
+  const isThis = useCallback((playing: string | undefined) => playing === url, [url]);
+  const playing = useObservable(audio.preview().playing$, isThis);
   useEffect(() => {
     if (!playing) return;
     const preview = audio.preview();

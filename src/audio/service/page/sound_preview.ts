@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
+import { held, type HeldStream } from '../../../shell';
 
 /** What the preview needs of the app-wide service: it pauses a playing ringtone and resumes it after. */
 export interface PreviewedService {
@@ -31,7 +32,7 @@ export class SoundPreview {
   private readonly fadeMs: number;
 
   /** The address of the sound being previewed, or undefined. */
-  readonly playing$: Observable<string | undefined> = this.playingUrl.asObservable();
+  readonly playing$: HeldStream<string | undefined> = held(this.playingUrl);
 
   constructor(private readonly options: SoundPreviewOptions) {
     this.fadeMs = options.fadeMs ?? FADE_MS;
