@@ -3,7 +3,8 @@
 # Debian's archive and the npm registry. It compiles the app's Java code with -Xlint:all -Werror against Debian's API 23
 # android.jar plus an overlay of the newer members it uses (each checked against the API 37 declarations), the real
 # Capacitor Android sources and Cordova's framework; runs the JVM unit tests; links the app's manifest and resources
-# with aapt2; and checks that android/ lists the installed Capacitor plugins. Nothing here can run an APK.
+# with aapt2; checks the permissions of the merged manifest against an allowed list; and checks that android/ lists
+# the installed Capacitor plugins. Nothing here can run an APK.
 # Downloads are kept in WORK (default node_modules/.cache/android-check); the machine's apt sources are left alone.
 set -euo pipefail
 ROOT=$(cd "$(dirname "$0")/.." && pwd)
@@ -72,20 +73,25 @@ printf '<manifest xmlns:android="http://schemas.android.com/apk/res/android" pac
 aapt2 link --static-lib -I "$AJ" --manifest build/res/capacitor-manifest.xml -o build/res/capacitor.apk \
   --java build/res/gen build/res/capacitor.zip build/res/appcompat-stub.zip 2>&1 | quiet_link
 # As Gradle does: the app's resources override its libraries'; the namespace, versions and placeholders come from its
-# files. android:roundIcon (API 25) is not in the API 23 framework resources, so the linked copy leaves it out.
+# files. android:roundIcon (API 25) is not in the API 23 framework resources, and Debian's aapt2 predates <queries>
+# (API 30), so the linked copy leaves both out; the merge consumes the tools:node="remove" markers, so does the copy.
 gradle_value() { sed -n "s/^ *$1[ =]*['\"]\{0,1\}\([^'\"]*\)['\"]\{0,1\} *$/\1/p" "$2" | head -1; }
 GRADLE=$ROOT/android/app/build.gradle
 VARIABLES=$ROOT/android/variables.gradle
 NAMESPACE=$(gradle_value namespace "$GRADLE")
 sed -e "s/<manifest /<manifest package=\"$NAMESPACE\" /" -e "s/\${applicationId}/$NAMESPACE/g" \
   -e 's/\${admobAppId}/ca-app-pub-3940256099942544~3347511713/g' \
-  -e '/android:roundIcon=/d' "$APP/main/AndroidManifest.xml" >build/res/AndroidManifest.xml
+  -e '/android:roundIcon=/d' -e '/<queries>/,/<\/queries>/d' \
+  -e '/tools:node="remove"/d' "$APP/main/AndroidManifest.xml" >build/res/AndroidManifest.xml
 aapt2 link -I "$AJ" --manifest build/res/AndroidManifest.xml -o build/res/app.apk \
   --min-sdk-version "$(gradle_value minSdkVersion "$VARIABLES")" \
   --target-sdk-version "$(gradle_value targetSdkVersion "$VARIABLES")" \
   --version-code "$(gradle_value versionCode "$GRADLE")" --version-name "$(gradle_value versionName "$GRADLE")" \
   --auto-add-overlay build/res/capacitor.zip build/res/appcompat-stub.zip -R build/res/app.zip 2>&1 | quiet_link
 aapt2 dump badging build/res/app.apk | grep -E "^(package|sdkVersion|targetSdkVersion|uses-permission|application-label):"
+
+step "the merged manifest's permissions (the app's and every plugin's) against the allowed list"
+node "$ROOT/scripts/android_permissions.mjs" "$ROOT/android"
 
 step "the real Capacitor Android library and Cordova's framework"
 javac --release 17 -nowarn -cp "$AJP:$STUBS" -d build/capacitor \

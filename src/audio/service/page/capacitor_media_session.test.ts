@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorMediaSession, type NativeSession } from './capacitor_media_session';
 import { MediaSessionBridge } from './media_session';
 import {
@@ -59,17 +59,15 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("Android's media notification, driven by the Media Session bridge", () => {
   let android: ReturnType<typeof fakePlugin>;
-  let askPermission: Mock<() => Promise<unknown>>;
   let delivered: ServiceCommand[];
   let bridge: MediaSessionBridge;
 
   beforeEach(() => {
     vi.stubGlobal('MediaMetadata', TestMediaMetadata);
     android = fakePlugin();
-    askPermission = vi.fn(async () => ({ notifications: 'granted' }));
     delivered = [];
     bridge = new MediaSessionBridge(
-      new CapacitorMediaSession(android.plugin, askPermission),
+      new CapacitorMediaSession(android.plugin),
       (command) => delivered.push(command),
       () => async () => 'blob:https://localhost/art',
     );
@@ -101,13 +99,11 @@ describe("Android's media notification, driven by the Media Session bridge", () 
     );
   });
 
-  it('asks for the notification permission at the first playback only', async () => {
-    bridge.showState({ ...PLAYING, playing: false });
-    expect(askPermission).not.toHaveBeenCalled();
-    bridge.showState(PLAYING);
+  it('shows each playback state', async () => {
     bridge.showState({ ...PLAYING, playing: false });
     bridge.showState(PLAYING);
-    expect(askPermission).toHaveBeenCalledOnce();
+    bridge.showState({ ...PLAYING, playing: false });
+    bridge.showState(PLAYING);
     expect(android.plugin.setPlaybackState.mock.calls.map(([options]) => options.playbackState)).toEqual([
       'paused',
       'playing',

@@ -2,7 +2,6 @@ package com.quillmere.Tonebarrow;
 
 import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
-import com.quillmere.tonebarrow.playback.PlaybackNotificationsPlugin;
 import com.quillmere.tonebarrow.ringtone.RingtoneSetterPlugin;
 import com.quillmere.tonebarrow.systembars.NavigationBarPlugin;
 
@@ -12,7 +11,6 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         // Local plugins are registered before the bridge starts.
         registerPlugin(RingtoneSetterPlugin.class);
-        registerPlugin(PlaybackNotificationsPlugin.class);
         registerPlugin(NavigationBarPlugin.class);
         super.onCreate(savedInstanceState);
     }
