@@ -79,7 +79,14 @@ gradle_value() { sed -n "s/^ *$1[ =]*['\"]\{0,1\}\([^'\"]*\)['\"]\{0,1\} *$/\1/p
 GRADLE=$ROOT/android/app/build.gradle
 VARIABLES=$ROOT/android/variables.gradle
 NAMESPACE=$(gradle_value namespace "$GRADLE")
-sed -e "s/<manifest /<manifest package=\"$NAMESPACE\" /" -e "s/\${applicationId}/$NAMESPACE/g" \
+APPLICATION_ID=$(gradle_value applicationId "$GRADLE")
+# The Java code lives in one lower-case package; the id the store and the phone know the app by stays as published.
+case "$NAMESPACE" in *[A-Z]*) echo "namespace $NAMESPACE: the app's Java package must be lower case" >&2; exit 1 ;; esac
+[ -z "$(find "$APP" -path '*/java/*' -type d -name '*[A-Z]*')" ] || {
+  echo "a Java source folder in android/app/src has an upper-case name: one lower-case package for the app's code" >&2
+  exit 1
+}
+sed -e "s/<manifest /<manifest package=\"$NAMESPACE\" /" -e "s/\${applicationId}/$APPLICATION_ID/g" \
   -e 's/\${admobAppId}/ca-app-pub-3940256099942544~3347511713/g' \
   -e '/android:roundIcon=/d' -e '/<queries>/,/<\/queries>/d' \
   -e '/tools:node="remove"/d' "$APP/main/AndroidManifest.xml" >build/res/AndroidManifest.xml
@@ -87,6 +94,7 @@ aapt2 link -I "$AJ" --manifest build/res/AndroidManifest.xml -o build/res/app.ap
   --min-sdk-version "$(gradle_value minSdkVersion "$VARIABLES")" \
   --target-sdk-version "$(gradle_value targetSdkVersion "$VARIABLES")" \
   --version-code "$(gradle_value versionCode "$GRADLE")" --version-name "$(gradle_value versionName "$GRADLE")" \
+  --rename-manifest-package "$APPLICATION_ID" \
   --auto-add-overlay build/res/capacitor.zip build/res/appcompat-stub.zip -R build/res/app.zip 2>&1 | quiet_link
 aapt2 dump badging build/res/app.apk | grep -E "^(package|sdkVersion|targetSdkVersion|uses-permission|application-label):"
 
@@ -99,6 +107,12 @@ javac --release 17 -nowarn -cp "$AJP:$STUBS" -d build/capacitor \
 
 step "the app's Java code, -Xlint:all -Werror"
 javac --release 17 -Xlint:all -Werror -cp "$AJP:$STUBS:$W/build/capacitor" -d build/app $(find "$APP/main/java" -name '*.java')
+
+# The build resolves ".MainActivity" against the namespace: each component of the app's package must be compiled.
+for class in $(aapt2 dump xmltree --file AndroidManifest.xml build/res/app.apk |
+  sed -n "s/.*android:name(0x01010003)=\"\($NAMESPACE\.[A-Za-z0-9_.]*\)\".*/\1/p"); do
+  [ -f "build/app/${class//.//}.class" ] || { echo "the manifest names $class, which the app's code lacks" >&2; exit 1; }
+done
 
 step "JVM unit tests (JUnit 4, Mockito)"
 J=/usr/share/java

@@ -6,7 +6,7 @@ const { bridge } = await vi.hoisted(async () => {
   const { join } = await import('node:path');
   const { installFakeAndroidBridge, javaPluginHeader } = await import('../../test/fake_android_bridge');
   const mainActivity = readFileSync(
-    join(__dirname, '..', '..', '..', 'android/app/src/main/java/com/quillmere/Tonebarrow/MainActivity.java'),
+    join(__dirname, '..', '..', '..', 'android/app/src/main/java/com/quillmere/tonebarrow/MainActivity.java'),
     'utf8',
   );
   const localPlugin =

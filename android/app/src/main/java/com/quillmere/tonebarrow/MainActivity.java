@@ -1,4 +1,4 @@
-package com.quillmere.Tonebarrow;
+package com.quillmere.tonebarrow;
 
 import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
