@@ -117,7 +117,7 @@ public final class RingtoneSetter {
         if (found != null && !found.pending && found.size == bytes.length) {
             item = found.item;
         } else {
-            item = found != null ? found.item : sounds.insertAudio(newItemColumns(kind, relativePath, name));
+            item = found != null ? found.item : sounds.insertAudio(newItemColumns(kind, relativePath, name, format));
             if (item == null) return FAILURE;
             if (found != null) sounds.updateItem(item, pending(1));
             if (!write(item, bytes)) return FAILURE;
@@ -151,10 +151,12 @@ public final class RingtoneSetter {
         return kind.folder + "/" + APP_FOLDER + "/";
     }
 
-    /** A new item: pending in the app's folder, marked as a sound of its kind only. */
-    private static Map<String, Object> newItemColumns(SoundKind kind, String relativePath, String name) {
+    /** A new item: pending in the app's folder, typed (the audio collection takes audio only), of its kind only. */
+    private static Map<String, Object> newItemColumns(
+        SoundKind kind, String relativePath, String name, SoundFormat format) {
         Map<String, Object> columns = new LinkedHashMap<>();
         columns.put(MediaStore.MediaColumns.DISPLAY_NAME, name);
+        columns.put(MediaStore.MediaColumns.MIME_TYPE, format.mimeType);
         columns.put(MediaStore.MediaColumns.RELATIVE_PATH, relativePath);
         columns.put(MediaStore.MediaColumns.IS_PENDING, 1);
         for (SoundKind each : SoundKind.values()) columns.put(each.flagColumn, each == kind);
