@@ -2,7 +2,8 @@
 # `npm run check:android`: checks the Android project without the Android SDK, on a Debian 12 machine that reaches only
 # Debian's archive and the npm registry. It compiles the app's Java code with -Xlint:all -Werror against Debian's API 23
 # android.jar plus an overlay of the newer members it uses (each checked against the API 37 declarations), the real
-# Capacitor Android sources and Cordova's framework; runs the JVM unit tests; links the app's manifest and resources
+# Capacitor Android sources and Cordova's framework; checks that each newer-API use sits under @RequiresApi or an
+# SDK_INT guard (Android Lint's NewApi rule, in the small); runs the JVM unit tests; links the app's manifest and resources
 # with aapt2; checks the permissions of the merged manifest against an allowed list; and checks that android/ lists
 # the installed Capacitor plugins. Nothing here can run an APK.
 # Downloads are kept in WORK (default node_modules/.cache/android-check); the machine's apt sources are left alone.
@@ -107,6 +108,11 @@ javac --release 17 -nowarn -cp "$AJP:$STUBS" -d build/capacitor \
 
 step "the app's Java code, -Xlint:all -Werror"
 javac --release 17 -Xlint:all -Werror -cp "$AJP:$STUBS:$W/build/capacitor" -d build/app $(find "$APP/main/java" -name '*.java')
+
+step "newer-API uses in the app's code: each under @RequiresApi or an SDK_INT guard, as Android Lint asks"
+javac --release 17 -cp /usr/share/java/asm.jar -d build/tool "$KIT/overlay/ApiLevelCheck.java"
+java -cp build/tool:/usr/share/java/asm.jar ApiLevelCheck "$KIT/overlay/members.tsv" build/app \
+  "$(gradle_value minSdkVersion "$VARIABLES")"
 
 # The build resolves ".MainActivity" against the namespace: each component of the app's package must be compiled.
 for class in $(aapt2 dump xmltree --file AndroidManifest.xml build/res/app.apk |
