@@ -11,9 +11,6 @@ const config: CapacitorConfig = {
     // Below 35 the system keeps the web view between the bars itself.
     adjustMarginsForEdgeToEdge: 'auto',
   },
-  plugins: {
-    AdMob: { initializeForTesting: true },
-  },
 };
 
 export default config;

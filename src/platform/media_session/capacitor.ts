@@ -1,6 +1,12 @@
 import { MediaSession as NativeMediaSession } from '@capgo/capacitor-media-session';
 import type { MediaSessionPlugin } from '@capgo/capacitor-media-session';
-import { debugPrint } from '../../../platform';
+import { debugPrint } from '../log';
+import type { MediaSessionPort } from './definitions';
+
+/** Android's media notification, made by `createPlatform` for the Android app. */
+export function createCapacitorMediaSession(): MediaSessionPort {
+  return new CapacitorMediaSession();
+}
 
 /** What the media notification needs of the session plugin. */
 export type NativeSession = Pick<
