@@ -46,3 +46,19 @@ export function installFakeAndroidBridge(plugins: Record<string, readonly string
   };
   return bridge;
 }
+
+/**
+ * The plugin name and promise methods the Android bridge announces for a Java plugin of this repository, read
+ * from its `@CapacitorPlugin` and `@PluginMethod` annotations, so a fake bridge offers what the Java code does.
+ */
+export async function javaPluginHeader(path: string): Promise<[string, string[]]> {
+  const { readFileSync } = await import('node:fs');
+  const { join } = await import('node:path');
+  const source = readFileSync(join(__dirname, '..', '..', path), 'utf8');
+  const name = /@CapacitorPlugin\(\s*name\s*=\s*"([^"]+)"/.exec(source)?.[1];
+  if (name === undefined) throw new Error(`${path} declares no Capacitor plugin`);
+  const methods = [...source.matchAll(/@PluginMethod(?:\([^)]*\))?\s+public void (\w+)\(/g)].map(
+    (match) => match[1]!,
+  );
+  return [name, methods];
+}

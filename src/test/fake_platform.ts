@@ -65,6 +65,7 @@ function fakeRingtoneSetter() {
     setNotificationFromUrl: setter('notification'),
     setAlarmFromAsset: setter('alarm'),
     setAlarmFromUrl: setter('alarm'),
+    requestWriteSettings: vi.fn(async () => true),
     currentSounds: vi.fn(async (): Promise<CurrentSoundNames> => ({ ...current })),
   } satisfies RingtoneSetter;
   // Not one of the port's operations, so tests that walk the operations do not meet it.
