@@ -28,6 +28,7 @@ import { ServiceConnectionScope } from './ServiceConnectionScope';
 import { ServiceErrorRaised, ServiceErrorWatcher } from './service_error_watcher';
 import { useHolderListener, useStream } from './streams';
 import { TrackLoader, TracksLoaded, TracksLoading } from './track_loader';
+import { drawnArtworkSide } from './views/ArtworkView';
 import { PlayerView } from './views/PlayerView';
 
 const PLAYLIST_PANEL_MS = 200;
@@ -110,7 +111,7 @@ function PlayerBody({ playlist }: { playlist: readonly AudioTrack[] }) {
             playbackStates: client.playbackState$,
             customAction: (name, argument) => client.customAction(name, argument),
             readAsset: readTagBytes,
-            readPicture: (content) => readEmbeddedPicture(content),
+            readPicture: (content) => readEmbeddedPicture(content, drawnArtworkSide()),
             temporaryFiles: platform.temporaryFiles,
             log: (line) => developerLog.write(line),
           })
