@@ -93,4 +93,25 @@ test.describe('an update while two tabs are open', () => {
       await older.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null),
     ).toBeNull();
   });
+
+  test('a tab whose screen is gone from every cache says a new version is ready, and its Reload works', async ({
+    page,
+    context,
+  }) => {
+    await openInstalled(page, deploy);
+    const older = await context.newPage();
+    await openInstalled(older, deploy);
+    await deployNextRelease(deploy, [page, older]);
+    await takeOffer(page);
+    // Two versions back: not even the previous build's files hold the screen any more.
+    await older.evaluate(() => caches.delete('tonebarrow-previous-build'));
+
+    await topPage(older).getByRole('button', { name: 'About' }).click();
+    const failure = older.getByTestId('page-error');
+    await expect(failure).toContainText('A new version is ready');
+    const reloaded = older.waitForEvent('load');
+    await failure.getByRole('button', { name: 'Reload' }).click();
+    await reloaded;
+    await expect(older.locator(`.page[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible({ timeout: 15_000 });
+  });
 });
