@@ -1,6 +1,6 @@
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { DASHBOARD_ROUTE, expect, test, topPage } from '../support/fixtures';
 import { OwnDeploy } from '../support/own_deploy';
 
@@ -38,6 +38,15 @@ async function deployNextRelease(deploy: OwnDeploy, tabs: readonly Page[]): Prom
     });
 }
 
+/** Opens the app in the test's tab and in a second one of the same browser, then deploys the next release. */
+async function openTwoTabs(deploy: OwnDeploy, page: Page, context: BrowserContext): Promise<Page> {
+  await openInstalled(page, deploy);
+  const older = await context.newPage();
+  await openInstalled(older, deploy);
+  await deployNextRelease(deploy, [page, older]);
+  return older;
+}
+
 const updateOffer = (page: Page) => page.getByRole('status').filter({ hasText: 'A new version is ready' });
 
 /** Takes the offer in a tab and waits until the tab has reloaded onto the dashboard. */
@@ -61,10 +70,7 @@ test.describe('an update while two tabs are open', () => {
     page,
     context,
   }) => {
-    await openInstalled(page, deploy);
-    const older = await context.newPage();
-    await openInstalled(older, deploy);
-    await deployNextRelease(deploy, [page, older]);
+    const older = await openTwoTabs(deploy, page, context);
 
     await expect(updateOffer(page)).toBeVisible();
     await takeOffer(page);
@@ -79,10 +85,7 @@ test.describe('an update while two tabs are open', () => {
     page,
     context,
   }) => {
-    await openInstalled(page, deploy);
-    const older = await context.newPage();
-    await openInstalled(older, deploy);
-    await deployNextRelease(deploy, [page, older]);
+    const older = await openTwoTabs(deploy, page, context);
 
     await expect(updateOffer(page)).toBeVisible();
     await expect(updateOffer(older)).toBeVisible();
@@ -98,10 +101,7 @@ test.describe('an update while two tabs are open', () => {
     page,
     context,
   }) => {
-    await openInstalled(page, deploy);
-    const older = await context.newPage();
-    await openInstalled(older, deploy);
-    await deployNextRelease(deploy, [page, older]);
+    const older = await openTwoTabs(deploy, page, context);
     await takeOffer(page);
     // Two versions back: not even the previous build's files hold the screen any more.
     await older.evaluate(() => caches.delete('tonebarrow-previous-build'));
