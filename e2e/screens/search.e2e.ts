@@ -80,7 +80,7 @@ test.describe('the search on the dashboard', () => {
     expect(page.url()).toBe('about:blank');
   });
 
-  test('a search typed and closed ten times leaves no node behind', async ({ page, context }) => {
+  test('searches typed and closed leave no node behind each', async ({ page, context }) => {
     await openApp(page);
     const cdp = await context.newCDPSession(page);
     const search = async () => {
@@ -97,7 +97,8 @@ test.describe('the search on the dashboard', () => {
     };
     await search();
     const first = await liveNodes();
-    for (let round = 0; round < 10; round++) await search();
-    expect(await liveNodes()).toBeLessThanOrEqual(first);
+    for (let round = 0; round < 20; round++) await search();
+    // One node per search would be 20 more; the banner's house ad and a button's ripple come and go.
+    await expect.poll(liveNodes).toBeLessThanOrEqual(first + 5);
   });
 });
