@@ -1,13 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { createPlatform } from '../../platform';
-import {
-  Navigator,
-  NavigatorView,
-  PLAIN_EXTENSIONS,
-  type FrameExtensions,
-  type WebsiteActivity,
-} from '../../shell';
+import { Navigator, NavigatorView, type FrameExtensions, type WebsiteActivity } from '../../shell';
+import { PLAIN_EXTENSIONS } from '../../test/shell_internals';
 import { FIXTURE_AUDIO, fixtureConfig } from '../../test/fixture_config';
 import { TestApp } from '../../test/TestApp';
 import { WebsitePage } from './WebsitePage';

@@ -6,7 +6,7 @@ import {
   STATUS_BAR_HEIGHT,
   TOOLBAR_HEIGHT,
   useHolder,
-  useHolderState,
+  useObservable,
   useOverlay,
 } from '../../shell';
 import { MAGNIFIER_GLYPH, SEARCH_BAR_STATE } from './search_bar_state';
@@ -23,7 +23,7 @@ const BAR_ICON_COLOR = 'rgba(0, 0, 0, 0.54)';
  */
 export function SearchBar() {
   const holder = useHolder(SEARCH_BAR_STATE);
-  const { open, focus } = useHolderState(holder);
+  const { open, focus } = useObservable(holder.states);
   const query = useSearchQuery();
   const [text, setText] = useState('');
   // A new field for each search: Chromium's undo stack keeps every text a field held until it leaves the page.
@@ -99,6 +99,10 @@ export function SearchBar() {
         onChange={(event) => {
           setText(event.target.value);
           query(event.target.value);
+        }}
+        onKeyDown={(event) => {
+          // The keyboard's search key hides the keyboard; the query and its results stay.
+          if (event.key === 'Enter' && !event.nativeEvent.isComposing) focus.unfocus();
         }}
         inputRef={field}
         placeholder="Search"

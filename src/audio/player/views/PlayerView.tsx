@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { CenteredCover } from '../../../shell';
 import { SleepTimerButton } from '../controls/SleepTimerButton';
 import { SpeedMenu } from '../controls/SpeedMenu';
 import { ARTWORK_SIDE, ArtworkView } from './ArtworkView';
@@ -33,19 +34,11 @@ export function PlayerView() {
           [SIDE_BY_SIDE]: { flex: '0 0 45%' },
         }}
       >
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <CenteredCover>
           <Box sx={{ height: ARTWORK_SIDE, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <ArtworkView />
           </Box>
-        </Box>
+        </CenteredCover>
         <PlaylistPanel />
         <TrackErrorAlert />
       </Box>
@@ -57,14 +50,26 @@ export function PlayerView() {
             overflowY: 'auto',
             display: 'flex',
             flexDirection: 'column',
-            justifyContent: 'center',
+            // Content taller than the column scrolls from its top instead of being cut at both ends.
+            justifyContent: 'safe center',
           },
         }}
       >
         <TrackTitleBlock />
         <SeekBar />
         <TransportRow />
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1, pb: 1 }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            gap: 1,
+            px: 1,
+            pb: 1,
+            // Sideways the column is low: the row keeps clear of the banner below without a margin of its own.
+            [SIDE_BY_SIDE]: { pb: 0 },
+          }}
+        >
           <SpeedMenu />
           <SleepTimerButton />
           <Box sx={{ width: 48 }} />
