@@ -4,7 +4,10 @@ import { OLD_ENGINES, oldChromium } from './scripts/old_chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
 
-/** The tests an old engine runs on every `npm test`: start-up, search, the player, set-as and the back key. */
+/**
+ * The tests an old engine runs on every `npm test`, tagged @smoke in their titles: start-up, search, the
+ * player, set-as and the back key.
+ */
 const SMOKE = /@smoke/;
 
 /** Set to 106 or 119 to run the whole suite in that old Chromium alone. */

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DASHBOARD_ROUTE, expect, openApp, test, topPage, SMOKE } from '../support/fixtures';
+import { DASHBOARD_ROUTE, expect, openApp, test, topPage } from '../support/fixtures';
 
 const PLAYER_ROUTE = '/audioplayer_1623724873_0cc804799d';
 
@@ -22,27 +22,25 @@ const overlays: [string, (page: Page) => Locator, (page: Page) => Locator][] = [
   ],
 ];
 
-test(
-  'back on the player closes its menus and its sheet first, one per press, and then returns home',
-  SMOKE,
-  async ({ page }) => {
-    await openApp(page);
-    const card = topPage(page).getByRole('button', { name: 'Velmar Jumping', exact: true });
-    await card.scrollIntoViewIfNeeded();
-    await card.click();
-    await expect(topPage(page)).toHaveAttribute('data-route', PLAYER_ROUTE);
+test('back on the player closes its menus and its sheet first, one per press, and then returns home @smoke', async ({
+  page,
+}) => {
+  await openApp(page);
+  const card = topPage(page).getByRole('button', { name: 'Velmar Jumping', exact: true });
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await expect(topPage(page)).toHaveAttribute('data-route', PLAYER_ROUTE);
 
-    for (const [name, opener, overlay] of overlays) {
-      await test.step(name, async () => {
-        await opener(page).click();
-        await expect(overlay(page)).toBeVisible();
-        await page.goBack();
-        await expect(overlay(page)).toBeHidden();
-        await expect(topPage(page)).toHaveAttribute('data-route', PLAYER_ROUTE);
-      });
-    }
+  for (const [name, opener, overlay] of overlays) {
+    await test.step(name, async () => {
+      await opener(page).click();
+      await expect(overlay(page)).toBeVisible();
+      await page.goBack();
+      await expect(overlay(page)).toBeHidden();
+      await expect(topPage(page)).toHaveAttribute('data-route', PLAYER_ROUTE);
+    });
+  }
 
-    await page.goBack();
-    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
-  },
-);
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+});

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { parseBuffer } from 'music-metadata';
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, topPage, SMOKE } from '../support/fixtures';
+import { expect, openApp, test, topPage } from '../support/fixtures';
 
 const RINGTONE = 'Velmar Jumping';
 const ARTIST = 'Velmar Old Phone';
@@ -150,62 +150,59 @@ test.describe('the audio player, its picture read back', () => {
   // The page's policy keeps its scripts from fetching blob: addresses; the test reads the shown picture back.
   test.use({ bypassCSP: true });
 
-  test(
-    'shows the ringtone with the picture embedded in its MP3, plays it and seeks',
-    SMOKE,
-    async ({ page, outside }) => {
-      const picture = await shippedPicture();
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
-      const paths: string[] = [];
-      page.on('console', (message) => {
-        if (message.text().startsWith('PTH: ')) paths.push(message.text());
-      });
-      await openApp(page);
-      const player = await openRingtone(page);
-      await expect(player.getByText(ARTIST, { exact: true })).toBeVisible();
+  test('shows the ringtone with the picture embedded in its MP3, plays it and seeks @smoke', async ({
+    page,
+    outside,
+  }) => {
+    const picture = await shippedPicture();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const paths: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('PTH: ')) paths.push(message.text());
+    });
+    await openApp(page);
+    const player = await openRingtone(page);
+    await expect(player.getByText(ARTIST, { exact: true })).toBeVisible();
 
-      const artwork = player.getByRole('img', { name: 'Artwork' });
-      await expect(artwork).toBeVisible();
-      // A square of the screen's width over 1.3, whatever the engine makes of the rest of the page.
-      const side = (await artwork.boundingBox())!;
-      expect([side.width, side.height].map(Math.round)).toEqual(Array(2).fill(Math.round(360 / 1.3)));
-      const shown = await artwork.evaluate(async (image: HTMLImageElement) => [
-        ...new Uint8Array(await (await fetch(image.src)).arrayBuffer()),
-      ]);
-      expect(Buffer.from(shown).equals(picture)).toBe(true);
-      await expect.poll(() => paths).toEqual([`PTH: /tmp/image${RINGTONE}.jpg`]);
-      // The media controls show the same picture, read back from the temporary file.
-      await expect
-        .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src ?? ''))
-        .toMatch(/^blob:/);
-      const sessionPicture = await page.evaluate(async () => [
-        ...new Uint8Array(
-          await (await fetch(navigator.mediaSession.metadata!.artwork[0]!.src)).arrayBuffer(),
-        ),
-      ]);
-      expect(Buffer.from(sessionPicture).equals(picture)).toBe(true);
+    const artwork = player.getByRole('img', { name: 'Artwork' });
+    await expect(artwork).toBeVisible();
+    // A square of the screen's width over 1.3, whatever the engine makes of the rest of the page.
+    const side = (await artwork.boundingBox())!;
+    expect([side.width, side.height].map(Math.round)).toEqual(Array(2).fill(Math.round(360 / 1.3)));
+    const shown = await artwork.evaluate(async (image: HTMLImageElement) => [
+      ...new Uint8Array(await (await fetch(image.src)).arrayBuffer()),
+    ]);
+    expect(Buffer.from(shown).equals(picture)).toBe(true);
+    await expect.poll(() => paths).toEqual([`PTH: /tmp/image${RINGTONE}.jpg`]);
+    // The media controls show the same picture, read back from the temporary file.
+    await expect
+      .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src ?? ''))
+      .toMatch(/^blob:/);
+    const sessionPicture = await page.evaluate(async () => [
+      ...new Uint8Array(await (await fetch(navigator.mediaSession.metadata!.artwork[0]!.src)).arrayBuffer()),
+    ]);
+    expect(Buffer.from(sessionPicture).equals(picture)).toBe(true);
 
-      await expect(player.getByRole('timer', { name: 'Elapsed' })).toHaveText('00:00', {
-        useInnerText: true,
-      });
-      await expect(player.getByRole('timer', { name: 'Remaining' })).toHaveText('00:14', {
-        useInnerText: true,
-      });
-      await player.getByRole('button', { name: 'Play', exact: true }).click();
-      await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-      await expect(player.getByRole('progressbar', { name: 'Loading audio' })).toHaveCount(0);
-      await expect.poll(() => clockSeconds(player, 'Elapsed')).toBeGreaterThanOrEqual(2);
-      expect(await clockSeconds(player, 'Remaining')).toBeLessThanOrEqual(12);
+    await expect(player.getByRole('timer', { name: 'Elapsed' })).toHaveText('00:00', {
+      useInnerText: true,
+    });
+    await expect(player.getByRole('timer', { name: 'Remaining' })).toHaveText('00:14', {
+      useInnerText: true,
+    });
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await expect(player.getByRole('progressbar', { name: 'Loading audio' })).toHaveCount(0);
+    await expect.poll(() => clockSeconds(player, 'Elapsed')).toBeGreaterThanOrEqual(2);
+    expect(await clockSeconds(player, 'Remaining')).toBeLessThanOrEqual(12);
 
-      await dragSeekBar(page, player, 0.7);
-      await expect.poll(() => clockSeconds(player, 'Elapsed')).toBeGreaterThanOrEqual(9);
-      expect(await clockSeconds(player, 'Remaining')).toBeLessThanOrEqual(5);
-      expect(await page.evaluate(() => window.audioElements.at(-1)!.currentTime)).toBeGreaterThan(9);
-      expect(errors).toEqual([]);
-      expect(outside.crashEvents()).toEqual([]);
-    },
-  );
+    await dragSeekBar(page, player, 0.7);
+    await expect.poll(() => clockSeconds(player, 'Elapsed')).toBeGreaterThanOrEqual(9);
+    expect(await clockSeconds(player, 'Remaining')).toBeLessThanOrEqual(5);
+    expect(await page.evaluate(() => window.audioElements.at(-1)!.currentTime)).toBeGreaterThan(9);
+    expect(errors).toEqual([]);
+    expect(outside.crashEvents()).toEqual([]);
+  });
 });
 
 test.describe('the audio player', () => {

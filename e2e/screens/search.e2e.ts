@@ -1,4 +1,4 @@
-import { DASHBOARD_ROUTE, expect, openApp, test, topPage, SMOKE } from '../support/fixtures';
+import { DASHBOARD_ROUTE, expect, openApp, test, topPage } from '../support/fixtures';
 import { AUDIO_ROWS, searchButton, searchField, searchResults } from '../support/dashboard_page';
 
 test.describe('the search on the dashboard', () => {
@@ -30,7 +30,7 @@ test.describe('the search on the dashboard', () => {
     await expect(searchResults(page)).toBeHidden();
   });
 
-  test('opens a result’s activity', SMOKE, async ({ page, outside }) => {
+  test('opens a result’s activity @smoke', async ({ page, outside }) => {
     outside.analyticsAnswer = { isEnabled: false };
     await openApp(page);
     const row = AUDIO_ROWS[7]!;

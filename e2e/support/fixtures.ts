@@ -132,9 +132,6 @@ export const test = base.extend<{ outside: OutsideHosts }>({
 
 export { expect };
 
-/** The tests every supported engine runs on each `npm test` (the old ones run only these). */
-export const SMOKE = { tag: '@smoke' };
-
 export const DASHBOARD_ROUTE = '/dashboard_1623391997_029a468dea';
 
 /** Opens the app, waits out the splash and closes the first-launch notice when it shows. */
