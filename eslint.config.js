@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import compat from 'eslint-plugin-compat';
-import { boundaries, serviceSides } from './scripts/eslint_boundaries.js';
+import { boundaries, nativeInPlatform, serviceSides } from './scripts/eslint_boundaries.js';
 import { cssSupport } from './scripts/eslint_css_support.js';
 
 export default tseslint.config(
@@ -27,7 +27,9 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: {
       'react-hooks': reactHooks,
-      tonebarrow: { rules: { boundaries, 'service-sides': serviceSides } },
+      tonebarrow: {
+        rules: { boundaries, 'service-sides': serviceSides, 'native-in-platform': nativeInPlatform },
+      },
     },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
@@ -36,6 +38,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'tonebarrow/boundaries': 'error',
       'tonebarrow/service-sides': 'error',
+      'tonebarrow/native-in-platform': 'error',
     },
   },
   // The app's code runs in every engine of the support floor (package.json's browserslist): an API or a

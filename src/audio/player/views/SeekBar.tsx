@@ -1,10 +1,10 @@
 import { Box, Typography } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { usePageContext, useIsTopPage } from '../../../shell';
+import { usePageContext, useIsTopPage, useObservable } from '../../../shell';
 import { movesOn } from '../../service/position';
 import { formatClock } from '../format_clock';
 import { usePlayerScope } from '../player_context';
-import { useStream } from '../streams';
+import { delivered } from '../streams';
 import { seekBarValues, untilClockChange } from './seek_bar_values';
 import { SeekSlider, placeSeekSlider } from './SeekSlider';
 
@@ -35,8 +35,8 @@ function valueText(value: number, max: number): string {
  */
 export function SeekBar() {
   const { client } = usePlayerScope();
-  const entry = useStream(client.currentItem$);
-  const record = useStream(client.playbackState$);
+  const entry = useObservable(client.currentItem$, delivered);
+  const record = useObservable(client.playbackState$, delivered);
   const visible = useSeen();
   const slider = useRef<HTMLDivElement>(null);
   const elapsedClock = useRef<HTMLSpanElement>(null);
