@@ -12,7 +12,8 @@ export type {
 export type { UsageAnalyticsSdk } from './usage_sdk/definitions';
 export type { LaunchOptions, UrlLauncher } from './url_launcher/definitions';
 export type { TemporaryFiles } from './file_system/definitions';
-export type { RingtoneSetter } from './ringtone_setter/definitions';
+export type { CurrentSoundNames, RingtoneSetter, SoundDetails } from './ringtone_setter/definitions';
+export type { Haptics } from './haptics/definitions';
 export type { BackButton } from './back_button/definitions';
 export type { AppLinks } from './app_links/definitions';
 export type { MediaSessionPort } from './media_session/definitions';

@@ -13,6 +13,7 @@ import type { BackButton } from './back_button/definitions';
 import type { AppLinks } from './app_links/definitions';
 import type { WebViewPort } from './web_view/definitions';
 import type { AdNetwork } from './ad_network/definitions';
+import type { Haptics } from './haptics/definitions';
 import type { MediaSessionPort } from './media_session/definitions';
 import type { AudioSourcePolicy } from './audio_sources/definitions';
 import { createWebPreferences } from './preferences/web';
@@ -25,7 +26,6 @@ import { createWebSystemBars } from './system_bars/web';
 import { createCapacitorSystemBars } from './system_bars/capacitor';
 import { deferredCrashClient } from './crash/deferred';
 import { createWebUsageSdk } from './usage_sdk/web';
-import { createCapacitorUsageSdk } from './usage_sdk/capacitor';
 import { createWebUrlLauncher } from './url_launcher/web';
 import { createCapacitorUrlLauncher } from './url_launcher/capacitor';
 import { createWebTemporaryFiles } from './file_system/web';
@@ -40,6 +40,8 @@ import { createWebWebView } from './web_view/web';
 import { createCapacitorWebView } from './web_view/capacitor';
 import { createWebAdNetwork } from './ad_network/web';
 import { createCapacitorAdNetwork } from './ad_network/capacitor';
+import { createWebHaptics } from './haptics/web';
+import { createCapacitorHaptics } from './haptics/capacitor';
 import { createWebMediaSession } from './media_session/web';
 import { createCapacitorMediaSession } from './media_session/capacitor';
 import { createWebAudioSourcePolicy } from './audio_sources/web';
@@ -61,6 +63,7 @@ export interface Platform {
   readonly appLinks: AppLinks;
   readonly webView: WebViewPort;
   readonly adNetwork: AdNetwork;
+  readonly haptics: Haptics;
   readonly mediaSession: MediaSessionPort;
   readonly audioSources: AudioSourcePolicy;
 }
@@ -87,6 +90,7 @@ export function createPlatform(name: PlatformName = currentPlatformName()): Plat
       appLinks: createWebAppLinks(),
       webView: createWebWebView(),
       adNetwork: createWebAdNetwork(),
+      haptics: createWebHaptics(),
       mediaSession: createWebMediaSession(),
       audioSources: createWebAudioSourcePolicy(),
     };
@@ -100,7 +104,8 @@ export function createPlatform(name: PlatformName = currentPlatformName()): Plat
     crash: deferredCrashClient(() =>
       import('./crash/capacitor').then((sdk) => sdk.createCapacitorCrashClient()),
     ),
-    usageSdk: createCapacitorUsageSdk(),
+    // The APK carries no usage-analytics SDK: the call is accepted and does nothing, as on the web.
+    usageSdk: createWebUsageSdk(),
     urlLauncher: createCapacitorUrlLauncher(name),
     temporaryFiles: createCapacitorTemporaryFiles(),
     ringtoneSetter: createCapacitorRingtoneSetter(),
@@ -108,6 +113,7 @@ export function createPlatform(name: PlatformName = currentPlatformName()): Plat
     appLinks: createCapacitorAppLinks(),
     webView: createCapacitorWebView(),
     adNetwork: name === 'android' ? createCapacitorAdNetwork() : createWebAdNetwork(),
+    haptics: createCapacitorHaptics(),
     mediaSession: name === 'android' ? createCapacitorMediaSession() : createWebMediaSession(),
     audioSources: name === 'android' ? createCapacitorAudioSourcePolicy() : createWebAudioSourcePolicy(),
   };

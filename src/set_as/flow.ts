@@ -1,11 +1,19 @@
 import type { Theme } from '@mui/material/styles';
-import { developerLog, PlatformError, type RingtoneSetter } from '../platform';
+import { developerLog, PlatformError, type RingtoneSetter, type SoundDetails } from '../platform';
 import { cssColor, type PageContext } from '../shell';
-import { showAndroidAppNeededDialog, showIncompatibleVersionDialog } from './dialogs';
+import {
+  showAndroidAppNeededDialog,
+  showIncompatibleVersionDialog,
+  showWriteSettingsDialog,
+} from './dialogs';
 import { downloadSound } from './download';
 import { ringtoneKindLabel, ringtoneKindWord, type _RingtoneKind } from './kinds';
 import { LOG_EXCEPTION, LOG_NOT_SET, SET_AS_TEXTS, WRITE_SETTINGS_DENIED } from './messages';
-import { soundSourceOf, type CurrentEntry, type SoundSource } from './source';
+import { soundSourceOf, type CurrentEntry, type SetAsEntry, type SoundSource } from './source';
+
+/** Told when the entry's sound has been set (or, off Android, saved). */
+export type AfterSet = (entry: SetAsEntry) => void;
+const nothingAfter: AfterSet = () => {};
 
 /** Android 10: the first version whose system sounds the setter can change. */
 const MIN_SDK_LEVEL = 29;
@@ -17,7 +25,10 @@ const SETTER_OPERATIONS = [
   { asset: 'setRingtoneFromAsset', network: 'setRingtoneFromUrl' },
   { asset: 'setNotificationFromAsset', network: 'setNotificationFromUrl' },
   { asset: 'setAlarmFromAsset', network: 'setAlarmFromUrl' },
-] as const satisfies readonly { asset: keyof RingtoneSetter; network: keyof RingtoneSetter }[];
+] as const satisfies readonly {
+  asset: Exclude<keyof RingtoneSetter, 'requestWriteSettings'>;
+  network: Exclude<keyof RingtoneSetter, 'requestWriteSettings'>;
+}[];
 
 /**
  * Checks the device, then starts setting the current entry as `kind` without waiting for it.
@@ -27,18 +38,23 @@ export async function requestSetAs(
   context: PageContext,
   kind: _RingtoneKind,
   currentEntry: CurrentEntry,
+  afterSet: AfterSet = nothingAfter,
 ): Promise<void> {
   const kindWord = ringtoneKindWord(kind);
   const device = await context.platform.device.getInfo();
   if (device.platform !== 'android') {
-    showAndroidAppNeededDialog(context.dialogs, kindWord, () => void saveCurrentSound(context, currentEntry));
+    showAndroidAppNeededDialog(
+      context.dialogs,
+      kindWord,
+      () => void saveCurrentSound(context, currentEntry, afterSet),
+    );
     return;
   }
   if ((device.androidSdkLevel ?? 0) < MIN_SDK_LEVEL) {
     showIncompatibleVersionDialog(context.dialogs, kindWord, device.releaseName);
     return;
   }
-  void performSetAs(context, kind, currentEntry);
+  void performSetAs(context, kind, currentEntry, afterSet);
 }
 
 /** Sets the current entry's sound as `kind` and reports the outcome in a snack bar; never rejects. */
@@ -46,24 +62,33 @@ export async function performSetAs(
   context: PageContext,
   kind: _RingtoneKind,
   currentEntry: CurrentEntry,
+  afterSet: AfterSet = nothingAfter,
 ): Promise<void> {
   const theme = context.theme;
   try {
     const entry = currentEntry();
     if (entry === undefined) throw new Error(SET_AS_TEXTS.noCurrentEntry);
-    const result = await callSetter(context.platform.ringtoneSetter, kind, soundSourceOf(entry.id));
+    const source = soundSourceOf(entry.id);
+    const details: SoundDetails = { title: entry.title ?? '', artist: entry.artist ?? '' };
+    const set = () => callSetter(context.platform.ringtoneSetter, kind, source, details);
+    const result = await set().catch(async (error: unknown) => {
+      // Without the grant: say why, open the settings screen, and finish the same set once it is granted.
+      if (!isWriteSettingsRefusal(error) || !(await grantWriteSettings(context, kind))) throw error;
+      return set();
+    });
     if (result === SUCCESS) {
       context.snackbars.show({
         message: ringtoneKindLabel(kind) + SET_AS_TEXTS.setSuffix,
         durationMs: SNACKBAR_MS,
       });
+      afterSet(entry);
       return;
     }
     showSetAsError(context, theme);
     developerLog.write(LOG_NOT_SET + result);
   } catch (error) {
     // The user has refused the settings-write permission: that choice needs no message.
-    if (error instanceof PlatformError && error.message.includes(WRITE_SETTINGS_DENIED)) return;
+    if (isWriteSettingsRefusal(error)) return;
     showSetAsError(context, theme);
     developerLog.write(LOG_EXCEPTION + (error instanceof PlatformError ? error.message : String(error)));
   }
@@ -80,19 +105,42 @@ export function showSetAsError(context: Pick<PageContext, 'snackbars'>, theme: T
   });
 }
 
-function callSetter(setter: RingtoneSetter, kind: _RingtoneKind, source: SoundSource): Promise<string> {
+function callSetter(
+  setter: RingtoneSetter,
+  kind: _RingtoneKind,
+  source: SoundSource,
+  details: SoundDetails,
+): Promise<string> {
   const operations = SETTER_OPERATIONS[kind];
   return source.kind === 'network'
-    ? setter[operations.network](source.url)
-    : setter[operations.asset](source.key);
+    ? setter[operations.network](source.url, details)
+    : setter[operations.asset](source.key, details);
+}
+
+const isWriteSettingsRefusal = (error: unknown): boolean =>
+  error instanceof PlatformError && error.message.includes(WRITE_SETTINGS_DENIED);
+
+/** After the rationale, the round trip to "Modify system settings"; true when the app holds the grant after it. */
+async function grantWriteSettings(context: PageContext, kind: _RingtoneKind): Promise<boolean> {
+  const go = await showWriteSettingsDialog(
+    context.dialogs,
+    context.config.displayName,
+    ringtoneKindWord(kind),
+  );
+  return go && (await context.platform.ringtoneSetter.requestWriteSettings());
 }
 
 /** Downloads the current entry's sound; no entry, or a failed download, shows the error snack bar. */
-async function saveCurrentSound(context: PageContext, currentEntry: CurrentEntry): Promise<void> {
+async function saveCurrentSound(
+  context: PageContext,
+  currentEntry: CurrentEntry,
+  afterSet: AfterSet,
+): Promise<void> {
   try {
     const entry = currentEntry();
     if (entry === undefined) throw new Error(SET_AS_TEXTS.noCurrentEntry);
     await downloadSound(entry);
+    afterSet(entry);
   } catch {
     showSetAsError(context, context.theme);
   }

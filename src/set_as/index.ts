@@ -11,3 +11,14 @@ export { performSetAs, requestSetAs, showSetAsError } from './flow';
 export { setAsAction, setAsChoices } from './SetAsAction';
 export type { SetAsChoice, SetAsFlags } from './SetAsAction';
 export { downloadSound, soundFileName } from './download';
+export {
+  SoundMarks,
+  SAVED_SOUNDS_KEY,
+  activitySoundNames,
+  entrySoundName,
+  marksOf,
+  soundNameOf,
+  type MarkSource,
+  type SoundMarksState,
+} from './sound_marks';
+export { MARK_TEXTS, SoundMarksProvider, SoundMarksView, useSoundMarks } from './SoundMarksView';

@@ -12,6 +12,11 @@ export const SET_AS_TEXTS = {
   ok: 'OK',
   download: 'DOWNLOAD',
   noCurrentEntry: 'No track is loaded in the player',
+  writeSettingsTitle: 'Allow changing system sounds',
+  writeSettingsReason: (app: string, word: string) =>
+    `To set this sound as your ${word}, ${app} needs your permission to modify system settings on the next screen.`,
+  notNow: 'NOT NOW',
+  openSettings: 'OPEN SETTINGS',
 } as const;
 
 export const LOG_NOT_SET = 'Ringtone not set. setRingtone() result: ';

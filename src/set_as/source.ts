@@ -3,6 +3,7 @@ export interface SetAsEntry {
   /** The playable address: "asset:///" + asset key, or a network address. */
   readonly id: string;
   readonly title?: string;
+  readonly artist?: string;
 }
 
 /** Reads the player's current entry at the moment the flow needs it. */

@@ -3,7 +3,7 @@ import type { RingtoneSetter } from './definitions';
 
 /** A browser has no system sounds to set. */
 export function createWebRingtoneSetter(): RingtoneSetter {
-  const refuse = (): Promise<string> => Promise.reject(unavailable('Setting a system sound'));
+  const refuse = (): Promise<never> => Promise.reject(unavailable('Setting a system sound'));
   return {
     setRingtoneFromAsset: refuse,
     setRingtoneFromUrl: refuse,
@@ -11,5 +11,7 @@ export function createWebRingtoneSetter(): RingtoneSetter {
     setNotificationFromUrl: refuse,
     setAlarmFromAsset: refuse,
     setAlarmFromUrl: refuse,
+    currentSounds: () => Promise.reject(unavailable("Reading the phone's sounds")),
+    requestWriteSettings: refuse,
   };
 }

@@ -15,6 +15,7 @@ import { observeShownRect, useFocusKeptRows } from '../windowing';
 import { SEARCH_BAR_STATE } from './search_bar_state';
 import { SEARCH_RESULTS_STATE } from './search_results_state';
 import { crossFadeStyle } from './cross_fade';
+import { activitySoundNames, SoundMarksView } from '../../set_as';
 
 /**
  * The results view, laid over the page content: "No matches found" for an empty list, else one row per
@@ -106,6 +107,7 @@ function ResultList({
           ...theme.typography.body1,
           color: theme.palette.text.primary,
         },
+        '& .search-result-title': { flex: 1, minWidth: 0 },
         '& .search-result:hover, & .search-result:focus-visible': {
           backgroundColor: theme.palette.action.hover,
         },
@@ -138,7 +140,8 @@ function ResultList({
                 className={`${PLAIN_BUTTON} search-result`}
                 onClick={() => onOpen(activity)}
               >
-                {activity.title}
+                <span className="search-result-title">{activity.title}</span>
+                <SoundMarksView soundNames={activitySoundNames(activity)} />
               </button>
             </li>
           );

@@ -13,6 +13,7 @@ import RingVolume from '@mui/icons-material/RingVolume';
 import Search from '@mui/icons-material/Search';
 import SkipNext from '@mui/icons-material/SkipNext';
 import SkipPrevious from '@mui/icons-material/SkipPrevious';
+import Stop from '@mui/icons-material/Stop';
 import Timer from '@mui/icons-material/Timer';
 import TimerOff from '@mui/icons-material/TimerOff';
 
@@ -28,6 +29,7 @@ export const MATERIAL_ICONS: ReadonlyMap<number, MaterialIcon> = new Map([
   [0xe040, Repeat],
   [0xe044, SkipNext],
   [0xe045, SkipPrevious],
+  [0xe047, Stop],
   [0xe03d, QueueMusic],
   [0xe425, Timer],
   [0xe426, TimerOff],

@@ -3,6 +3,7 @@ import { CenteredCover } from '../../../shell';
 import { SleepTimerButton } from '../controls/SleepTimerButton';
 import { SpeedMenu } from '../controls/SpeedMenu';
 import { ARTWORK_SIDE, ArtworkView } from './ArtworkView';
+import { EntrySoundMarks } from './EntrySoundMarks';
 import { PlaylistPanel } from './PlaylistPanel';
 import { SeekBar } from './SeekBar';
 import { TrackErrorAlert } from './TrackErrorAlert';
@@ -50,12 +51,14 @@ export function PlayerView() {
             overflowY: 'auto',
             display: 'flex',
             flexDirection: 'column',
-            // Content taller than the column scrolls from its top instead of being cut at both ends.
-            justifyContent: 'safe center',
+            // Centred by two growing spacers, which are nothing when the content is taller than the column:
+            // it then scrolls from its top instead of being cut at both ends.
+            '&::before, &::after': { content: '""', flex: '1 0 0' },
           },
         }}
       >
         <TrackTitleBlock />
+        <EntrySoundMarks />
         <SeekBar />
         <TransportRow />
         <Box

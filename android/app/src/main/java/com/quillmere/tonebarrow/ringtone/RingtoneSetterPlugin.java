@@ -1,27 +1,50 @@
 package com.quillmere.tonebarrow.ringtone;
 
+import android.content.Intent;
+import android.net.Uri;
+import android.os.Build;
+import android.provider.Settings;
+import androidx.activity.result.ActivityResult;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.ActivityCallback;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import java.util.Locale;
+import java.util.Map;
 import java.util.concurrent.Executor;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
 
-/** Sets the phone's ringtone, notification or alarm sound from a file of the app or a web address. */
+/**
+ * Sets the phone's ringtone, notification or alarm sound from a file of the app or a web address (Android 10 and
+ * newer), and sends the user to the screen that grants the system-settings write.
+ */
 @CapacitorPlugin(name = "RingtoneSetter")
 public class RingtoneSetterPlugin extends Plugin {
+    static final String UNAVAILABLE = "Setting a system sound needs Android 10 or newer.";
+
     /** Downloads and file copies run here, off the bridge's thread, one at a time. */
     private ExecutorService worker;
     private Executor executor;
+    /** Null below Android 10, where nothing is set. */
+    private SystemSounds sounds;
     private RingtoneSetter setter;
+    private CurrentSounds currentSounds;
 
     public RingtoneSetterPlugin() {}
 
     /** A plugin on given parts, as the JVM tests build it. */
-    RingtoneSetterPlugin(RingtoneSetter setter, Executor executor) {
-        this.setter = setter;
+    RingtoneSetterPlugin(SystemSounds sounds, Executor executor) {
+        this.sounds = sounds;
+        this.setter = sounds == null ? null : new RingtoneSetter(sounds);
+        this.executor = executor;
+    }
+
+    /** A plugin that reads the current sounds from given parts, as the JVM tests build it. */
+    RingtoneSetterPlugin(CurrentSounds currentSounds, Executor executor) {
+        this.currentSounds = currentSounds;
         this.executor = executor;
     }
 
@@ -29,7 +52,11 @@ public class RingtoneSetterPlugin extends Plugin {
     public void load() {
         worker = Executors.newSingleThreadExecutor();
         executor = worker;
-        setter = new RingtoneSetter(new AndroidSystemSounds(getContext()));
+        currentSounds = new CurrentSounds(new AndroidDefaultSounds(getContext()));
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
+            sounds = new AndroidSystemSounds(getContext());
+            setter = new RingtoneSetter(sounds);
+        }
     }
 
     @Override
@@ -67,33 +94,82 @@ public class RingtoneSetterPlugin extends Plugin {
         fromUrl(call, SoundKind.ALARM);
     }
 
+    /** Answers `{ ringtone?, notification?, alarm? }`: the file name of each kind whose sound is the app's own. */
+    @PluginMethod
+    public void currentSounds(PluginCall call) {
+        executor.execute(() -> {
+            JSObject answer = new JSObject();
+            for (Map.Entry<SoundKind, String> sound : currentSounds.read().entrySet()) {
+                answer.put(sound.getKey().name().toLowerCase(Locale.ROOT), sound.getValue());
+            }
+            call.resolve(answer);
+        });
+    }
+
+    /** Resolves `{ granted }`: at once when granted, else once the user comes back from "Modify system settings". */
+    @PluginMethod
+    public void requestWriteSettings(PluginCall call) {
+        if (sounds == null) {
+            call.unavailable(UNAVAILABLE);
+            return;
+        }
+        if (sounds.canWriteSettings()) answerGrant(call);
+        else openWriteSettings(call);
+    }
+
+    /** Opens the grant's screen from the activity, through Capacitor's activity-result launcher. */
+    void openWriteSettings(PluginCall call) {
+        Uri app = Uri.parse("package:" + getContext().getPackageName());
+        startActivityForResult(call, new Intent(Settings.ACTION_MANAGE_WRITE_SETTINGS, app), "writeSettingsResult");
+    }
+
+    /** The screen answers nothing of use (it always reports "cancelled"): the grant is read again. */
+    @ActivityCallback
+    void writeSettingsResult(PluginCall call, ActivityResult result) {
+        // After the app was ended while the screen was open, no call waits for the answer.
+        if (call != null) answerGrant(call);
+    }
+
+    private void answerGrant(PluginCall call) {
+        JSObject answer = new JSObject();
+        answer.put("granted", sounds.canWriteSettings());
+        call.resolve(answer);
+    }
+
     private void fromAsset(PluginCall call, SoundKind kind) {
-        start(call, "assetKey", assetKey -> setter.fromAsset(kind, assetKey));
+        start(call, "assetKey", (assetKey, details) -> setter.fromAsset(kind, assetKey, details));
     }
 
     private void fromUrl(PluginCall call, SoundKind kind) {
-        start(call, "url", url -> setter.fromUrl(kind, url));
+        start(call, "url", (url, details) -> setter.fromUrl(kind, url, details));
     }
 
     private interface Operation {
-        String run(String argument) throws Exception;
+        String run(String source, RingtoneSetter.SoundDetails details) throws Exception;
     }
 
-    /** Checks the call's one argument, then runs the operation on the worker and answers the call. */
+    /** Checks the call's source argument, then runs the operation on the worker and answers the call. */
     private void start(PluginCall call, String name, Operation operation) {
-        String argument = call.getString(name);
-        if (argument == null || argument.isEmpty()) {
+        if (setter == null) {
+            call.unavailable(UNAVAILABLE);
+            return;
+        }
+        String source = call.getString(name);
+        if (source == null || source.isEmpty()) {
             call.reject(name + " is required");
             return;
         }
-        executor.execute(() -> answer(call, operation, argument));
+        RingtoneSetter.SoundDetails details =
+            new RingtoneSetter.SoundDetails(call.getString("title"), call.getString("artist"));
+        executor.execute(() -> answer(call, operation, source, details));
     }
 
     /** Resolves `{ result }`, or rejects with the failure's message (the missing grant's text among them). */
-    private static void answer(PluginCall call, Operation operation, String argument) {
+    private static void answer(
+        PluginCall call, Operation operation, String source, RingtoneSetter.SoundDetails details) {
         try {
             JSObject answer = new JSObject();
-            answer.put("result", operation.run(argument));
+            answer.put("result", operation.run(source, details));
             call.resolve(answer);
         } catch (Exception e) {
             String message = e.getMessage();
