@@ -1,11 +1,11 @@
 import type { Theme } from '@mui/material/styles';
-import { developerLog, PlatformError, type RingtoneSetter } from '../platform';
+import { developerLog, PlatformError, type RingtoneSetter, type SystemSoundKind } from '../platform';
 import { cssColor, type PageContext } from '../shell';
 import { showAndroidAppNeededDialog, showIncompatibleVersionDialog } from './dialogs';
-import { downloadSound } from './download';
+import { downloadEditedSound, downloadSound } from './download';
 import { ringtoneKindLabel, ringtoneKindWord, type _RingtoneKind } from './kinds';
 import { LOG_EXCEPTION, LOG_NOT_SET, SET_AS_TEXTS, WRITE_SETTINGS_DENIED } from './messages';
-import { soundSourceOf, type CurrentEntry, type SoundSource } from './source';
+import { soundSourceOf, type CurrentEntry, type EditedSound, type SoundSource } from './source';
 
 /** Android 10: the first version whose system sounds the setter can change. */
 const MIN_SDK_LEVEL = 29;
@@ -20,25 +20,29 @@ const SETTER_OPERATIONS = [
 ] as const satisfies readonly { asset: keyof RingtoneSetter; network: keyof RingtoneSetter }[];
 
 /**
- * Checks the device, then starts setting the current entry as `kind` without waiting for it.
- * A failing device read is not caught here: it reaches the app's handler of uncaught errors.
+ * Checks the device, then starts setting the current entry (or its edited sound, when one is given) as
+ * `kind` without waiting for it. A failing device read is not caught here: it reaches the app's handler
+ * of uncaught errors.
  */
 export async function requestSetAs(
   context: PageContext,
   kind: _RingtoneKind,
   currentEntry: CurrentEntry,
+  edited?: EditedSound,
 ): Promise<void> {
   const kindWord = ringtoneKindWord(kind);
   const device = await context.platform.device.getInfo();
   if (device.platform !== 'android') {
-    showAndroidAppNeededDialog(context.dialogs, kindWord, () => void saveCurrentSound(context, currentEntry));
+    showAndroidAppNeededDialog(context.dialogs, kindWord, () =>
+      edited === undefined ? void saveCurrentSound(context, currentEntry) : downloadEditedSound(edited),
+    );
     return;
   }
   if ((device.androidSdkLevel ?? 0) < MIN_SDK_LEVEL) {
     showIncompatibleVersionDialog(context.dialogs, kindWord, device.releaseName);
     return;
   }
-  void performSetAs(context, kind, currentEntry);
+  void performSetAs(context, kind, currentEntry, edited);
 }
 
 /** Sets the current entry's sound as `kind` and reports the outcome in a snack bar; never rejects. */
@@ -46,12 +50,17 @@ export async function performSetAs(
   context: PageContext,
   kind: _RingtoneKind,
   currentEntry: CurrentEntry,
+  edited?: EditedSound,
 ): Promise<void> {
   const theme = context.theme;
   try {
     const entry = currentEntry();
     if (entry === undefined) throw new Error(SET_AS_TEXTS.noCurrentEntry);
-    const result = await callSetter(context.platform.ringtoneSetter, kind, soundSourceOf(entry.id));
+    const setter = context.platform.ringtoneSetter;
+    const result =
+      edited === undefined
+        ? await callSetter(setter, kind, soundSourceOf(entry.id))
+        : await setter.setEditedSound(SOUND_KINDS[kind], edited);
     if (result === SUCCESS) {
       context.snackbars.show({
         message: ringtoneKindLabel(kind) + SET_AS_TEXTS.setSuffix,
@@ -79,6 +88,9 @@ export function showSetAsError(context: Pick<PageContext, 'snackbars'>, theme: T
     typography: 'subtitle1',
   });
 }
+
+/** The setter's names of the kinds, by kind. */
+const SOUND_KINDS = ['ringtone', 'notification', 'alarm'] as const satisfies readonly SystemSoundKind[];
 
 function callSetter(setter: RingtoneSetter, kind: _RingtoneKind, source: SoundSource): Promise<string> {
   const operations = SETTER_OPERATIONS[kind];

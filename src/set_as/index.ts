@@ -5,9 +5,9 @@ export {
   ringtoneKindLabel,
   ringtoneKindWord,
 } from './kinds';
-export type { CurrentEntry, SetAsEntry, SoundSource } from './source';
+export type { CurrentEntry, EditedSound, SetAsEntry, SoundSource } from './source';
 export { soundSourceOf } from './source';
 export { performSetAs, requestSetAs, showSetAsError } from './flow';
 export { setAsAction, setAsChoices } from './SetAsAction';
 export type { SetAsChoice, SetAsFlags } from './SetAsAction';
-export { downloadSound, soundFileName } from './download';
+export { downloadSound, soundFileName, soundUrlOf } from './download';

@@ -102,6 +102,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
       setNotificationFromUrl: vi.fn(async () => 'success'),
       setAlarmFromAsset: vi.fn(async () => 'success'),
       setAlarmFromUrl: vi.fn(async () => 'success'),
+      setEditedSound: vi.fn(async () => 'success'),
     },
     backButton: new FakeBackButton(),
     appLinks: { addListener: vi.fn(() => () => {}) },

@@ -14,6 +14,7 @@ function nativeSetter(overrides: Partial<RingtoneSetterPlugin> = {}): RingtoneSe
     setNotificationFromUrl: succeed,
     setAlarmFromAsset: succeed,
     setAlarmFromUrl: succeed,
+    setEditedSound: succeed,
     ...overrides,
   };
 }
@@ -23,6 +24,16 @@ it('passes the argument to the native operation and yields its result text', asy
   const setter = createCapacitorRingtoneSetter(nativeSetter({ setAlarmFromUrl }));
   expect(await setter.setAlarmFromUrl('https://example.com/a.mp3')).toBe('failure');
   expect(setAlarmFromUrl).toHaveBeenCalledWith({ url: 'https://example.com/a.mp3' });
+});
+
+it('hands an edited sound over in Base64, whatever its size', async () => {
+  const setEditedSound = vi.fn(async (_options: { data: string }) => ({ result: 'success' }));
+  const setter = createCapacitorRingtoneSetter(nativeSetter({ setEditedSound }));
+  const bytes = Uint8Array.from({ length: 100_000 }, (_, index) => (index * 7) % 256);
+  await setter.setEditedSound('alarm', { bytes, title: 'Bells (edit)', key: 'k' });
+  const { data, ...rest } = setEditedSound.mock.calls[0]![0];
+  expect(rest).toEqual({ kind: 'alarm', title: 'Bells (edit)', key: 'k' });
+  expect(Buffer.from(data, 'base64').equals(Buffer.from(bytes))).toBe(true);
 });
 
 it('turns a native rejection into a PlatformError with its code and message', async () => {

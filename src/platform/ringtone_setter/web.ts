@@ -11,5 +11,6 @@ export function createWebRingtoneSetter(): RingtoneSetter {
     setNotificationFromUrl: refuse,
     setAlarmFromAsset: refuse,
     setAlarmFromUrl: refuse,
+    setEditedSound: refuse,
   };
 }
