@@ -12,7 +12,7 @@ const samplesOf = (ms: number, sampleRate: number): number => Math.round((ms * s
  * The selected samples with the edit's fades: a linear ramp from silence on the first sample and down
  * to silence on the last, so the cut ends click-free.
  */
-export function cutSegment(sound: PcmSound, edit: SoundEdit): Float32Array[] {
+export function cutSegment(sound: PcmSound, edit: SoundEdit): Float32Array<ArrayBuffer>[] {
   const { sampleRate } = sound;
   return sound.channels.map((channel) => {
     const start = Math.min(samplesOf(edit.startMs, sampleRate), channel.length);
