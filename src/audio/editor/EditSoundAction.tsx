@@ -4,7 +4,9 @@ import type { ActionView } from '../../shell';
 import { AppBarButton, AppBarMenuEntry, lazyView, useOverlay, usePageContext } from '../../shell';
 import type { CurrentEntry, SetAsEntry, SetAsFlags } from '../../set_as';
 import { showErrorSnack } from '../player/playback';
+import { fetchAndDecode } from './decode_sound';
 import { EDIT_THE_SOUND, NOTHING_TO_EDIT } from './messages';
+import type { PcmSound } from './segment';
 
 /** content_cut */
 const EDIT_GLYPH = 0xe14e;
@@ -27,13 +29,21 @@ export function soundEditing(
   currentEntry: CurrentEntry,
   pausePlayer: () => void,
 ): SoundEditing {
-  const editing = new BehaviorSubject<SetAsEntry | undefined>(undefined);
+  const editing = new BehaviorSubject<{ entry: SetAsEntry; decoding: Promise<PcmSound> } | undefined>(
+    undefined,
+  );
   const useOpen = () => {
     const context = usePageContext();
     return () => {
       const entry = currentEntry();
-      if (entry === undefined) showErrorSnack(context, NOTHING_TO_EDIT, 4000);
-      else editing.next(entry);
+      if (entry === undefined) {
+        showErrorSnack(context, NOTHING_TO_EDIT, 4000);
+        return;
+      }
+      const decoding = fetchAndDecode(entry);
+      // The editor reports a failure; one closed before it mounts leaves nothing to report.
+      decoding.catch(() => {});
+      editing.next({ entry, decoding });
     };
   };
   const close = () => editing.next(undefined);
@@ -55,16 +65,16 @@ export function soundEditing(
       },
     },
     Host: function SoundEditorHost() {
-      const entry = useSyncExternalStore(
+      const open = useSyncExternalStore(
         (onChange) => {
           const subscription = editing.subscribe(onChange);
           return () => subscription.unsubscribe();
         },
         () => editing.value,
       );
-      useOverlay(entry !== undefined, close);
-      if (entry === undefined) return null;
-      return <SoundEditor entry={entry} flags={flags} onClose={close} onPreview={pausePlayer} />;
+      useOverlay(open !== undefined, close);
+      if (open === undefined) return null;
+      return <SoundEditor {...open} flags={flags} onClose={close} onPreview={pausePlayer} />;
     },
   };
 }

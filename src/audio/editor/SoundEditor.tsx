@@ -17,9 +17,9 @@ import {
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { MaterialGlyph, usePageContext } from '../../shell';
-import { requestSetAs, setAsChoices, soundUrlOf, type SetAsEntry, type SetAsFlags } from '../../set_as';
+import { requestSetAs, setAsChoices, type SetAsEntry, type SetAsFlags } from '../../set_as';
 import { showErrorSnack } from '../player/playback';
-import { decodeSound, durationMsOf, UndecodableSoundError } from './decode_sound';
+import { durationMsOf, UndecodableSoundError } from './decode_sound';
 import { readRememberedEdit, rememberEdit } from './edit_memory';
 import * as texts from './messages';
 import type { PcmSound } from './segment';
@@ -41,7 +41,7 @@ import {
   type EditHandle,
   type SoundEdit,
 } from './selection';
-import { WaveformView, type WaveformColors } from './WaveformView';
+import { WAVEFORM_HEIGHT, WaveformView, type WaveformColors } from './WaveformView';
 
 const CLOSE_GLYPH = 0xe5cd;
 const PLAY_GLYPH = 0xe037;
@@ -57,14 +57,6 @@ type Loaded =
   | { readonly kind: 'ready'; readonly sound: PcmSound; readonly durationMs: number }
   | { readonly kind: 'failed'; readonly message: string };
 
-/** Fetches and decodes the sound, and picks its last edit when that still fits. */
-async function loadSound(entry: SetAsEntry): Promise<{ sound: PcmSound; durationMs: number }> {
-  const response = await fetch(soundUrlOf(entry));
-  if (!response.ok) throw new Error(`The sound could not be fetched: HTTP status ${response.status}`);
-  const sound = await decodeSound(await response.arrayBuffer());
-  return { sound, durationMs: durationMsOf(sound) };
-}
-
 /** Names the sound and its edit: the same edit set again reuses the file written for it. */
 const editKey = (entry: SetAsEntry, edit: SoundEdit): string =>
   `${entry.id}#${edit.startMs}-${edit.endMs}-${edit.fadeInMs}-${edit.fadeOutMs}`;
@@ -75,11 +67,14 @@ const editKey = (entry: SetAsEntry, edit: SoundEdit): string =>
  */
 export function SoundEditor({
   entry,
+  decoding,
   flags,
   onClose,
   onPreview,
 }: {
   entry: SetAsEntry;
+  /** The sound being fetched and decoded, started with the opening so it runs while the editor mounts. */
+  decoding: Promise<PcmSound>;
   flags: SetAsFlags;
   onClose: () => void;
   /** The preview is about to play: the player's own sound stops first. */
@@ -99,9 +94,10 @@ export function SoundEditor({
 
   useEffect(() => {
     let shown = true;
-    void Promise.all([loadSound(entry), readRememberedEdit(context.platform.preferences, entry.id)]).then(
-      ([{ sound, durationMs }, remembered]) => {
+    void Promise.all([decoding, readRememberedEdit(context.platform.preferences, entry.id)]).then(
+      ([sound, remembered]) => {
         if (!shown) return;
+        const durationMs = durationMsOf(sound);
         const start = (remembered && fitEdit(remembered, durationMs)) ?? wholeSound(durationMs);
         storedEdit.current = start;
         setEdit(start);
@@ -118,7 +114,7 @@ export function SoundEditor({
     return () => {
       shown = false;
     };
-  }, [entry, context.platform.preferences]);
+  }, [entry, decoding, context.platform.preferences]);
 
   useEffect(() => () => preview.close(), [preview]);
 
@@ -270,22 +266,31 @@ export function SoundEditor({
         </Box>
       </Toolbar>
       <Box sx={{ px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 2, overflowY: 'auto' }}>
-        {loaded.kind === 'loading' && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-            <CircularProgress aria-label={texts.LOADING_SOUND} />
-          </Box>
-        )}
         {loaded.kind === 'failed' && <Alert severity="error">{loaded.message}</Alert>}
-        {ready !== undefined && (
+        {loaded.kind !== 'failed' && (
+          // The controls show at once, disabled until the sound is decoded: then only the waveform is new.
           <>
-            <WaveformView
-              sound={ready.sound}
-              durationMs={durationMs}
-              edit={edit}
-              colors={colors}
-              onMove={move}
-            />
-            {!cuttable && <Alert severity="warning">{texts.TOO_SHORT_SOUND}</Alert>}
+            {ready === undefined ? (
+              <Box
+                sx={{
+                  height: WAVEFORM_HEIGHT,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <CircularProgress aria-label={texts.LOADING_SOUND} />
+              </Box>
+            ) : (
+              <WaveformView
+                sound={ready.sound}
+                durationMs={durationMs}
+                edit={edit}
+                colors={colors}
+                onMove={move}
+              />
+            )}
+            {ready !== undefined && !cuttable && <Alert severity="warning">{texts.TOO_SHORT_SOUND}</Alert>}
             {held && cuttable && (
               <Typography variant="body2" role="status" color="warning.main">
                 {texts.HELD_AT_MINIMUM}

@@ -27,7 +27,7 @@ interface Size {
   readonly ratio: number;
 }
 
-const HEIGHT = 160;
+export const WAVEFORM_HEIGHT = 160;
 /** The handle's touch area around its line. */
 const HANDLE_WIDTH = 32;
 /** A page key moves a handle by ten steps. */
@@ -58,7 +58,11 @@ export function WaveformView({
     if (element === null) return;
     const measure = () =>
       setSize((last) => {
-        const next = { width: element.clientWidth, height: HEIGHT, ratio: window.devicePixelRatio || 1 };
+        const next = {
+          width: element.clientWidth,
+          height: WAVEFORM_HEIGHT,
+          ratio: window.devicePixelRatio || 1,
+        };
         return last?.width === next.width && last.ratio === next.ratio ? last : next;
       });
     measure();
@@ -159,13 +163,13 @@ export function WaveformView({
     );
   };
   return (
-    <Box ref={box} sx={{ position: 'relative', height: HEIGHT, mx: `${HANDLE_WIDTH / 2}px` }}>
+    <Box ref={box} sx={{ position: 'relative', height: WAVEFORM_HEIGHT, mx: `${HANDLE_WIDTH / 2}px` }}>
       <canvas
         ref={canvas}
         role="img"
         aria-label={WAVEFORM_LABEL}
         data-columns={columns}
-        style={{ display: 'block', width: '100%', height: HEIGHT }}
+        style={{ display: 'block', width: '100%', height: WAVEFORM_HEIGHT }}
       />
       {handle('start')}
       {handle('end')}
@@ -209,4 +213,6 @@ function draw(
   context.lineTo(xOf(edit.endMs - edit.fadeOutMs), 0);
   context.lineTo(last, edit.fadeOutMs > 0 ? height : 0);
   context.stroke();
+  // What tests and benches wait for: the waveform is on screen.
+  canvas.dataset.drawn = 'true';
 }

@@ -1,3 +1,4 @@
+import { soundUrlOf, type SetAsEntry } from '../../set_as';
 import type { PcmSound } from './segment';
 
 /** The rate the editor works at: every phone plays it, and the encoder writes it. */
@@ -27,3 +28,10 @@ export async function decodeSound(bytes: ArrayBuffer): Promise<PcmSound> {
 
 export const durationMsOf = (sound: PcmSound): number =>
   Math.floor(((sound.channels[0]?.length ?? 0) * 1000) / sound.sampleRate);
+
+/** Fetches the entry's sound file and decodes it. */
+export async function fetchAndDecode(entry: SetAsEntry): Promise<PcmSound> {
+  const response = await fetch(soundUrlOf(entry));
+  if (!response.ok) throw new Error(`The sound could not be fetched: HTTP status ${response.status}`);
+  return decodeSound(await response.arrayBuffer());
+}
