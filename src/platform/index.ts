@@ -12,7 +12,14 @@ export type {
 export type { UsageAnalyticsSdk } from './usage_sdk/definitions';
 export type { LaunchOptions, UrlLauncher } from './url_launcher/definitions';
 export type { TemporaryFiles } from './file_system/definitions';
-export type { EditedSoundFile, RingtoneSetter, SystemSoundKind } from './ringtone_setter/definitions';
+export type {
+  ContactPick,
+  ContactRingtoneResult,
+  ContactSound,
+  EditedSoundFile,
+  RingtoneSetter,
+  SystemSoundKind,
+} from './ringtone_setter/definitions';
 export type { BackButton } from './back_button/definitions';
 export type { AppLinks } from './app_links/definitions';
 export { PlatformError, unavailable, toPlatformError, TEMPORARY_DIRECTORY_UNAVAILABLE } from './errors';

@@ -2,7 +2,9 @@ import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem } from '@mui/mat
 import { useState } from 'react';
 import type { ActionView, PageContext } from '../shell';
 import { MaterialGlyph, usePageContext, useAppBarIconStyle, useOverlay } from '../shell';
+import { requestContactRingtone } from './contact_flow';
 import { requestSetAs } from './flow';
+import { SET_AS_TEXTS } from './messages';
 import { _RingtoneKind } from './kinds';
 import type { CurrentEntry } from './source';
 
@@ -36,6 +38,8 @@ const NOTIFICATION_CHOICE: SetAsChoice = {
 const ALARM_CHOICE: SetAsChoice = { kind: _RingtoneKind.alarm, text: 'Set as alarm', glyph: ALARM_GLYPH };
 
 const MENU_TEXT = 'Set as...';
+export const CONTACT_CHOICE_TEXT = SET_AS_TEXTS.contactChoice;
+const CONTACT_GLYPH = 0xe7fd; // person
 const RINGTONE_BUTTON_SIZE = 24;
 
 /** The menu's entries: the ringtone always, then notification and alarm as the activity allows. */
@@ -108,6 +112,21 @@ function useSetAsMenu(flags: SetAsFlags, currentEntry: CurrentEntry, onChosen: (
           <ListItemText>{choice.text}</ListItemText>
         </MenuItem>
       ))}
+      {open !== null && context.platform.name === 'android' && (
+        <MenuItem
+          sx={{ minHeight: 48 }}
+          onClick={() => {
+            setOpen(null);
+            onChosen();
+            void requestContactRingtone(context, currentEntry);
+          }}
+        >
+          <ListItemIcon>
+            <MaterialGlyph code={CONTACT_GLYPH} />
+          </ListItemIcon>
+          <ListItemText>{CONTACT_CHOICE_TEXT}</ListItemText>
+        </MenuItem>
+      )}
     </Menu>
   );
   return { openAt, menu, isOpen: open !== null };

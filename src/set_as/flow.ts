@@ -80,8 +80,17 @@ export async function performSetAs(
 
 /** The 4-second snack bar "Error. Something went wrong" in the colour scheme's error colours. */
 export function showSetAsError(context: Pick<PageContext, 'snackbars'>, theme: Theme): void {
+  showSetAsFailure(context, theme, SET_AS_TEXTS.errorSnackbar);
+}
+
+/** A 4-second snack bar in the colour scheme's error colours. */
+export function showSetAsFailure(
+  context: Pick<PageContext, 'snackbars'>,
+  theme: Theme,
+  message: string,
+): void {
   context.snackbars.show({
-    message: SET_AS_TEXTS.errorSnackbar,
+    message,
     durationMs: SNACKBAR_MS,
     background: cssColor(theme.app.scheme.error),
     color: cssColor(theme.app.scheme.onError),

@@ -17,7 +17,15 @@ import {
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { MaterialGlyph, usePageContext } from '../../shell';
-import { requestSetAs, setAsChoices, type SetAsEntry, type SetAsFlags } from '../../set_as';
+import {
+  CONTACT_CHOICE_TEXT,
+  requestContactRingtone,
+  requestSetAs,
+  setAsChoices,
+  type EditedSound,
+  type SetAsEntry,
+  type SetAsFlags,
+} from '../../set_as';
 import { showErrorSnack } from '../player/playback';
 import { durationMsOf, UndecodableSoundError } from './decode_sound';
 import { readRememberedEdit, rememberEdit } from './edit_memory';
@@ -184,15 +192,20 @@ export function SoundEditor({
     setPlaying(true);
   };
 
-  const setAs = async (kind: Parameters<typeof requestSetAs>[1]) => {
+  /** Sets the whole sound itself, or the written edit; `kind` none is the contact ringtone. */
+  const setAs = async (kind: Parameters<typeof requestSetAs>[1] | undefined) => {
     if (ready === undefined || writing !== undefined) return;
     if (selectionLengthMs(edit) < 1000 || !cuttable) {
       showErrorSnack(context, texts.HELD_AT_MINIMUM, SNACKBAR_MS);
       return;
     }
     // The whole sound without fades is the sound itself: the flow sets the original file.
+    const set = (edited?: EditedSound) =>
+      void (kind === undefined
+        ? requestContactRingtone(context, () => entry, edited)
+        : requestSetAs(context, kind, () => entry, edited));
     if (isWholeSound(edit, durationMs)) {
-      void requestSetAs(context, kind, () => entry);
+      set();
       return;
     }
     setWriting({ fraction: 0, shown: false });
@@ -202,7 +215,7 @@ export function SoundEditor({
         setWriting((now) => now && { ...now, fraction }),
       );
       const title = (entry.title ?? '') + texts.EDIT_SUFFIX;
-      void requestSetAs(context, kind, () => entry, { bytes, title, key: editKey(entry, edit) });
+      set({ bytes, title, key: editKey(entry, edit) });
     } catch (error) {
       showErrorSnack(
         context,
@@ -367,6 +380,17 @@ export function SoundEditor({
             <ListItemText>{choice.text}</ListItemText>
           </MenuItem>
         ))}
+        {context.platform.name === 'android' && (
+          <MenuItem
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              setMenuAnchor(null);
+              void setAs(undefined);
+            }}
+          >
+            <ListItemText inset>{CONTACT_CHOICE_TEXT}</ListItemText>
+          </MenuItem>
+        )}
       </Menu>
     </Dialog>
   );

@@ -1,6 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { toPlatformError } from '../errors';
-import type { RingtoneSetter, SystemSoundKind } from './definitions';
+import type { PermissionState } from '@capacitor/core';
+import type { ContactPick, ContactRingtoneResult, RingtoneSetter, SystemSoundKind } from './definitions';
 
 export interface SetterResult {
   /** "success", or another text for a failure. */
@@ -22,17 +23,35 @@ export interface RingtoneSetterPlugin {
     title: string;
     key: string;
   }): Promise<SetterResult>;
+  pickContact(): Promise<{ result: string; contact?: string; name?: string }>;
+  checkPermissions(): Promise<{ contacts: PermissionState }>;
+  setContactRingtone(options: {
+    contact: string;
+    title: string;
+    assetKey?: string;
+    data?: string;
+    key?: string;
+  }): Promise<ContactRingtoneResult>;
 }
 
 const NativeRingtoneSetter = registerPlugin<RingtoneSetterPlugin>('RingtoneSetter');
 
 /** Native rejections become `PlatformError`s, whose message the set-as flow inspects. */
-async function resultOf(call: () => Promise<SetterResult>): Promise<string> {
+const resultOf = (call: () => Promise<SetterResult>): Promise<string> =>
+  platformCall(async () => (await call()).result);
+
+async function platformCall<T>(call: () => Promise<T>): Promise<T> {
   try {
-    return (await call()).result;
+    return await call();
   } catch (error) {
     throw toPlatformError(error);
   }
+}
+
+function pickOf(answer: { result: string; contact?: string; name?: string }): ContactPick {
+  if (answer.result === 'picked' && answer.contact !== undefined)
+    return { kind: 'picked', contact: answer.contact, name: answer.name ?? '' };
+  return answer.result === 'contactGone' ? { kind: 'gone' } : { kind: 'cancelled' };
 }
 
 /** The bridge carries text: bytes cross it in Base64, converted in slices that fit one call. */
@@ -56,5 +75,19 @@ export function createCapacitorRingtoneSetter(
     setAlarmFromUrl: (url) => resultOf(() => plugin.setAlarmFromUrl({ url })),
     setEditedSound: (kind, { bytes, title, key }) =>
       resultOf(() => plugin.setEditedSound({ kind, data: toBase64(bytes), title, key })),
+    pickContact: () => platformCall(async () => pickOf(await plugin.pickContact())),
+    contactsPermission: () =>
+      platformCall(async () => {
+        const { contacts } = await plugin.checkPermissions();
+        return contacts === 'granted' ? 'granted' : contacts === 'denied' ? 'denied' : 'prompt';
+      }),
+    setContactRingtone: (contact, sound) =>
+      platformCall(() =>
+        plugin.setContactRingtone(
+          'assetKey' in sound
+            ? { contact, title: sound.title, assetKey: sound.assetKey }
+            : { contact, title: sound.title, data: toBase64(sound.bytes), key: sound.key },
+        ),
+      ),
   };
 }

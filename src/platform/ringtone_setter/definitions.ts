@@ -10,6 +10,21 @@ export interface EditedSoundFile {
   readonly key: string;
 }
 
+/** What the system's contact picker answered. */
+export type ContactPick =
+  | { readonly kind: 'picked'; readonly contact: string; readonly name: string }
+  | { readonly kind: 'cancelled' }
+  | { readonly kind: 'gone' };
+
+/** The sound a contact gets: a file of the app (with its title) or an edit. */
+export type ContactSound = { readonly assetKey: string; readonly title: string } | EditedSoundFile;
+
+/** "success", "permissionRefused", "contactGone", or another text for a failure; the contact's name on success. */
+export interface ContactRingtoneResult {
+  readonly result: string;
+  readonly name?: string;
+}
+
 /** Sets system sounds from the app's own assets or from a URL. Results: "success", or any other text for a failure. */
 export interface RingtoneSetter {
   setRingtoneFromAsset(assetKey: string): Promise<string>;
@@ -19,4 +34,10 @@ export interface RingtoneSetter {
   setAlarmFromAsset(assetKey: string): Promise<string>;
   setAlarmFromUrl(url: string): Promise<string>;
   setEditedSound(kind: SystemSoundKind, sound: EditedSoundFile): Promise<string>;
+  /** Opens the system's contact picker, which needs no permission. */
+  pickContact(): Promise<ContactPick>;
+  /** Whether the app may write the contacts, may ask, or was refused for good. */
+  contactsPermission(): Promise<'granted' | 'prompt' | 'denied'>;
+  /** Sets the sound as the contact's own ringtone; asks for the contacts permission when it is missing. */
+  setContactRingtone(contact: string, sound: ContactSound): Promise<ContactRingtoneResult>;
 }

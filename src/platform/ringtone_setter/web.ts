@@ -12,5 +12,8 @@ export function createWebRingtoneSetter(): RingtoneSetter {
     setAlarmFromAsset: refuse,
     setAlarmFromUrl: refuse,
     setEditedSound: refuse,
+    pickContact: () => Promise.reject(unavailable('Setting a contact ringtone')),
+    contactsPermission: () => Promise.resolve('denied'),
+    setContactRingtone: () => Promise.reject(unavailable('Setting a contact ringtone')),
   };
 }
