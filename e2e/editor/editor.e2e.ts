@@ -109,6 +109,24 @@ test.describe('the sound editor in a browser', () => {
     );
   });
 
+  test('a sound the browser cannot decode gets a clear message and no handles', async ({ page }) => {
+    await page.route('**/file_1623725236635.mp3', async (route) =>
+      route.request().headers()['range'] === undefined
+        ? route.fulfill({ status: 200, contentType: 'audio/mpeg', body: Buffer.from('not a sound at all') })
+        : route.fallback(),
+    );
+    await openApp(page);
+    const card = topPage(page).getByRole('button', { name: RINGTONE, exact: true });
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await topPage(page).getByRole('button', { name: 'Edit the sound…', exact: true }).click();
+    const editor = page.getByRole('dialog', { name: 'Edit the sound' });
+    await expect(editor.getByText(/This sound cannot be read, so it cannot be edited/)).toBeVisible();
+    await expect(editor.getByRole('slider', { name: 'Start of the selection' })).toHaveCount(0);
+    await editor.getByRole('button', { name: 'Close the editor' }).click();
+    await expect(editor).toBeHidden();
+  });
+
   test('the back key closes the editor and leaves the player', async ({ page }) => {
     const editor = await openEditor(page);
     await page.goBack();
