@@ -3,16 +3,9 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { developerLog, type ContactPick, type ContactRingtoneResult } from '../platform';
-import {
-  DialogHost,
-  DialogProvider,
-  Navigator,
-  SnackbarMessenger,
-  themeFor,
-  type PageContext,
-} from '../shell';
+import { DialogProvider, type PageContext } from '../shell';
 import { fakePlatform } from '../test/fake_platform';
-import { fixtureConfig } from '../test/fixture_config';
+import { fakePageContext } from '../test/page_context';
 import { requestContactRingtone } from './contact_flow';
 
 const ENTRY = { id: 'asset:///downloaded_assets/a/classic.mp3', title: 'Classic Phone 2013' };
@@ -28,18 +21,7 @@ function pageContext(
   vi.mocked(setter.pickContact).mockResolvedValue(pick);
   vi.mocked(setter.contactsPermission).mockResolvedValue(permission);
   vi.mocked(setter.setContactRingtone).mockResolvedValue(answer);
-  const config = fixtureConfig();
-  const navigator = new Navigator(new Set([config.homeRoute]), config.homeRoute);
-  const context: PageContext = {
-    route: navigator.stack[0]!,
-    navigator,
-    snackbars: new SnackbarMessenger(),
-    dialogs: new DialogHost(),
-    theme: themeFor(config.theme),
-    config,
-    platform,
-    isMounted: () => true,
-  };
+  const context = fakePageContext(platform);
   return { context, setter };
 }
 

@@ -1,8 +1,6 @@
 package com.quillmere.tonebarrow.ringtone;
 
-import android.content.ContentResolver;
 import android.content.ContentUris;
-import android.content.ContentValues;
 import android.content.Context;
 import android.database.Cursor;
 import android.net.Uri;
@@ -11,62 +9,45 @@ import java.io.IOException;
 import java.io.OutputStream;
 import java.util.Map;
 
-/** The app's sound items in the shared audio collection (Android 10 and newer). */
+/** The app's sound items in the shared audio collection (Android 10 and newer), written through the system sounds' calls. */
 final class AndroidSoundItems implements SoundItems {
     private final Context context;
+    private final SystemSounds sounds;
 
-    AndroidSoundItems(Context context) {
+    AndroidSoundItems(Context context, SystemSounds sounds) {
         this.context = context.getApplicationContext();
+        this.sounds = sounds;
     }
 
     @Override
     public String findAudio(String relativePath, String displayName) {
+        Uri collection = MediaStore.Audio.Media.getContentUri(MediaStore.VOLUME_EXTERNAL_PRIMARY);
         String[] columns = {MediaStore.MediaColumns._ID};
         String selection = MediaStore.MediaColumns.RELATIVE_PATH + "=? AND " + MediaStore.MediaColumns.DISPLAY_NAME + "=?";
         String[] arguments = {relativePath, displayName};
-        try (Cursor cursor = resolver().query(collection(), columns, selection, arguments, null)) {
+        try (Cursor cursor = context.getContentResolver().query(collection, columns, selection, arguments, null)) {
             if (cursor == null || !cursor.moveToFirst()) return null;
-            return ContentUris.withAppendedId(collection(), cursor.getLong(0)).toString();
+            return ContentUris.withAppendedId(collection, cursor.getLong(0)).toString();
         }
     }
 
     @Override
     public String insertAudio(Map<String, Object> columns) {
-        Uri item = resolver().insert(collection(), values(columns));
-        return item == null ? null : item.toString();
+        return sounds.insertAudio(columns);
     }
 
     @Override
     public OutputStream openItem(String item) throws IOException {
-        return resolver().openOutputStream(Uri.parse(item));
+        return sounds.openItem(item);
     }
 
     @Override
     public void updateItem(String item, Map<String, Object> columns) {
-        resolver().update(Uri.parse(item), values(columns), null, null);
+        sounds.updateItem(item, columns);
     }
 
     @Override
     public void deleteItem(String item) {
-        resolver().delete(Uri.parse(item), null, null);
-    }
-
-    private ContentResolver resolver() {
-        return context.getContentResolver();
-    }
-
-    private static Uri collection() {
-        return MediaStore.Audio.Media.getContentUri(MediaStore.VOLUME_EXTERNAL_PRIMARY);
-    }
-
-    private static ContentValues values(Map<String, Object> columns) {
-        ContentValues values = new ContentValues();
-        for (Map.Entry<String, Object> column : columns.entrySet()) {
-            Object value = column.getValue();
-            if (value instanceof Boolean) values.put(column.getKey(), (Boolean) value);
-            else if (value instanceof Integer) values.put(column.getKey(), (Integer) value);
-            else values.put(column.getKey(), String.valueOf(value));
-        }
-        return values;
+        sounds.deleteItem(item);
     }
 }

@@ -54,7 +54,7 @@ public class RingtoneSetterPlugin extends Plugin {
         executor = worker;
         AndroidSystemSounds sounds = new AndroidSystemSounds(getContext());
         setter = new RingtoneSetter(sounds);
-        appItems = new AppSoundItems(new AndroidSoundItems(getContext()));
+        appItems = new AppSoundItems(new AndroidSoundItems(getContext(), sounds));
         editedSetter = new EditedSoundSetter(sounds, appItems);
         contactRingtone = new ContactRingtone(new AndroidContactBook(getContext()));
     }
