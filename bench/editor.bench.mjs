@@ -10,7 +10,7 @@ const RINGTONE = 'Velmar Jumping';
 const TRACK = '/downloaded_assets/audioplayer_1623724873_0cc804799d/file_1623725236635.mp3';
 const ZERO_SPLASH = { splashDelayMin: 0, splashDelayMax: 0 };
 const SECONDS = 30;
-const ROUNDS = 7;
+const ROUNDS = 11;
 
 /** A 30 s sound in place of the catalog's: a chord that swells and fades, as a ringtone does. */
 function thirtySecondSound() {

@@ -1,13 +1,5 @@
 import { Box } from '@mui/material';
-import {
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type KeyboardEvent,
-  type PointerEvent,
-} from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { END_HANDLE, START_HANDLE, WAVEFORM_LABEL } from './messages';
 import { peaksOf } from './peaks';
 import type { PcmSound } from './segment';
@@ -78,7 +70,8 @@ export function WaveformView({
   }, []);
   const columns = size === undefined ? 0 : Math.round(size.width * size.ratio);
   const peaks = useMemo(() => peaksOf(sound, columns), [sound, columns]);
-  useEffect(() => {
+  // Drawn before the browser paints, so the waveform shows in the same frame as the editor's controls.
+  useLayoutEffect(() => {
     if (canvas.current !== null && size !== undefined)
       draw(canvas.current, size, peaks, edit, durationMs, colors);
   }, [peaks, size, edit, durationMs, colors]);
