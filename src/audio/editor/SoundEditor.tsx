@@ -41,6 +41,7 @@ import {
   formatEditTime,
   isWholeSound,
   MAX_FADE_MS,
+  MIN_SELECTION_MS,
   moveHandle,
   selectionLengthMs,
   setFade,
@@ -124,7 +125,15 @@ export function SoundEditor({
     };
   }, [entry, decoding, context.platform.preferences]);
 
-  useEffect(() => () => preview.close(), [preview]);
+  // A write that ends after the editor has closed sets nothing: the user left before it was done.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+      preview.close();
+    };
+  }, [preview]);
 
   // The edit is remembered once the handles rest; a refused write says why and keeps the edit on screen.
   useEffect(() => {
@@ -195,7 +204,7 @@ export function SoundEditor({
   /** Sets the whole sound itself, or the written edit; `kind` none is the contact ringtone. */
   const setAs = async (kind: Parameters<typeof requestSetAs>[1] | undefined) => {
     if (ready === undefined || writing !== undefined) return;
-    if (selectionLengthMs(edit) < 1000 || !cuttable) {
+    if (selectionLengthMs(edit) < MIN_SELECTION_MS || !cuttable) {
       showErrorSnack(context, texts.HELD_AT_MINIMUM, SNACKBAR_MS);
       return;
     }
@@ -215,7 +224,7 @@ export function SoundEditor({
         setWriting((now) => now && { ...now, fraction }),
       );
       const title = (entry.title ?? '') + texts.EDIT_SUFFIX;
-      set({ bytes, title, key: editKey(entry, edit) });
+      if (open.current) set({ bytes, title, key: editKey(entry, edit) });
     } catch (error) {
       showErrorSnack(
         context,
