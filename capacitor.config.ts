@@ -5,9 +5,6 @@ const config: CapacitorConfig = {
   appName: 'Tonebarrow',
   webDir: 'dist',
   android: { allowMixedContent: false },
-  plugins: {
-    AdMob: { initializeForTesting: true },
-  },
 };
 
 export default config;

@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
-import { boundaries, serviceSides } from './scripts/eslint_boundaries.js';
+import { boundaries, nativeInPlatform, serviceSides } from './scripts/eslint_boundaries.js';
 
 export default tseslint.config(
   {
@@ -25,7 +25,9 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: {
       'react-hooks': reactHooks,
-      tonebarrow: { rules: { boundaries, 'service-sides': serviceSides } },
+      tonebarrow: {
+        rules: { boundaries, 'service-sides': serviceSides, 'native-in-platform': nativeInPlatform },
+      },
     },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
@@ -34,6 +36,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'tonebarrow/boundaries': 'error',
       'tonebarrow/service-sides': 'error',
+      'tonebarrow/native-in-platform': 'error',
     },
   },
   {

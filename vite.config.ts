@@ -134,7 +134,7 @@ export default defineConfig({
       },
       // The worker is the app's own module, built with Workbox's; the build fills in its precache list.
       strategies: 'injectManifest',
-      srcDir: 'src/app',
+      srcDir: 'src/service_worker',
       filename: 'sw.ts',
       injectManifest: {
         globPatterns: [

@@ -6,6 +6,12 @@
 # with aapt2; and checks that android/ lists the installed Capacitor plugins. Nothing here can run an APK.
 # Downloads are kept in WORK (default node_modules/.cache/android-check); the machine's apt sources are left alone.
 set -euo pipefail
+# Everything below compiles with javac: without a JDK, stop before installing or downloading anything.
+if ! command -v javac >/dev/null 2>&1; then
+  echo "The Android checks need a JDK 17 or newer (javac), and none is on PATH. Install one with:" >&2
+  echo "  sudo apt-get update && sudo apt-get install -y openjdk-17-jdk-headless" >&2
+  exit 1
+fi
 ROOT=$(cd "$(dirname "$0")/.." && pwd)
 KIT=$ROOT/tools/android_check
 W=${ANDROID_CHECK_DIR:-$ROOT/node_modules/.cache/android-check}

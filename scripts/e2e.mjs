@@ -1,4 +1,5 @@
-// Runs the Playwright suite against the production build, in the Chromium found (or installed) on this machine.
+// Runs the Playwright suite against the production build, in the Chromium found (or installed) on this
+// machine; playwright.config.ts picks ports that no other run holds.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium.mjs';
 

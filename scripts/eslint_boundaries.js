@@ -16,6 +16,8 @@ const ALLOWED = {
   screens: ['shell', 'platform', 'ads', 'links'],
   engagement: ['shell', 'platform', 'links'],
   app: '*',
+  // The PWA's service worker runs in its own global and is built on its own: it imports no other folder.
+  service_worker: [],
   test: '*',
 };
 
@@ -98,6 +100,30 @@ export const serviceSides = {
         return;
       }
       context.report({ node, message: `The audio service's ${from} side may not import its ${to} side.` });
+    }
+    return {
+      ImportDeclaration: (node) => check(node, node.source.value),
+      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
+      ExportAllDeclaration: (node) => check(node, node.source.value),
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value),
+    };
+  },
+};
+
+/** The packages that reach native code: only platform/ may import them, so createPlatform alone picks web or Android. */
+const NATIVE_PACKAGE = /^(?:@capacitor\/|@capacitor-community\/|@capgo\/|@sentry\/capacitor(?:\/|$))/;
+
+export const nativeInPlatform = {
+  meta: { type: 'problem', schema: [], messages: {} },
+  create(context) {
+    const from = topFolder(context.filename);
+    if (!from || from === 'platform') return {};
+    function check(node, source) {
+      if (typeof source === 'string' && NATIVE_PACKAGE.test(source))
+        context.report({
+          node,
+          message: `${source} reaches native code: use it from a port in src/platform, which createPlatform picks.`,
+        });
     }
     return {
       ImportDeclaration: (node) => check(node, node.source.value),

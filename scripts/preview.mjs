@@ -2,14 +2,15 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, ensureChromium } from './chromium.mjs';
+import { busyPortMessage, isPortFree, waitForServer } from './ports.mjs';
 
 /**
- * Builds and serves the app on 127.0.0.1:`port` and launches Chromium; a missing browser or a failed
- * build ends the process with the reason. `close` ends the browser and the server.
+ * Builds and serves the app on 127.0.0.1:`port` (read from the environment variable `setting`) and
+ * launches Chromium; a busy port, a missing browser or a failed build ends the process with the reason. `close` ends the browser and the server.
  */
-export async function openBuiltApp(port) {
+export async function openBuiltApp(port, setting) {
   const executablePath = ensureChromium();
-  const server = await buildAndServe(port).catch((error) => {
+  const server = await buildAndServe(port, setting).catch((error) => {
     console.error(error.message);
     process.exit(1);
   });
@@ -28,7 +29,8 @@ export async function openBuiltApp(port) {
 }
 
 /** Builds, starts the preview server on 127.0.0.1:`port`, and resolves once it answers. */
-async function buildAndServe(port) {
+async function buildAndServe(port, setting) {
+  if (!(await isPortFree(port))) throw new Error(busyPortMessage(port, setting));
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
   if (build.status !== 0) throw new Error('The production build failed.');
   const server = spawn(
@@ -52,16 +54,4 @@ async function buildAndServe(port) {
     throw error;
   }
   return { baseUrl, stop };
-}
-
-async function waitForServer(url) {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`The preview server did not start at ${url}`);
 }

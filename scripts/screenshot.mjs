@@ -7,7 +7,7 @@ const SCREENSHOT = fileURLToPath(new URL('../docs/dashboard.png', import.meta.ur
 const HOME = '.page[data-route="/dashboard_1623391997_029a468dea"]';
 const PORT = Number(process.env.PORT ?? 4517);
 
-const app = await openBuiltApp(PORT);
+const app = await openBuiltApp(PORT, 'PORT');
 try {
   // The phone-sized page the end-to-end tests use, with interstitials off so the dashboard opens at once.
   const context = await app.browser.newContext({

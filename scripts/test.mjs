@@ -11,12 +11,18 @@ const steps = [
   ...(hasJdk ? [['Android checks', ['npm', 'run', '--silent', 'check:android']]] : []),
   ['end-to-end tests', ['npm', 'run', '--silent', 'test:e2e']],
 ];
-if (!hasJdk) console.log('No JDK (javac) here: the Android checks are skipped.');
+// Said again as the last line, so that a green run without a JDK cannot be read as a full one.
+const skipped = hasJdk
+  ? ''
+  : 'Android checks SKIPPED: no JDK (javac) on PATH; install one (sudo apt-get install -y openjdk-17-jdk-headless) to run them.';
+if (skipped) console.log(skipped);
 for (const [name, [command, ...args]] of steps) {
   console.log(`\n== ${name}`);
   const result = spawnSync(command, args, { stdio: 'inherit' });
   if (result.status !== 0) {
     console.error(`\n${name} failed`);
+    if (skipped) console.error(skipped);
     process.exit(result.status ?? 1);
   }
 }
+console.log(`\n${skipped || 'All checks passed.'}`);

@@ -1,7 +1,7 @@
 import type { AudioServiceClient, PlaybackStateRecord } from '../../src/audio';
 import type { AudioTrack } from '../../src/shell';
 
-/** What the harness page offers the e2e specs and the bench, as `window.harness`. */
+/** What the harness page offers the e2e tests and the bench, as `window.harness`. */
 export interface HarnessApi {
   readonly client: AudioServiceClient;
   /** The audio elements the page players created, in order. */

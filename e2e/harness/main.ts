@@ -3,13 +3,19 @@ import { createAudioServiceClient, queueItemToRecord, TrackSource } from '../../
 import { createPlayerWorker } from '../../src/audio/service/page/app_service';
 import { HtmlAudioPlayer } from '../../src/audio/service/page/html_audio_player';
 import type { AudioWorkerPort } from '../../src/audio/service/page/service_host';
-import type { PlatformName } from '../../src/platform';
+import {
+  createCapacitorAudioSourcePolicy,
+  createCapacitorMediaSession,
+  createWebAudioSourcePolicy,
+  createWebMediaSession,
+} from '../../src/platform';
 import type { HarnessApi } from './api';
 
 const elements: HTMLAudioElement[] = [];
 const workers = { created: 0, terminated: 0 };
 const artworkRequests: string[] = [];
-const platformName = (new URLSearchParams(location.search).get('platform') ?? 'web') as PlatformName;
+// "?platform=android" gives the service the Android app's ports, as createPlatform would.
+const android = new URLSearchParams(location.search).get('platform') === 'android';
 
 function countedWorker(): AudioWorkerPort {
   const worker = createPlayerWorker();
@@ -32,7 +38,8 @@ const client = createAudioServiceClient({
         return element;
       },
     }),
-  platformName,
+  mediaSession: android ? createCapacitorMediaSession() : createWebMediaSession(),
+  audioSources: android ? createCapacitorAudioSourcePolicy() : createWebAudioSourcePolicy(),
   resolveArtwork: async (artUri) => {
     artworkRequests.push(artUri);
     return `${location.origin}/fixtures/art${new URL(artUri).pathname}`;

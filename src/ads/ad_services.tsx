@@ -1,4 +1,5 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode } from 'react';
+import { useProvided } from '../shell';
 import { BannerGroup, NativeAdGroup } from './groups';
 import { KeptAliveViews } from './native/keep_alive';
 import type { AdNetwork } from '../platform';
@@ -37,7 +38,5 @@ export function AdServicesProvider({ services, children }: { services: AdService
 }
 
 export function useAdServices(): AdServices {
-  const services = useContext(AdServicesContext);
-  if (services === undefined) throw new Error('No AdServices found: the view is outside the app.');
-  return services;
+  return useProvided(AdServicesContext, 'No AdServices found: the view is outside the app.');
 }

@@ -2,11 +2,12 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ActionView, PageBuilder } from '../shell';
-import { ActivityScaffold, lazyPage, PLAIN_EXTENSIONS } from '../shell';
+import { ActivityScaffold, lazyPage } from '../shell';
 import { fakePlatform } from '../test/fake_platform';
 import { FIXTURE_ABOUT, FIXTURE_AUDIO, FIXTURE_DASHBOARD, fixtureConfig } from '../test/fixture_config';
 import { installErrorZone } from './error_zone';
 import { initialRoute, LAUNCH_NOTICE_KEY, RootApp } from './RootApp';
+import { PLAIN_EXTENSIONS } from '../test/shell_internals';
 
 function customAction(id: string): ActionView {
   return {

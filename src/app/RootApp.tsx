@@ -1,24 +1,18 @@
 import { CssBaseline } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Platform } from '../platform';
 import { debugPrint } from '../platform';
 import type { AppConfig, FrameExtensions, PageBuilder, RouteObserver } from '../shell';
 import {
   addPostFrameCallback,
-  AppConfigProvider,
+  AppProviders,
   DialogHost,
-  DialogProvider,
   findEntry,
-  FrameExtensionsProvider,
   Navigator,
   NavigatorProvider,
   NavigatorView,
-  PlatformProvider,
   SnackbarMessenger,
-  SnackbarProvider,
   SPLASH_ROUTE,
-  themeFor,
 } from '../shell';
 
 export const LAUNCH_NOTICE_KEY = 'launchNoticeShown';
@@ -84,27 +78,23 @@ export function RootApp({
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   return (
-    <AppConfigProvider config={config}>
-      <PlatformProvider platform={platform}>
-        <ThemeProvider theme={themeFor(config.theme)}>
-          <CssBaseline />
-          <SnackbarProvider messenger={snackbars}>
-            <DialogProvider host={dialogs}>
-              <FrameExtensionsProvider extensions={extensions}>
-                <NavigatorProvider navigator={navigator}>
-                  <NavigatorView
-                    navigator={navigator}
-                    builders={builders}
-                    onPageError={(error, route) => void platform.crash.captureException(error, route.name)}
-                  />
-                  {overlays}
-                </NavigatorProvider>
-              </FrameExtensionsProvider>
-            </DialogProvider>
-          </SnackbarProvider>
-        </ThemeProvider>
-      </PlatformProvider>
-    </AppConfigProvider>
+    <AppProviders
+      config={config}
+      platform={platform}
+      snackbars={snackbars}
+      dialogs={dialogs}
+      extensions={extensions}
+    >
+      <CssBaseline />
+      <NavigatorProvider navigator={navigator}>
+        <NavigatorView
+          navigator={navigator}
+          builders={builders}
+          onPageError={(error, route) => void platform.crash.captureException(error, route.name)}
+        />
+        {overlays}
+      </NavigatorProvider>
+    </AppProviders>
   );
 }
 

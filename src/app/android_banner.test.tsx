@@ -4,10 +4,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdServicesProvider, BannerIntegration, BannerSlot, createAdServices, type AdServices } from '../ads';
 import { createCapacitorAdNetwork } from '../platform';
 import type { Activity, PageBuilder } from '../shell';
-import { ActivityScaffold, PLAIN_EXTENSIONS, useDialogs, useNavigator, useSnackbars } from '../shell';
+import { ActivityScaffold, useDialogs, useNavigator, useSnackbars } from '../shell';
 import { fakePlatform } from '../test/fake_platform';
 import { FIXTURE_ABOUT, FIXTURE_AUDIO, FIXTURE_DASHBOARD, fixtureConfig } from '../test/fixture_config';
 import { LAUNCH_NOTICE_KEY, RootApp } from './RootApp';
+import { PLAIN_EXTENSIONS } from '../test/shell_internals';
 
 /** The AdMob plugin's one native banner: which unit it shows now, if any. */
 const admob = vi.hoisted(() => ({ shown: undefined as string | undefined }));

@@ -3,10 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppLinkRouter } from '../links';
 import type { PageBuilder, SplashSettings } from '../shell';
-import { ActivityScaffold, PLAIN_EXTENSIONS, SPLASH_ROUTE, useNavigator } from '../shell';
+import { ActivityScaffold, SPLASH_ROUTE, useNavigator } from '../shell';
 import { fakePlatform } from '../test/fake_platform';
 import { FIXTURE_AUDIO, FIXTURE_DASHBOARD, fixtureConfig } from '../test/fixture_config';
 import { RootApp } from './RootApp';
+import { PLAIN_EXTENSIONS } from '../test/shell_internals';
 
 const PLAYER_LINK = `zarvioV3://${FIXTURE_AUDIO.route.slice(1)}`;
 

@@ -4,11 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { AdRegistry } from '../ads';
 import { DashboardPage } from '../screens';
 import type { FrameExtensions, PageBuilder } from '../shell';
-import { ABOUT_ROUTE, ActivityScaffold, PLAIN_EXTENSIONS } from '../shell';
+import { ABOUT_ROUTE, ActivityScaffold } from '../shell';
 import { fakePlatform } from '../test/fake_platform';
 import { FIXTURE_AUDIO, FIXTURE_DASHBOARD, fixtureConfig } from '../test/fixture_config';
 import { LAUNCH_NOTICE_KEY, RootApp } from './RootApp';
 import { searchExtensions } from './wiring';
+import { PLAIN_EXTENSIONS } from '../test/shell_internals';
 
 /** The app as it starts: its root, the window's history, the search wired in, navigation through the ad registry. */
 function startApp({ firstLaunch = false } = {}) {

@@ -23,7 +23,8 @@ export function main(): void {
   const services = createAppServices(createPlatform());
   const { platform, ratePrompt, adRegistry } = services;
   services.audio.configure({
-    platformName: platform.name,
+    mediaSession: platform.mediaSession,
+    audioSources: platform.audioSources,
     resolveArtwork: artworkResolver(platform.temporaryFiles),
   });
   let integrations: ReturnType<typeof createAdIntegrations> | undefined;

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { parseBuffer } from 'music-metadata';
 import { describe, expect, it } from 'vitest';
 import type { Activity, ActivityCard, AudioPlayerActivity, DashboardCard } from '../shell';
-import { ABOUT_ROUTE, isActivityRoute, isAssetPath, isCardId, resolveDashboardCards } from '../shell';
+import { ABOUT_ROUTE, resolveDashboardCards } from '../shell';
 import {
   DASHBOARD_ROUTE,
   LINK_CARD_ID,
@@ -14,6 +14,7 @@ import {
   dashboardActivity,
   readAnalyticsAppKey,
 } from './index';
+import { isActivityRoute, isAssetPath, isCardId } from '../test/shell_internals';
 
 const PUBLIC_DIR = join(__dirname, '..', '..', 'public');
 

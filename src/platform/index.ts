@@ -22,6 +22,12 @@ export type {
 } from './ringtone_setter/definitions';
 export type { BackButton } from './back_button/definitions';
 export type { AppLinks } from './app_links/definitions';
+export type { MediaSessionPort } from './media_session/definitions';
+export { createWebMediaSession } from './media_session/web';
+export { createCapacitorMediaSession } from './media_session/capacitor';
+export type { AudioSourcePolicy } from './audio_sources/definitions';
+export { createWebAudioSourcePolicy } from './audio_sources/web';
+export { createCapacitorAudioSourcePolicy } from './audio_sources/capacitor';
 export { PlatformError, unavailable, toPlatformError, TEMPORARY_DIRECTORY_UNAVAILABLE } from './errors';
 export type { Platform } from './platform';
 export { createPlatform, currentPlatformName } from './platform';

@@ -13,6 +13,8 @@ import type { BackButton } from './back_button/definitions';
 import type { AppLinks } from './app_links/definitions';
 import type { WebViewPort } from './web_view/definitions';
 import type { AdNetwork } from './ad_network/definitions';
+import type { MediaSessionPort } from './media_session/definitions';
+import type { AudioSourcePolicy } from './audio_sources/definitions';
 import { createWebPreferences } from './preferences/web';
 import { createCapacitorPreferences } from './preferences/capacitor';
 import { createWebDeviceInformation } from './device/web';
@@ -38,6 +40,10 @@ import { createWebWebView } from './web_view/web';
 import { createCapacitorWebView } from './web_view/capacitor';
 import { createWebAdNetwork } from './ad_network/web';
 import { createCapacitorAdNetwork } from './ad_network/capacitor';
+import { createWebMediaSession } from './media_session/web';
+import { createCapacitorMediaSession } from './media_session/capacitor';
+import { createWebAudioSourcePolicy } from './audio_sources/web';
+import { createCapacitorAudioSourcePolicy } from './audio_sources/capacitor';
 
 /** Every port to the outside world, built once at start-up for the platform the app runs on. */
 export interface Platform {
@@ -55,6 +61,8 @@ export interface Platform {
   readonly appLinks: AppLinks;
   readonly webView: WebViewPort;
   readonly adNetwork: AdNetwork;
+  readonly mediaSession: MediaSessionPort;
+  readonly audioSources: AudioSourcePolicy;
 }
 
 export function currentPlatformName(): PlatformName {
@@ -79,6 +87,8 @@ export function createPlatform(name: PlatformName = currentPlatformName()): Plat
       appLinks: createWebAppLinks(),
       webView: createWebWebView(),
       adNetwork: createWebAdNetwork(),
+      mediaSession: createWebMediaSession(),
+      audioSources: createWebAudioSourcePolicy(),
     };
   }
   return {
@@ -98,5 +108,7 @@ export function createPlatform(name: PlatformName = currentPlatformName()): Plat
     appLinks: createCapacitorAppLinks(),
     webView: createCapacitorWebView(),
     adNetwork: name === 'android' ? createCapacitorAdNetwork() : createWebAdNetwork(),
+    mediaSession: name === 'android' ? createCapacitorMediaSession() : createWebMediaSession(),
+    audioSources: name === 'android' ? createCapacitorAudioSourcePolicy() : createWebAudioSourcePolicy(),
   };
 }

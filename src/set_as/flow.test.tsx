@@ -12,13 +12,13 @@ import {
   SnackbarMessenger,
   themeFor,
   type PageContext,
-  type SnackbarRequest,
 } from '../shell';
 import { fakePlatform } from '../test/fake_platform';
 import { fixtureConfig } from '../test/fixture_config';
 import { performSetAs, requestSetAs } from './flow';
 import { _RingtoneKind } from './kinds';
 import type { SetAsEntry } from './source';
+import type { SnackbarRequest } from '../test/shell_internals';
 
 const ANDROID_10: DeviceInfo = { platform: 'android', androidSdkLevel: 29, releaseName: '10' };
 const ANDROID_9: DeviceInfo = { platform: 'android', androidSdkLevel: 28, releaseName: '9' };

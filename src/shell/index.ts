@@ -5,13 +5,13 @@ export {
   SPLASH_ROUTE,
   activityForEntry,
   findEntry,
-  isActivityRoute,
-  isAssetPath,
-  isCardId,
   resolveDashboardCards,
 } from './config/routes';
 export { StateHolder } from './state/state_holder';
-export { HolderProvider, holderKey, useHolder, useHolderState } from './state/HolderProvider';
+export { HolderProvider, holderKey, useHolder } from './state/HolderProvider';
+export { held, useObservable } from './state/use_observable';
+export { useProvided } from './state/use_provided';
+export type { HeldStream } from './state/use_observable';
 export type { HolderKey } from './state/HolderProvider';
 export { PlatformProvider, usePlatform } from './platform/PlatformContext';
 export { cssColor, isOpaque, withOpacity } from './theme/colors';
@@ -34,18 +34,17 @@ export {
 export type { PageBuilder } from './navigation/NavigatorView';
 export { lazyPage, PageLoadError } from './navigation/lazy_page';
 export { SnackbarMessenger, SnackbarProvider, useSnackbars } from './ui/Snackbars';
-export type { SnackbarRequest } from './ui/Snackbars';
 export { DialogHost, DialogProvider, useDialogs } from './ui/Dialogs';
 export type { DialogCloseReason, DialogOptions } from './ui/Dialogs';
 export { MaterialGlyph, SolidGlyph } from './ui/Glyph';
 export { assetUrl } from './ui/assets';
 export { lazyView } from './ui/lazy_view';
 export { Spinner } from './ui/Spinner';
+export { CenteredCover } from './ui/CenteredCover';
 export { PLAIN_BUTTON, PLAIN_BUTTON_RULES } from './ui/plain_button';
 export {
   AppConfigProvider,
   FrameExtensionsProvider,
-  PLAIN_EXTENSIONS,
   useAppConfig,
   useFrameExtensions,
 } from './frame/FrameExtensions';
@@ -69,5 +68,6 @@ export {
   TOOLBAR_HEIGHT,
 } from './frame/ActivityAppBar';
 export { ActivityScaffold } from './frame/ActivityScaffold';
+export { AppProviders } from './frame/AppProviders';
 export { PageFrame, useCanGoBack } from './frame/PageFrame';
 export { DrawerProvider, useDrawer } from './frame/DrawerControl';

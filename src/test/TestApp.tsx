@@ -1,4 +1,3 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import type { Platform } from '../platform';
 import { createAdServices, type AdServices } from '../ads';
@@ -6,19 +5,10 @@ import { AppServicesProvider } from '../app/AppServicesProvider';
 import { AudioServices } from '../audio';
 import type { AppConfig, FrameExtensions } from '../shell';
 import { fakeAdNetwork } from './fake_ads';
-import {
-  AppConfigProvider,
-  DialogHost,
-  DialogProvider,
-  FrameExtensionsProvider,
-  PLAIN_EXTENSIONS,
-  PlatformProvider,
-  SnackbarMessenger,
-  SnackbarProvider,
-  themeFor,
-} from '../shell';
+import { PLAIN_EXTENSIONS } from './shell_internals';
+import { AppProviders, DialogHost, SnackbarMessenger } from '../shell';
 
-/** What the root app puts around every page, for a test that renders pages on their own. */
+/** The root app's providers around a test's views, with the run's app-wide objects. */
 export function TestApp({
   config,
   platform,
@@ -26,6 +16,7 @@ export function TestApp({
   dialogs = new DialogHost(),
   extensions = PLAIN_EXTENSIONS,
   ads,
+  audio,
   children,
 }: {
   config: AppConfig;
@@ -35,25 +26,23 @@ export function TestApp({
   extensions?: FrameExtensions;
   /** The run's ad objects; by default ones of their own over offline ports. */
   ads?: AdServices;
+  /** The run's audio objects; a test that hands in its own service client sets it in them first. */
+  audio?: AudioServices;
   children: ReactNode;
 }) {
   const [services] = useState(() => ({
     ads: ads ?? createAdServices(fakeAdNetwork()),
-    audio: new AudioServices(),
+    audio: audio ?? new AudioServices(),
   }));
   return (
-    <AppConfigProvider config={config}>
-      <PlatformProvider platform={platform}>
-        <ThemeProvider theme={themeFor(config.theme)}>
-          <SnackbarProvider messenger={messenger}>
-            <DialogProvider host={dialogs}>
-              <FrameExtensionsProvider extensions={extensions}>
-                <AppServicesProvider services={services}>{children}</AppServicesProvider>
-              </FrameExtensionsProvider>
-            </DialogProvider>
-          </SnackbarProvider>
-        </ThemeProvider>
-      </PlatformProvider>
-    </AppConfigProvider>
+    <AppProviders
+      config={config}
+      platform={platform}
+      snackbars={messenger}
+      dialogs={dialogs}
+      extensions={extensions}
+    >
+      <AppServicesProvider services={services}>{children}</AppServicesProvider>
+    </AppProviders>
   );
 }

@@ -111,6 +111,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     appLinks: { addListener: vi.fn(() => () => {}) },
     webView: { View: () => null },
     adNetwork: fakeAdNetwork(),
+    mediaSession: null,
+    audioSources: { cachesDownloads: false },
   } satisfies Platform;
   // Only the preferences, the URL launcher and the back button are promised to be the fakes; an override replaces them.
   return { ...fakes, ...overrides } as FakePlatform;

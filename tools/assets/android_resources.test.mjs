@@ -15,7 +15,8 @@ let drawn;
 beforeAll(async () => {
   drawn = await mkdtemp(join(tmpdir(), 'tonebarrow-android-res-'));
   await generateAndroidResources({ logo, resDir: drawn, sharp });
-});
+  // Drawing every density takes seconds; on a loaded machine more than the default hook limit.
+}, 60_000);
 afterAll(() => rm(drawn, { recursive: true, force: true }));
 
 it.each(paths)('the Android project holds %s as drawn from the logo', async (path) => {

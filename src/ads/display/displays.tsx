@@ -1,8 +1,16 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { Box } from '@mui/material';
 import type { Observable } from 'rxjs';
 import type { BannerAd, BannerPresentation, InPageInterstitial, LoadedHouseAd } from '../../platform';
-import { lazyView, useDialogs, useOverlay, useIsTopPage, usePlatform, useSnackbars } from '../../shell';
+import {
+  lazyView,
+  useDialogs,
+  useObservable,
+  useOverlay,
+  useIsTopPage,
+  usePlatform,
+  useSnackbars,
+} from '../../shell';
 import { launchExternal } from '../../links';
 
 // The ad views' code loads when an ad is first shown.
@@ -11,25 +19,6 @@ const HouseBannerCreative = lazyView(() =>
 );
 const HouseInterstitial = lazyView(() => import('./house_ad_views').then((views) => views.HouseInterstitial));
 export const HouseNativeAd = lazyView(() => import('./house_ad_views').then((views) => views.HouseNativeAd));
-
-/** The value a stream hands a new subscriber at once: the ad ports' streams replay their latest. */
-function latestOf<T>(source: Observable<T>): T | undefined {
-  let latest: T | undefined;
-  source.subscribe((value) => (latest = value)).unsubscribe();
-  return latest;
-}
-
-/** The latest value of one of the ad ports' streams, rendering again on every change. */
-export function useLatest<T>(source: Observable<T>): T | undefined {
-  const subscribe = useCallback(
-    (changed: () => void) => {
-      const subscription = source.subscribe(changed);
-      return () => subscription.unsubscribe();
-    },
-    [source],
-  );
-  return useSyncExternalStore(subscribe, () => latestOf(source));
-}
 
 /** Opens an ad's store page outside the app; a failed launch is left to the app's handler of uncaught errors. */
 export function useOpenAd(): (ad: LoadedHouseAd) => void {
@@ -48,7 +37,7 @@ export function BannerDisplay({ ad }: { ad: BannerAd }) {
 }
 
 function InPageBanner({ content }: { content: Observable<LoadedHouseAd | undefined> }) {
-  const ad = useLatest(content);
+  const ad = useObservable(content);
   const open = useOpenAd();
   return ad === undefined ? null : <HouseBannerCreative ad={ad} onOpen={() => open(ad)} />;
 }
@@ -57,15 +46,12 @@ function InPageBanner({ content }: { content: Observable<LoadedHouseAd | undefin
 function useOverlayShown(): boolean {
   const dialogs = useDialogs();
   const snackbars = useSnackbars();
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      const removers = [dialogs.subscribe(listener), snackbars.subscribe(listener)];
-      return () => removers.forEach((remove) => remove());
-    },
-    [dialogs, snackbars],
-  );
-  return useSyncExternalStore(subscribe, () => dialogs.open.length > 0 || snackbars.current !== undefined);
+  const dialogShown = useObservable(dialogs.openDialogs, isNotEmpty);
+  const snackbarShown = useObservable(snackbars.queued, isNotEmpty);
+  return dialogShown || snackbarShown;
 }
+
+const isNotEmpty = (list: readonly unknown[]): boolean => list.length > 0;
 
 /**
  * Keeps the native banner over this box while its page is the one on top and nothing of the page's own
@@ -104,7 +90,7 @@ function OverPageBannerBox({
 
 /** The full-screen ad the SDK has on screen, drawn over every page. */
 export function InPageInterstitialHost({ source }: { source: Observable<InPageInterstitial | undefined> }) {
-  const ad = useLatest(source);
+  const ad = useObservable(source);
   return ad === undefined ? null : <InterstitialView key={ad.key} ad={ad} />;
 }
 

@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { Spinner } from '../../shell';
+import { BehaviorSubject } from 'rxjs';
+import { CenteredCover, held, Spinner, useObservable, type HeldStream } from '../../shell';
 import { useAdServices } from '../ad_services';
 import type { KeptAlive } from './keep_alive';
 
@@ -10,22 +11,20 @@ interface SlotSnapshot {
 }
 
 class NativeAdSlotState implements KeptAlive {
-  snapshot: SlotSnapshot = { loaded: false, failed: false };
+  private readonly subject = new BehaviorSubject<SlotSnapshot>({ loaded: false, failed: false });
+  readonly snapshots: HeldStream<SlotSnapshot> = held(this.subject);
   removed = false;
-  private readonly listeners = new Set<() => void>();
 
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  get snapshot(): SlotSnapshot {
+    return this.subject.value;
+  }
 
   update(change: Partial<SlotSnapshot>): void {
-    this.snapshot = { ...this.snapshot, ...change };
-    for (const listener of this.listeners) listener();
+    this.subject.next({ ...this.subject.value, ...change });
   }
 
   dispose(): void {
-    this.listeners.clear();
+    this.subject.complete();
   }
 }
 
@@ -43,7 +42,7 @@ export interface NativeAdSlotProps {
 export function NativeAdSlot({ makeView, onRemove, keepAliveKey }: NativeAdSlotProps) {
   const { keptAlive } = useAdServices();
   const state = keptAlive.keep(keepAliveKey, 'slot', () => new NativeAdSlotState());
-  const { loaded, failed } = useSyncExternalStore(state.subscribe, () => state.snapshot);
+  const { loaded, failed } = useObservable(state.snapshots);
   const latestOnRemove = useRef(onRemove);
   useLayoutEffect(() => {
     latestOnRemove.current = onRemove;
@@ -70,20 +69,13 @@ export function NativeAdSlot({ makeView, onRemove, keepAliveKey }: NativeAdSlotP
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {view}
       {!loaded && !failed && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <CenteredCover>
           {/* Stroke width 4 at the default 40 size. */}
           <Spinner thickness={4.4} />
-        </Box>
+        </CenteredCover>
       )}
-      {!loaded && failed && <Box data-testid="native-ad-removed" sx={{ position: 'absolute', inset: 0 }} />}
+      {/* Covers the failed view until its card is removed. */}
+      {!loaded && failed && <Box sx={{ position: 'absolute', inset: 0 }} />}
     </Box>
   );
 }

@@ -3,7 +3,8 @@ import { Box, useTheme, type Theme } from '@mui/material';
 import type { Subscription } from 'rxjs';
 import type { NativeAdController, NativeAdPlugin } from '../../platform';
 import { useAdServices } from '../ad_services';
-import { HouseNativeAd, useLatest, useOpenAd } from '../display/displays';
+import { useObservable } from '../../shell';
+import { HouseNativeAd, useOpenAd } from '../display/displays';
 import type { NativeAdOptions } from '../display/native_ad_options';
 import { argbToCss } from './color';
 import type { KeptAlive } from './keep_alive';
@@ -82,7 +83,7 @@ export function NativeAdView({
   });
   const { controller } = state;
   useEffect(() => controller.load(adUnitId), [controller, adUnitId]);
-  const ad = useLatest(controller.content);
+  const ad = useObservable(controller.content);
   const open = useOpenAd();
   const theme = useTheme();
   if (ad === undefined) return <Box />;

@@ -1,7 +1,14 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import type { ActionView } from '../../shell';
-import { AppBarButton, AppBarMenuEntry, lazyView, useOverlay, usePageContext } from '../../shell';
+import {
+  AppBarButton,
+  AppBarMenuEntry,
+  lazyView,
+  useObservable,
+  useOverlay,
+  usePageContext,
+} from '../../shell';
 import type { CurrentEntry, SetAsEntry, SetAsFlags } from '../../set_as';
 import { showErrorSnack } from '../player/playback';
 import { fetchAndDecode } from './decode_sound';
@@ -65,13 +72,7 @@ export function soundEditing(
       },
     },
     Host: function SoundEditorHost() {
-      const open = useSyncExternalStore(
-        (onChange) => {
-          const subscription = editing.subscribe(onChange);
-          return () => subscription.unsubscribe();
-        },
-        () => editing.value,
-      );
+      const open = useObservable(editing);
       useOverlay(open !== undefined, close);
       if (open === undefined) return null;
       return <SoundEditor {...open} flags={flags} onClose={close} onPreview={pausePlayer} />;

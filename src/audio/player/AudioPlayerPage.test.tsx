@@ -18,6 +18,7 @@ import {
   type AudioServiceClient,
   type PlaybackStateRecord,
 } from '../service/service_definitions';
+import { AudioServices } from '../service/page/audio_services';
 import { positionAt } from '../service/position';
 import { TrackSource } from '../tracks/track_source';
 import { AudioPlayerPage } from './AudioPlayerPage';
@@ -141,14 +142,14 @@ function renderPage<C extends AudioServiceClient = FakeClient>(
   const countCommit = () => {
     if (++commits > ENDLESS_COMMITS) throw new Error(`The page rendered more than ${ENDLESS_COMMITS} times`);
   };
+  const audio = new AudioServices();
+  audio.client(() => client);
   const view = render(
     <Profiler id="page" onRender={countCommit}>
-      <TestApp config={config} platform={platform} messenger={messenger}>
+      <TestApp config={config} platform={platform} messenger={messenger} audio={audio}>
         <NavigatorView
           navigator={navigator}
-          builders={
-            new Map([[activity.route, () => <AudioPlayerPage activity={activity} client={client} />]])
-          }
+          builders={new Map([[activity.route, () => <AudioPlayerPage activity={activity} />]])}
         />
       </TestApp>
     </Profiler>,

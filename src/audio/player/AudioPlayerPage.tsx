@@ -1,12 +1,18 @@
-import { Box, CircularProgress } from '@mui/material';
+import { CircularProgress } from '@mui/material';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { debugPrint, developerLog } from '../../platform';
 import type { AudioPlayerActivity, AudioTrack } from '../../shell';
-import { ActivityScaffold, HolderProvider, useHolder, usePageContext } from '../../shell';
+import {
+  ActivityScaffold,
+  CenteredCover,
+  HolderProvider,
+  useHolder,
+  usePageContext,
+  useObservable,
+} from '../../shell';
 import { setAsAction } from '../../set_as';
 import { appAudioClient } from '../service/page/app_service';
 import { useAudioServices } from '../service/page/audio_services';
-import type { AudioServiceClient } from '../service/service_definitions';
 import { TrackSource } from '../tracks/track_source';
 import { soundEditing } from '../editor/EditSoundAction';
 import { AnimationController } from './animation';
@@ -27,7 +33,7 @@ import {
 } from './player_context';
 import { ServiceConnectionScope } from './ServiceConnectionScope';
 import { ServiceErrorRaised, ServiceErrorWatcher } from './service_error_watcher';
-import { useHolderListener, useStream } from './streams';
+import { delivered, useHolderListener } from './streams';
 import { TrackLoader, TracksLoaded, TracksLoading } from './track_loader';
 import { PlayerView } from './views/PlayerView';
 
@@ -37,17 +43,10 @@ const PLAYLIST_PANEL_MS = 200;
  * The page of an audio-player activity: stops whatever the service played, loads the activity's
  * playlist into the service and shows the player once the client knows whether the service runs.
  */
-export function AudioPlayerPage({
-  activity,
-  client: ownClient,
-}: {
-  activity: AudioPlayerActivity;
-  /** The app-wide client unless a test hands in its own. */
-  client?: AudioServiceClient;
-}) {
+export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity }) {
   const { platform } = usePageContext();
   const audio = useAudioServices();
-  const client = ownClient ?? audio.client(appAudioClient);
+  const client = audio.client(appAudioClient);
   const [playlistPanel] = useState(() => new AnimationController(PLAYLIST_PANEL_MS));
   // Made once mounted, so the page's work on the service starts in an effect, never during render.
   const [pageClient, setPageClient] = useState<PageServiceClient | undefined>(undefined);
@@ -180,20 +179,12 @@ function ServiceErrorSnack() {
 /** A spinner until the client has learned whether the service runs; the player from then on. */
 function RunningGate() {
   const { client } = usePlayerScope();
-  const running = useStream(client.running$);
+  const running = useObservable(client.running$, delivered);
   if (running === undefined) {
     return (
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <CenteredCover>
         <CircularProgress thickness={4} aria-label="Connecting to the audio service" />
-      </Box>
+      </CenteredCover>
     );
   }
   return <PlayerView />;

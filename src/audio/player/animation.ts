@@ -1,3 +1,6 @@
+import { BehaviorSubject } from 'rxjs';
+import { held, type HeldStream } from '../../shell';
+
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 
 /** A cubic Bézier easing curve from (0, 0) to (1, 1) through the two control points. */
@@ -23,10 +26,11 @@ export const FAST_OUT_SLOW_IN = cubicCurve(0.4, 0, 0.2, 1);
 /** Runs a value between 0 and 1 over a fixed duration, forward or backward, one step per frame. */
 export class AnimationController {
   private current = 0;
-  private currentStatus: AnimationStatus = 'dismissed';
+  private readonly status$ = new BehaviorSubject<AnimationStatus>('dismissed');
+  /** The status, then each change of it. */
+  readonly statuses: HeldStream<AnimationStatus> = held(this.status$);
   private frame: number | undefined;
   private readonly valueListeners = new Set<(value: number) => void>();
-  private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
 
   constructor(readonly durationMs: number) {}
 
@@ -35,7 +39,7 @@ export class AnimationController {
   }
 
   get status(): AnimationStatus {
-    return this.currentStatus;
+    return this.status$.value;
   }
 
   forward(): void {
@@ -52,15 +56,10 @@ export class AnimationController {
     return () => this.valueListeners.delete(listener);
   }
 
-  addStatusListener(listener: (status: AnimationStatus) => void): () => void {
-    this.statusListeners.add(listener);
-    return () => this.statusListeners.delete(listener);
-  }
-
   dispose(): void {
     this.stop();
     this.valueListeners.clear();
-    this.statusListeners.clear();
+    this.status$.complete();
   }
 
   private run(target: number, moving: AnimationStatus, resting: AnimationStatus): void {
@@ -97,8 +96,6 @@ export class AnimationController {
   }
 
   private setStatus(status: AnimationStatus): void {
-    if (status === this.currentStatus) return;
-    this.currentStatus = status;
-    for (const listener of this.statusListeners) listener(status);
+    if (status !== this.status$.value) this.status$.next(status);
   }
 }

@@ -1,4 +1,5 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
+import { useProvided } from '../../shell';
 import { holderKey } from '../../shell';
 import type { ArtworkLoader } from './artwork/artwork_loader';
 import type { AnimationController } from './animation';
@@ -19,7 +20,5 @@ export interface PlayerScope {
 export const PlayerScopeContext = createContext<PlayerScope | undefined>(undefined);
 
 export function usePlayerScope(): PlayerScope {
-  const scope = useContext(PlayerScopeContext);
-  if (scope === undefined) throw new Error('No PlayerScope found: the view is outside the player page.');
-  return scope;
+  return useProvided(PlayerScopeContext, 'No PlayerScope found: the view is outside the player page.');
 }

@@ -6,34 +6,34 @@ export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'comp
 export type LoopMode = 'off' | 'one';
 
 /** One playable child; plain data so that it can cross a message boundary. */
-export type AudioSourceSpec =
+export type AudioSourceKind =
   | { readonly kind: 'progressive'; readonly uri: string }
   | { readonly kind: 'dash'; readonly uri: string }
   | { readonly kind: 'hls'; readonly uri: string }
   /** A network address downloaded once and played from the local copy. */
   | { readonly kind: 'caching'; readonly uri: string };
 
-export const progressiveSource = (uri: string): AudioSourceSpec => ({ kind: 'progressive', uri });
-export const dashSource = (uri: string): AudioSourceSpec => ({ kind: 'dash', uri });
-export const hlsSource = (uri: string): AudioSourceSpec => ({ kind: 'hls', uri });
-export const cachingSource = (uri: string): AudioSourceSpec => ({ kind: 'caching', uri });
+export const progressiveSource = (uri: string): AudioSourceKind => ({ kind: 'progressive', uri });
+export const dashSource = (uri: string): AudioSourceKind => ({ kind: 'dash', uri });
+export const hlsSource = (uri: string): AudioSourceKind => ({ kind: 'hls', uri });
+export const cachingSource = (uri: string): AudioSourceKind => ({ kind: 'caching', uri });
 
 /** What a player does when the playlist it plays is changed in place. */
 export interface PlaylistBinding {
-  appended(source: AudioSourceSpec): Promise<void>;
+  appended(source: AudioSourceKind): Promise<void>;
   moved(from: number, to: number): Promise<void>;
 }
 
 /** A playlist of children played one after another; changes reach the player that plays it. */
 export class ConcatenatingAudioSource {
-  private readonly items: AudioSourceSpec[];
+  private readonly items: AudioSourceKind[];
   private binding: PlaylistBinding | undefined;
 
-  constructor(children: readonly AudioSourceSpec[]) {
+  constructor(children: readonly AudioSourceKind[]) {
     this.items = [...children];
   }
 
-  get children(): readonly AudioSourceSpec[] {
+  get children(): readonly AudioSourceKind[] {
     return this.items;
   }
 
@@ -46,7 +46,7 @@ export class ConcatenatingAudioSource {
     this.binding = binding;
   }
 
-  async add(source: AudioSourceSpec): Promise<void> {
+  async add(source: AudioSourceKind): Promise<void> {
     this.items.push(source);
     await this.binding?.appended(source);
   }

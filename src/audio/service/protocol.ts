@@ -1,6 +1,6 @@
 // Every message between the service host on the page and the service in its worker; all structured-clone data.
-import { PlatformError, type PlatformName } from '../../platform';
-import type { AudioSourceSpec, LoopMode, PlayerStreamName } from './audio_player';
+import { PlatformError, type AudioSourcePolicy } from '../../platform';
+import type { AudioSourceKind, LoopMode, PlayerStreamName } from './audio_player';
 import type { AudioSessionConfiguration } from './audio_session';
 import type { PlayerStreamValues } from './player_state';
 import type { QueueItem } from './queue_item';
@@ -28,7 +28,7 @@ export type PlayerCall =
   | {
       readonly method: 'setAudioSource';
       readonly generation: number;
-      readonly children: readonly AudioSourceSpec[];
+      readonly children: readonly AudioSourceKind[];
       readonly initialIndex?: number;
       readonly initialPosition?: number;
     }
@@ -39,7 +39,7 @@ export type PlayerCall =
   | { readonly method: 'seek'; readonly position: number; readonly index?: number }
   | { readonly method: 'setSpeed'; readonly speed: number }
   | { readonly method: 'setLoopMode'; readonly mode: LoopMode }
-  | { readonly method: 'playlistAppend'; readonly generation: number; readonly source: AudioSourceSpec }
+  | { readonly method: 'playlistAppend'; readonly generation: number; readonly source: AudioSourceKind }
   | {
       readonly method: 'playlistMove';
       readonly generation: number;
@@ -52,7 +52,7 @@ export type PageToWorker =
       readonly type: 'start';
       readonly params: StartParams;
       readonly config: AudioServiceConfig;
-      readonly platformName: PlatformName;
+      readonly audioSources: AudioSourcePolicy;
     }
   | { readonly type: 'command'; readonly id: number; readonly command: ServiceCommand }
   | { readonly type: 'playerReply'; readonly id: number; readonly outcome: Outcome }

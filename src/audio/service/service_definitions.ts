@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { PlatformName } from '../../platform';
+import type { AudioSourcePolicy } from '../../platform';
 import type { AudioPlayer } from './audio_player';
 import type { AudioSession } from './audio_session';
 import type { QueueItem, Rating } from './queue_item';
@@ -192,7 +192,7 @@ export interface HandlerContext {
   readonly player: AudioPlayer;
   readonly service: AudioServiceBackend;
   readonly audioSession: AudioSession;
-  readonly platformName: PlatformName;
+  readonly audioSources: AudioSourcePolicy;
   /** A number in [0, 1). */
   readonly random: () => number;
 }

@@ -8,7 +8,7 @@ import {
   TOOLBAR_HEIGHT,
   useAppConfig,
   useHolder,
-  useHolderState,
+  useObservable,
   usePageStorage,
 } from '../../shell';
 import { SEARCH_BAR_STATE } from '../search/search_bar_state';
@@ -35,7 +35,7 @@ export function DashboardPage({ activity }: { activity: DashboardActivity }) {
 function DashboardBody({ activity }: { activity: DashboardActivity }) {
   const config = useAppConfig();
   const cards = resolveDashboardCards(config, activity);
-  const { open } = useHolderState(useHolder(SEARCH_BAR_STATE));
+  const { open } = useObservable(useHolder(SEARCH_BAR_STATE).states);
   const showsResults = useShowsResults();
   return (
     <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>

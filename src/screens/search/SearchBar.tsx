@@ -6,7 +6,7 @@ import {
   STATUS_BAR_HEIGHT,
   TOOLBAR_HEIGHT,
   useHolder,
-  useHolderState,
+  useObservable,
   useOverlay,
 } from '../../shell';
 import { MAGNIFIER_GLYPH, SEARCH_BAR_STATE } from './search_bar_state';
@@ -23,7 +23,7 @@ const BAR_ICON_COLOR = 'rgba(0, 0, 0, 0.54)';
  */
 export function SearchBar() {
   const holder = useHolder(SEARCH_BAR_STATE);
-  const { open, focus } = useHolderState(holder);
+  const { open, focus } = useObservable(holder.states);
   const query = useSearchQuery();
   const [text, setText] = useState('');
   const field = useRef<HTMLInputElement>(null);

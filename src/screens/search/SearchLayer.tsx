@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { SearchLayerProps } from '../../shell';
-import { useHolder, useHolderState } from '../../shell';
+import { useHolder, useObservable } from '../../shell';
 import { SEARCH_BAR_STATE } from './search_bar_state';
 import { SearchHolders } from './SearchHolders';
 import { crossFadeStyle, useShowsResults } from './cross_fade';
@@ -19,7 +19,7 @@ export function SearchLayer(props: SearchLayerProps) {
 }
 
 function SearchLayerBody({ appBar, content }: SearchLayerProps) {
-  const { open } = useHolderState(useHolder(SEARCH_BAR_STATE));
+  const { open } = useObservable(useHolder(SEARCH_BAR_STATE).states);
   const showsResults = useShowsResults();
   return (
     <>

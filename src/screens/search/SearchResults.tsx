@@ -2,7 +2,7 @@ import { Box, List, ListItem, ListItemButton, ListItemText, Typography } from '@
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useState } from 'react';
 import type { Activity } from '../../shell';
-import { useFrameExtensions, useHolder, useHolderState, useNavigator } from '../../shell';
+import { useFrameExtensions, useHolder, useObservable, useNavigator } from '../../shell';
 import { SEARCH_BAR_STATE } from './search_bar_state';
 import { SEARCH_RESULTS_STATE } from './search_results_state';
 import { crossFadeStyle } from './cross_fade';
@@ -12,8 +12,8 @@ import { crossFadeStyle } from './cross_fade';
  * activity; a tap outside the rows takes the focus from the search field, so the keyboard hides.
  */
 export function SearchResultsLayer({ sx }: { sx: SxProps<Theme> }) {
-  const state = useHolderState(useHolder(SEARCH_RESULTS_STATE));
-  const { focus } = useHolderState(useHolder(SEARCH_BAR_STATE));
+  const state = useObservable(useHolder(SEARCH_RESULTS_STATE).states);
+  const { focus } = useObservable(useHolder(SEARCH_BAR_STATE).states);
   const { openActivity } = useFrameExtensions();
   const navigator = useNavigator();
   // The last results stay on screen while the view fades out.

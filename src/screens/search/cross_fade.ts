@@ -1,4 +1,4 @@
-import { useHolder, useHolderState } from '../../shell';
+import { useHolder, useObservable } from '../../shell';
 import { SEARCH_RESULTS_STATE } from './search_results_state';
 
 export const CROSS_FADE_MS = 200;
@@ -20,5 +20,5 @@ export function crossFadeStyle(visible: boolean): {
 
 /** Whether the page shows search results instead of its content. */
 export function useShowsResults(): boolean {
-  return useHolderState(useHolder(SEARCH_RESULTS_STATE)).kind === 'results';
+  return useObservable(useHolder(SEARCH_RESULTS_STATE).states).kind === 'results';
 }

@@ -1,6 +1,6 @@
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
-import { lazyView, useHolder, useHolderState } from '../../shell';
+import { lazyView, useHolder, useObservable } from '../../shell';
 import { SEARCH_BAR_STATE } from './search_bar_state';
 
 const SearchBarView = lazyView(() => import('./SearchBar').then((views) => views.SearchBar));
@@ -8,7 +8,7 @@ const ResultsView = lazyView(() => import('./SearchResults').then((views) => vie
 
 /** Idle time after the page appears, or the bar's first opening, whichever comes first. */
 function useWanted(): boolean {
-  const { open } = useHolderState(useHolder(SEARCH_BAR_STATE));
+  const { open } = useObservable(useHolder(SEARCH_BAR_STATE).states);
   const [idle, setIdle] = useState(false);
   useEffect(() => {
     if (typeof requestIdleCallback !== 'function') {

@@ -1,4 +1,5 @@
-import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import { createContext, type ComponentType, type ReactNode } from 'react';
+import { useProvided } from '../state/use_provided';
 import type { Activity, AppConfig } from '../config/model';
 import type { Navigator } from '../navigation/navigator';
 import type { PageContext } from './page_context';
@@ -59,9 +60,7 @@ export function FrameExtensionsProvider({
 }
 
 export function useFrameExtensions(): FrameExtensions {
-  const extensions = useContext(ExtensionsContext);
-  if (!extensions) throw new Error('No FrameExtensions found: the view is outside the app.');
-  return extensions;
+  return useProvided(ExtensionsContext, 'No FrameExtensions found: the view is outside the app.');
 }
 
 /** Publishes the configuration to the whole view tree. */
@@ -70,7 +69,5 @@ export function AppConfigProvider({ config, children }: { config: AppConfig; chi
 }
 
 export function useAppConfig(): AppConfig {
-  const config = useContext(ConfigContext);
-  if (!config) throw new Error('No AppConfig found: the view is outside the app.');
-  return config;
+  return useProvided(ConfigContext, 'No AppConfig found: the view is outside the app.');
 }

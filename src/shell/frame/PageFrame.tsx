@@ -1,8 +1,10 @@
 import { Box } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import type { Activity } from '../config/model';
 import { addPostFrameCallback, useNavigator, usePageScope } from '../navigation/NavigatorView';
+import type { RouteEntry } from '../navigation/navigator';
+import { useObservable } from '../state/use_observable';
 import { cssColor } from '../theme/colors';
 import { themeFor } from '../theme/theme';
 import { assetUrl } from '../ui/assets';
@@ -73,11 +75,9 @@ function FrameBody({ activity, children }: { activity: Activity; children: React
 export function useCanGoBack(): boolean {
   const navigator = useNavigator();
   const { route } = usePageScope();
-  return useSyncExternalStore(
-    (onChange) => {
-      const subscription = navigator.stackChanges.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    () => navigator.stack.findIndex((entry) => entry.id === route.id) > 0,
+  const hasPageBelow = useCallback(
+    (stack: readonly RouteEntry[]) => stack.findIndex((entry) => entry.id === route.id) > 0,
+    [route.id],
   );
+  return useObservable(navigator.stackChanges, hasPageBelow);
 }

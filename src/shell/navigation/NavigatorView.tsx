@@ -9,9 +9,9 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { useProvided } from '../state/use_provided';
 import type { BackHandler, Navigator, RouteEntry } from './navigator';
 import {
   drawnPages,
@@ -23,6 +23,7 @@ import {
   type ShownPage,
 } from './page_transitions';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { useObservable } from '../state/use_observable';
 
 export type PageBuilder = (route: RouteEntry) => ReactNode;
 
@@ -41,16 +42,12 @@ export function NavigatorProvider({ navigator, children }: { navigator: Navigato
 }
 
 export function useNavigator(): Navigator {
-  const navigator = useContext(NavigatorContext);
-  if (!navigator) throw new Error('No Navigator found: the view is outside the app.');
-  return navigator;
+  return useProvided(NavigatorContext, 'No Navigator found: the view is outside the app.');
 }
 
 /** The page this view belongs to. */
 export function usePageScope(): PageScope {
-  const scope = useContext(PageScopeContext);
-  if (!scope) throw new Error('No page found: the view is not inside a page of the navigator.');
-  return scope;
+  return useProvided(PageScopeContext, 'No page found: the view is not inside a page of the navigator.');
 }
 
 /** Whether the page this view belongs to is the one on top. */
@@ -115,13 +112,7 @@ export function NavigatorView({
   /** Told of every error a page throws while rendering; the page shows an error view in its place. */
   onPageError?: (error: unknown, route: RouteEntry) => void;
 }) {
-  const stack = useSyncExternalStore(
-    (onChange) => {
-      const subscription = navigator.stackChanges.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    () => navigator.stack,
-  );
+  const stack = useObservable(navigator.stackChanges);
   const [shown, setShown] = useState<readonly ShownPage[]>(() => stack.map((route) => ({ route })));
   const [shownStack, setShownStack] = useState(stack);
   let pages = shown;

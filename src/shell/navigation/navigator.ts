@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
+import { held, type HeldStream } from '../state/use_observable';
 
 export interface RouteEntry {
   readonly id: number;
@@ -51,6 +52,8 @@ interface Overlay {
  */
 export class Navigator {
   private readonly stackSubject: BehaviorSubject<readonly RouteEntry[]>;
+  /** The stack, then each new one. */
+  readonly stackChanges: HeldStream<readonly RouteEntry[]>;
   private readonly observers: RouteObserver[] = [];
   private readonly backHandlers = new Map<number, BackHandler[]>();
   private overlays: Overlay[] = [];
@@ -66,6 +69,7 @@ export class Navigator {
     addPopListener?: (listener: () => void) => () => void,
   ) {
     this.stackSubject = new BehaviorSubject<readonly RouteEntry[]>([this.entryFor(initialRoute)]);
+    this.stackChanges = held(this.stackSubject);
     if (history && addPopListener) {
       history.replaceState({ tonebarrowDepth: 0 } satisfies NavState, '');
       this.disposeHistory = addPopListener(() => this.onHistoryPop());
@@ -74,10 +78,6 @@ export class Navigator {
 
   get stack(): readonly RouteEntry[] {
     return this.stackSubject.value;
-  }
-
-  get stackChanges(): Observable<readonly RouteEntry[]> {
-    return this.stackSubject.asObservable();
   }
 
   get top(): RouteEntry {

@@ -1,4 +1,5 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode } from 'react';
+import { useProvided } from '../state/use_provided';
 import type { Platform } from '../../platform';
 
 const PlatformContext = createContext<Platform | undefined>(undefined);
@@ -9,7 +10,5 @@ export function PlatformProvider({ platform, children }: { platform: Platform; c
 }
 
 export function usePlatform(): Platform {
-  const platform = useContext(PlatformContext);
-  if (!platform) throw new Error('No Platform found: wrap the view in a PlatformProvider.');
-  return platform;
+  return useProvided(PlatformContext, 'No Platform found: wrap the view in a PlatformProvider.');
 }

@@ -1,12 +1,5 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useLayoutEffect,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useProvided } from './use_provided';
 import type { StateHolder } from './state_holder';
 
 /** What the provider needs of any holder; a holder's private stream makes `StateHolder<unknown>` too narrow a bound. */
@@ -49,19 +42,5 @@ export function HolderProvider<H extends AnyHolder>({
 
 /** The nearest enclosing holder of this kind; asking without one is a programming error. */
 export function useHolder<H extends AnyHolder>(key: HolderKey<H>): H {
-  const holder = useContext(key.context);
-  if (!holder) throw new Error(`No ${key.name} found in the view tree: no enclosing view provides it.`);
-  return holder;
-}
-
-/** The holder's current state; the view re-renders on each published state. */
-export function useHolderState<S>(holder: StateHolder<S>): S {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = holder.states.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    [holder],
-  );
-  return useSyncExternalStore(subscribe, () => holder.state);
+  return useProvided(key.context, `No ${key.name} found in the view tree: no enclosing view provides it.`);
 }

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { StrictMode, useLayoutEffect } from 'react';
 import { describe, expect, it } from 'vitest';
-import { holderKey, HolderProvider, useHolder, useHolderState } from './HolderProvider';
+import { holderKey, HolderProvider, useHolder } from './HolderProvider';
+import { useObservable } from './use_observable';
 import { StateHolder } from './state_holder';
 
 class Counter extends StateHolder<{ readonly count: number }> {
@@ -36,7 +37,7 @@ describe('StateHolder', () => {
 
   it('is found by the views below its provider, and a look-up without one names the holder type', () => {
     function Shows() {
-      const state = useHolderState(useHolder(CounterKey));
+      const state = useObservable(useHolder(CounterKey).states);
       return <span>count {state.count}</span>;
     }
     render(

@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
+import { held, type HeldStream } from './use_observable';
 
 /**
  * Keeps a current state and publishes each new one; after the first publication a state equal to the
@@ -7,7 +8,7 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 export class StateHolder<S> {
   private readonly subject: BehaviorSubject<S>;
   /** The current state, then every published state; one stream for the holder's whole life. */
-  readonly states: Observable<S>;
+  readonly states: HeldStream<S>;
   private closed = false;
 
   constructor(
@@ -15,7 +16,7 @@ export class StateHolder<S> {
     private readonly equals: (a: S, b: S) => boolean = Object.is,
   ) {
     this.subject = new BehaviorSubject(initial);
-    this.states = this.subject.asObservable();
+    this.states = held(this.subject);
   }
 
   get state(): S {

@@ -1,7 +1,9 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, type ReactNode } from 'react';
+import { useProvided } from '../state/use_provided';
 import { BehaviorSubject } from 'rxjs';
 import type { Navigator } from '../navigation/navigator';
 import { lazyView } from './lazy_view';
+import { held, useObservable, type HeldStream } from '../state/use_observable';
 
 const DialogFrame = lazyView(() => import('./DialogFrame').then((frame) => frame.DialogFrame));
 
@@ -23,6 +25,8 @@ export interface OpenDialog {
 /** Modal dialogs over every page; `show` resolves with how the dialog was closed. */
 export class DialogHost {
   private readonly dialogs = new BehaviorSubject<readonly OpenDialog[]>([]);
+  /** The open dialogs, then each change of them. */
+  readonly openDialogs: HeldStream<readonly OpenDialog[]> = held(this.dialogs);
   private nextId = 1;
 
   show(render: (close: () => void) => ReactNode, options: DialogOptions): Promise<DialogCloseReason> {
@@ -38,11 +42,6 @@ export class DialogHost {
 
   get hasOpenDialog(): boolean {
     return this.dialogs.value.length > 0;
-  }
-
-  subscribe(listener: () => void): () => void {
-    const subscription = this.dialogs.subscribe(listener);
-    return () => subscription.unsubscribe();
   }
 
   close(id: number, reason: DialogCloseReason): void {
@@ -89,16 +88,11 @@ export function DialogProvider({ host, children }: { host: DialogHost; children:
 }
 
 export function useDialogs(): DialogHost {
-  const host = useContext(DialogContext);
-  if (!host) throw new Error('No DialogHost found: the view is outside the app.');
-  return host;
+  return useProvided(DialogContext, 'No DialogHost found: the view is outside the app.');
 }
 
 function DialogOutlet({ host }: { host: DialogHost }) {
-  const dialogs = useSyncExternalStore(
-    (onChange) => host.subscribe(onChange),
-    () => host.open,
-  );
+  const dialogs = useObservable(host.openDialogs);
   return (
     <>
       {dialogs.map((dialog) => (

@@ -1,6 +1,8 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, type ReactNode } from 'react';
+import { useProvided } from '../state/use_provided';
 import { BehaviorSubject } from 'rxjs';
 import { lazyView } from './lazy_view';
+import { held, useObservable, type HeldStream } from '../state/use_observable';
 
 const SnackbarFrame = lazyView(() => import('./SnackbarFrame').then((frame) => frame.SnackbarFrame));
 
@@ -22,6 +24,8 @@ export interface QueuedSnackbar extends SnackbarRequest {
 /** Shows snack bars one after another, in the order they were asked for. */
 export class SnackbarMessenger {
   private readonly queue = new BehaviorSubject<readonly QueuedSnackbar[]>([]);
+  /** The snack bars waiting, the shown one first, then each change of them. */
+  readonly queued: HeldStream<readonly QueuedSnackbar[]> = held(this.queue);
   private nextId = 1;
 
   show(request: SnackbarRequest): void {
@@ -30,11 +34,6 @@ export class SnackbarMessenger {
 
   get current(): QueuedSnackbar | undefined {
     return this.queue.value[0];
-  }
-
-  subscribe(listener: () => void): () => void {
-    const subscription = this.queue.subscribe(listener);
-    return () => subscription.unsubscribe();
   }
 
   dismissCurrent(id: number): void {
@@ -60,16 +59,13 @@ export function SnackbarProvider({
 }
 
 export function useSnackbars(): SnackbarMessenger {
-  const messenger = useContext(MessengerContext);
-  if (!messenger) throw new Error('No SnackbarMessenger found: the view is outside the app.');
-  return messenger;
+  return useProvided(MessengerContext, 'No SnackbarMessenger found: the view is outside the app.');
 }
 
+const shownFirst = (queued: readonly QueuedSnackbar[]): QueuedSnackbar | undefined => queued[0];
+
 function SnackbarOutlet({ messenger }: { messenger: SnackbarMessenger }) {
-  const current = useSyncExternalStore(
-    (onChange) => messenger.subscribe(onChange),
-    () => messenger.current,
-  );
+  const current = useObservable(messenger.queued, shownFirst);
   if (!current) return null;
   return <SnackbarFrame key={current.id} messenger={messenger} current={current} />;
 }

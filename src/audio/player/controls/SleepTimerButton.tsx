@@ -1,23 +1,18 @@
 import { Button } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useState, useSyncExternalStore } from 'react';
-import { cssColor, MaterialGlyph, withOpacity } from '../../../shell';
+import { useState } from 'react';
+import { cssColor, MaterialGlyph, useObservable, withOpacity } from '../../../shell';
 import { SLEEP_COUNTDOWN_GLYPH, SLEEP_TIMER_GLYPH } from '../glyphs';
 import { SLEEP_TIMER } from '../messages';
 import { usePlayerScope } from '../player_context';
 import { countdownText, sleepTimer } from './sleep_timer';
 import { SleepTimerSheet } from './SleepTimerSheet';
 
-const subscribe = (onChange: () => void) => {
-  const subscription = sleepTimer.states.subscribe(onChange);
-  return () => subscription.unsubscribe();
-};
-
 /** Shows the app's sleep countdown: tap to pick a time and start it, or to cancel a running one. */
 export function SleepTimerButton() {
   const { client } = usePlayerScope();
   const theme = useTheme();
-  const state = useSyncExternalStore(subscribe, () => sleepTimer.state);
+  const state = useObservable(sleepTimer.states);
   const [picking, setPicking] = useState(false);
   const { onBackground } = theme.app.scheme;
   return (

@@ -1,10 +1,10 @@
 import { Button, Menu, MenuItem, Tooltip } from '@mui/material';
 import { useMemo, useState } from 'react';
-import { useOverlay } from '../../../shell';
+import { useOverlay, useObservable } from '../../../shell';
 import { distinctUntilChanged, map } from 'rxjs';
 import { CHANGE_SPEED } from '../messages';
 import { usePlayerScope } from '../player_context';
-import { useStream } from '../streams';
+import { delivered } from '../streams';
 import { SPEED_CHOICES, speedFace } from './speed_face';
 
 const SPEED_MENU_ID = 'player-speed-menu';
@@ -20,7 +20,7 @@ export function SpeedMenu() {
       ),
     [client],
   );
-  const speed = useStream(speeds);
+  const speed = useObservable(speeds, delivered);
   const current = speed?.value ?? 1;
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   useOverlay(anchor !== null, () => setAnchor(null));

@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
+import { held, type HeldStream } from '../../../shell';
 
 const TICK_MS = 1000;
 
@@ -29,9 +30,7 @@ export class SleepTimer {
     return this.subject.value;
   }
 
-  get states(): Observable<SleepTimerState> {
-    return this.subject.asObservable();
-  }
+  readonly states: HeldStream<SleepTimerState> = held(this.subject);
 
   /** Stores the picked time; it is what the next countdown starts from. */
   setRemaining(remainingMs: number): void {

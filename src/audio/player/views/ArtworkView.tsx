@@ -1,7 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { cssColor, useHolder, useHolderState } from '../../../shell';
+import { cssColor, useHolder, useObservable } from '../../../shell';
 import { CustomAction } from '../../service/custom_actions';
 import { ArtworkLoading } from '../artwork/artwork_loader';
 import { ARTWORK_LOADER, usePlayerScope } from '../player_context';
@@ -15,7 +15,7 @@ const FADE_IN = 'opacity 500ms cubic-bezier(0, 0, 0.58, 1)';
 /** The picture embedded in the track, as the artwork loader finds it. */
 export function ArtworkView() {
   const loader = useHolder(ARTWORK_LOADER);
-  const state = useHolderState(loader);
+  const state = useObservable(loader.states);
   const { client } = usePlayerScope();
   const theme = useTheme();
   useHolderListener(loader, (published) => {

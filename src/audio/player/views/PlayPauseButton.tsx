@@ -1,11 +1,10 @@
 import { Box, CircularProgress, IconButton } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { MaterialGlyph, useHolder, usePageContext, useIsTopPage } from '../../../shell';
+import { MaterialGlyph, useHolder, usePageContext, useIsTopPage, useObservable } from '../../../shell';
 import type { AudioProcessingState, PlaybackStateRecord } from '../../service/service_definitions';
 import { PAUSE_GLYPH, PLAY_GLYPH } from '../glyphs';
 import { playAction } from '../playback';
 import { TRACK_LOADER, usePlayerScope } from '../player_context';
-import { useStreamPart } from '../streams';
 
 const SPINNING: readonly AudioProcessingState[] = ['none', 'buffering', 'connecting'];
 
@@ -24,8 +23,8 @@ export function PlayPauseButton() {
   const trackLoader = useHolder(TRACK_LOADER);
   const context = usePageContext();
   const isTop = useIsTopPage();
-  const spinning = useStreamPart(client.playbackState$, hasNothingReady)?.value ?? true;
-  const playing = useStreamPart(client.playbackState$, isPlaying)?.value ?? false;
+  const spinning = useObservable(client.playbackState$, hasNothingReady) ?? true;
+  const playing = useObservable(client.playbackState$, isPlaying) ?? false;
 
   // Set before the browser can deliver a press, so that a press on a freshly shown button is not lost.
   const toggle = useRef(() => {});

@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { CenteredCover } from '../../../shell';
 import { SleepTimerButton } from '../controls/SleepTimerButton';
 import { SpeedMenu } from '../controls/SpeedMenu';
 import { ARTWORK_SIDE, ArtworkView } from './ArtworkView';
@@ -33,19 +34,11 @@ export function PlayerView() {
           [SIDE_BY_SIDE]: { flex: '0 0 45%' },
         }}
       >
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <CenteredCover>
           <Box sx={{ height: ARTWORK_SIDE, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <ArtworkView />
           </Box>
-        </Box>
+        </CenteredCover>
         <PlaylistPanel />
         <TrackErrorAlert />
       </Box>

@@ -1,13 +1,13 @@
 import { Box, List, ListItemButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { cssColor, usePageContext, withOpacity } from '../../../shell';
+import { useLayoutEffect, useRef } from 'react';
+import { cssColor, usePageContext, withOpacity, useObservable } from '../../../shell';
 import { CustomAction } from '../../service/custom_actions';
 import { FAST_OUT_SLOW_IN } from '../animation';
 import { SEEK_TO_TRACK_FAILED } from '../messages';
 import { showErrorSnack } from '../playback';
 import { usePlayerScope } from '../player_context';
-import { useStream } from '../streams';
+import { delivered } from '../streams';
 import { playlistRows } from './playlist_rows';
 
 export const PLAYLIST_PANEL_ID = 'player-playlist-panel';
@@ -18,10 +18,7 @@ export function PlaylistPanel() {
   const context = usePageContext();
   const theme = useTheme();
   const panel = useRef<HTMLDivElement>(null);
-  const status = useSyncExternalStore(
-    (onChange) => playlistPanel.addStatusListener(onChange),
-    () => playlistPanel.status,
-  );
+  const status = useObservable(playlistPanel.statuses);
   useLayoutEffect(() => {
     const scale = (value: number) => {
       if (panel.current) panel.current.style.transform = `scaleY(${FAST_OUT_SLOW_IN(value)})`;
@@ -29,8 +26,8 @@ export function PlaylistPanel() {
     scale(playlistPanel.value);
     return playlistPanel.addListener(scale);
   }, [playlistPanel]);
-  const queue = useStream(client.queue$);
-  const entry = useStream(client.currentItem$);
+  const queue = useObservable(client.queue$, delivered);
+  const entry = useObservable(client.currentItem$, delivered);
   const known = queue !== undefined && entry !== undefined;
   const rows = playlistRows(known ? queue.value : undefined, known ? entry.value : undefined);
   const { scheme } = theme.app;

@@ -8,12 +8,12 @@ import {
   type KeyboardEvent,
   type RefObject,
 } from 'react';
-import { usePageContext, useIsTopPage } from '../../../shell';
+import { usePageContext, useIsTopPage, useObservable } from '../../../shell';
 import { movesOn } from '../../service/position';
 import type { AudioServiceClient, PlaybackStateRecord } from '../../service/service_definitions';
 import { formatClock } from '../format_clock';
 import { usePlayerScope } from '../player_context';
-import { useStream } from '../streams';
+import { delivered } from '../streams';
 import {
   clockDigits,
   seekBarGlide,
@@ -34,9 +34,9 @@ function valueText(value: number, max: number): string {
 /** The played position against the entry's duration; dragging seeks on release. */
 export function SeekBar() {
   const { client } = usePlayerScope();
-  const entry = useStream(client.currentItem$);
-  const record = useStream(client.playbackState$);
-  const repeats = useStream(client.repeatMode$)?.value === 'one';
+  const entry = useObservable(client.currentItem$, delivered);
+  const record = useObservable(client.playbackState$, delivered);
+  const repeats = useObservable(client.repeatMode$) === 'one';
   const visible = useSeen();
   const bar = useRef<HTMLDivElement>(null);
   const [dragValue, setDragValue] = useState<number | undefined>(undefined);

@@ -1,5 +1,5 @@
 import { Alert, AlertTitle, Box, Button } from '@mui/material';
-import { useHolder, useHolderState } from '../../../shell';
+import { useHolder, useObservable } from '../../../shell';
 import { TRY_AGAIN } from '../messages';
 import { TRACK_LOADER } from '../player_context';
 import { TracksFailed } from '../track_loader';
@@ -7,7 +7,7 @@ import { TracksFailed } from '../track_loader';
 /** The failed load, with the one way out: loading again. */
 export function TrackErrorAlert() {
   const loader = useHolder(TRACK_LOADER);
-  const state = useHolderState(loader);
+  const state = useObservable(loader.states);
   if (!(state instanceof TracksFailed)) return null;
   return (
     <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, p: 2 }}>

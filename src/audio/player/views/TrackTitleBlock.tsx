@@ -1,11 +1,11 @@
+import { useObservable } from '../../../shell';
 import { Box, Typography } from '@mui/material';
 import { usePlayerScope } from '../player_context';
-import { useStream } from '../streams';
 
 /** Title and artist of the service's current entry. */
 export function TrackTitleBlock() {
   const { client } = usePlayerScope();
-  const entry = useStream(client.currentItem$)?.value;
+  const entry = useObservable(client.currentItem$);
   if (entry === undefined) return null;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: 2, pt: 1 }}>

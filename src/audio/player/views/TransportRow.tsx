@@ -1,11 +1,10 @@
 import { Box, IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useSyncExternalStore } from 'react';
-import { cssColor, MaterialGlyph, withOpacity } from '../../../shell';
+import { cssColor, MaterialGlyph, withOpacity, useObservable } from '../../../shell';
 import { sameQueueItem, type QueueItem } from '../../service/queue_item';
 import { NEXT_GLYPH, PLAYLIST_GLYPH, PREVIOUS_GLYPH, REPEAT_GLYPH } from '../glyphs';
 import { usePlayerScope } from '../player_context';
-import { useStream, useStreamPart } from '../streams';
+import { delivered } from '../streams';
 import { PLAYLIST_PANEL_ID } from './PlaylistPanel';
 import { PlayPauseButton } from './PlayPauseButton';
 
@@ -15,9 +14,9 @@ const TOUCH_TARGET = { width: 48, height: 48 } as const;
 /** Repeat, previous, play or pause, next and the playlist, spread across the row. */
 export function TransportRow() {
   const { client } = usePlayerScope();
-  const queue = useStream(client.queue$);
-  const entry = useStream(client.currentItem$);
-  const stateCame = useStreamPart(client.playbackState$, came) !== undefined;
+  const queue = useObservable(client.queue$, delivered);
+  const entry = useObservable(client.currentItem$, delivered);
+  const stateCame = useObservable(client.playbackState$, came) !== undefined;
   const known = queue !== undefined && entry !== undefined && stateCame;
   const current = known ? entry.value : undefined;
   const items = known ? queue.value : undefined;
@@ -63,7 +62,7 @@ function canSkip(
 function RepeatToggle() {
   const { client } = usePlayerScope();
   const theme = useTheme();
-  const mode = useStream(client.repeatMode$)?.value ?? 'none';
+  const mode = useObservable(client.repeatMode$) ?? 'none';
   const { scheme } = theme.app;
   const on = mode === 'one';
   return (
@@ -88,10 +87,7 @@ function RepeatToggle() {
 function PlaylistToggle({ enabled }: { enabled: boolean }) {
   const { playlistPanel } = usePlayerScope();
   const theme = useTheme();
-  const status = useSyncExternalStore(
-    (onChange) => playlistPanel.addStatusListener(onChange),
-    () => playlistPanel.status,
-  );
+  const status = useObservable(playlistPanel.statuses);
   return (
     <IconButton
       aria-label="Playlist"

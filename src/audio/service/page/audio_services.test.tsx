@@ -6,19 +6,19 @@ import { AudioServices, useAudioServices } from './audio_services';
 describe('AudioServices', () => {
   it('makes the one client on first use, and its service follows later settings', () => {
     const services = new AudioServices();
-    services.configure({ platformName: 'android' });
+    services.configure({ audioSources: { cachesDownloads: true } });
     const configured = vi.fn();
     const client = {} as AudioServiceClient;
     const make = vi.fn((made: AudioServices) => {
-      expect(made.settings()).toEqual({ platformName: 'android' });
+      expect(made.settings()).toEqual({ audioSources: { cachesDownloads: true } });
       made.followSettings(configured);
       return client;
     });
     expect(services.client(make)).toBe(client);
     expect(services.client(make)).toBe(client);
     expect(make).toHaveBeenCalledTimes(1);
-    services.configure({ platformName: 'web' });
-    expect(configured).toHaveBeenCalledWith({ platformName: 'web' });
+    services.configure({ audioSources: { cachesDownloads: false } });
+    expect(configured).toHaveBeenCalledWith({ audioSources: { cachesDownloads: false } });
   });
 
   it('tells whether the service plays only when that changes', () => {

@@ -1,4 +1,5 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode } from 'react';
+import { useProvided } from '../../../shell';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { AudioServiceClient } from '../service_definitions';
 import type { AudioServiceSettings } from './service_host';
@@ -19,7 +20,7 @@ export class AudioServices {
   /** Whether the app-wide service is playing; reading it loads none of the service. */
   readonly playing$: Observable<boolean> = this.playing.asObservable();
 
-  /** Sets the platform name told to the handler and the artwork resolver of the app-wide service. */
+  /** Sets the media controls, the source policy told to the handler and the artwork resolver of the app-wide service. */
   configure(changes: AudioServiceSettings): void {
     this.current = { ...this.current, ...changes };
     this.follower?.(changes);
@@ -60,7 +61,5 @@ export function AudioServicesProvider({
 }
 
 export function useAudioServices(): AudioServices {
-  const services = useContext(AudioServicesContext);
-  if (services === undefined) throw new Error('No AudioServices found: the view is outside the app.');
-  return services;
+  return useProvided(AudioServicesContext, 'No AudioServices found: the view is outside the app.');
 }

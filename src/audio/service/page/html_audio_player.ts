@@ -2,7 +2,7 @@ import type Hls from 'hls.js';
 import { PlatformError } from '../../../platform';
 import type {
   AudioPlayer,
-  AudioSourceSpec,
+  AudioSourceKind,
   ConcatenatingAudioSource,
   LoopMode,
   SetSourceOptions,
@@ -60,7 +60,7 @@ export class HtmlAudioPlayer extends PlayerStateReadout implements AudioPlayer {
   private readonly assetBase: string;
   private readonly cacheName: string;
   private readonly loadHls: () => Promise<HlsModule>;
-  private children: AudioSourceSpec[] = [];
+  private children: AudioSourceKind[] = [];
   private playlist: ConcatenatingAudioSource | undefined;
   private attachment: Attachment | undefined;
   private loadWait: LoadWait | undefined;
@@ -254,7 +254,7 @@ export class HtmlAudioPlayer extends PlayerStateReadout implements AudioPlayer {
     if (this.playWhenReady) await this.startElement().catch(ignore);
   }
 
-  private attachStepsFor(source: AudioSourceSpec): AttachStep[] {
+  private attachStepsFor(source: AudioSourceKind): AttachStep[] {
     switch (source.kind) {
       case 'progressive':
         return [async () => this.attachUrl(this.resolve(source.uri))];
@@ -451,7 +451,7 @@ export class HtmlAudioPlayer extends PlayerStateReadout implements AudioPlayer {
     this.hub.change({ processingState: 'completed' });
   }
 
-  private appended(playlist: ConcatenatingAudioSource, source: AudioSourceSpec): void {
+  private appended(playlist: ConcatenatingAudioSource, source: AudioSourceKind): void {
     if (playlist !== this.playlist || this.disposed) return;
     this.children.push(source);
     if (this.hub.values.currentIndex === undefined) void this.loadChild(0, 0).catch(ignore);

@@ -1,5 +1,11 @@
 import { BehaviorSubject, ReplaySubject, Subject, Subscription, type Observable } from 'rxjs';
-import { debugPrint, type PlatformName } from '../../../platform';
+import {
+  createWebAudioSourcePolicy,
+  createWebMediaSession,
+  debugPrint,
+  type AudioSourcePolicy,
+  type MediaSessionPort,
+} from '../../../platform';
 import {
   ConcatenatingAudioSource,
   PLAYER_STREAMS,
@@ -8,7 +14,6 @@ import {
 } from '../audio_player';
 import { webAudioSession, type AudioSession } from '../audio_session';
 import { HtmlAudioPlayer } from './html_audio_player';
-import { CapacitorMediaSession } from './capacitor_media_session';
 import { MediaSessionBridge, type ArtworkResolver } from './media_session';
 import {
   fromWireError,
@@ -46,17 +51,19 @@ export interface AudioServiceHostOptions {
   readonly createWorker: () => AudioWorkerPort;
   /** The page's audio player for each service start; the web player by default. */
   readonly createPlayer?: () => AudioPlayer;
-  /** The system media controls; by default Android's media notification or the browser's Media Session; none with null. */
-  readonly mediaSession?: MediaSession | null;
+  /** The system media controls (the platform's `mediaSession`); by default the browser's Media Session; none with null. */
+  readonly mediaSession?: MediaSessionPort;
   readonly audioSession?: AudioSession;
   readonly resolveArtwork?: ArtworkResolver;
-  /** Told to the handler at each start; 'web' by default. */
-  readonly platformName?: PlatformName;
+  /** Told to the handler at each start; the web's by default. */
+  readonly audioSources?: AudioSourcePolicy;
   readonly commandTimeoutMs?: number;
 }
 
 export interface AudioServiceSettings {
-  readonly platformName?: PlatformName;
+  /** The platform's media controls, read when the service is made. */
+  readonly mediaSession?: MediaSessionPort;
+  readonly audioSources?: AudioSourcePolicy;
   readonly resolveArtwork?: ArtworkResolver;
 }
 
@@ -145,8 +152,7 @@ export class AudioServiceHost {
   private lastQueue: readonly QueueItem[] | undefined;
   private run: ServiceRun | undefined;
   private nextCommandId = 1;
-  private startConfig: AudioServiceConfig | undefined;
-  private platformName: PlatformName;
+  private audioSources: AudioSourcePolicy;
   private resolveArtwork: ArtworkResolver | undefined;
   private readonly createWorker: () => AudioWorkerPort;
   private readonly createPlayer: () => AudioPlayer;
@@ -159,10 +165,9 @@ export class AudioServiceHost {
     this.commandTimeoutMs = options.commandTimeoutMs ?? COMMAND_TIMEOUT_MS;
     this.createPlayer = options.createPlayer ?? (() => new HtmlAudioPlayer());
     this.audioSession = options.audioSession ?? webAudioSession;
-    this.platformName = options.platformName ?? 'web';
+    this.audioSources = options.audioSources ?? createWebAudioSourcePolicy();
     this.resolveArtwork = options.resolveArtwork;
-    const session =
-      options.mediaSession === undefined ? defaultMediaSession(this.platformName) : options.mediaSession;
+    const session = options.mediaSession === undefined ? createWebMediaSession() : options.mediaSession;
     this.mediaSession =
       session === null
         ? undefined
@@ -174,7 +179,7 @@ export class AudioServiceHost {
   }
 
   configure(settings: AudioServiceSettings): void {
-    if (settings.platformName !== undefined) this.platformName = settings.platformName;
+    if (settings.audioSources !== undefined) this.audioSources = settings.audioSources;
     if (settings.resolveArtwork !== undefined) this.resolveArtwork = settings.resolveArtwork;
   }
 
@@ -205,10 +210,6 @@ export class AudioServiceHost {
   get customEvents$(): Observable<unknown> {
     return this.eventSubject.asObservable();
   }
-  /** The configuration of the last start, for the platforms that show a notification. */
-  get config(): AudioServiceConfig | undefined {
-    return this.startConfig;
-  }
 
   /** Yields true once the handler ran `start`; false while a run is under way or when the run could not start. */
   async start(params: StartParams, config: AudioServiceConfig = AUDIO_SERVICE_CONFIG): Promise<boolean> {
@@ -222,8 +223,7 @@ export class AudioServiceHost {
       debugPrint(`The audio service could not start: ${String(error)}`);
       return false;
     }
-    this.startConfig = config;
-    run.post({ type: 'start', params, config, platformName: this.platformName });
+    run.post({ type: 'start', params, config, audioSources: this.audioSources });
     this.expectAnswer(run, 'start', () => run.startAnswered);
     return run.started;
   }
@@ -457,13 +457,4 @@ function snapshotOf(player: AudioPlayer): PlayerSnapshot {
     position: player.position,
     positionTime: Date.now(),
   };
-}
-
-/** Android's web view shows no media notification of its own: a plugin draws it. */
-function defaultMediaSession(platformName: PlatformName): MediaSession | null {
-  return platformName === 'android' ? new CapacitorMediaSession() : browserMediaSession();
-}
-
-function browserMediaSession(): MediaSession | null {
-  return typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : null;
 }

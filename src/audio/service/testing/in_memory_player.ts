@@ -1,6 +1,6 @@
 import type {
   AudioPlayer,
-  AudioSourceSpec,
+  AudioSourceKind,
   ConcatenatingAudioSource,
   LoopMode,
   ProcessingState,
@@ -9,7 +9,7 @@ import type {
 import { PlayerStateHub, PlayerStateReadout, type PlayerFields } from '../player_state';
 
 export interface PlayerLoad {
-  readonly children: readonly AudioSourceSpec[];
+  readonly children: readonly AudioSourceKind[];
   readonly initialIndex: number;
 }
 
@@ -19,7 +19,7 @@ export class InMemoryPlayer extends PlayerStateReadout implements AudioPlayer {
   readonly loads: PlayerLoad[] = [];
   readonly seeks: { readonly position: number; readonly index?: number }[] = [];
   readonly calls: string[] = [];
-  children: AudioSourceSpec[] = [];
+  children: AudioSourceKind[] = [];
   currentPosition = 0;
   loopMode: LoopMode = 'off';
   disposed = false;

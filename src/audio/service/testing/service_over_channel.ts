@@ -1,5 +1,5 @@
 import { filter, firstValueFrom, timeout } from 'rxjs';
-import type { PlatformName } from '../../../platform';
+import type { AudioSourcePolicy } from '../../../platform';
 import type { AudioSession, AudioSessionConfiguration } from '../audio_session';
 import { WebAudioServiceClient } from '../page/service_client';
 import type { PlaybackStateRecord } from '../service_definitions';
@@ -9,7 +9,7 @@ import { PlaybackHandler } from '../worker/playback_handler';
 import { InMemoryPlayer } from './in_memory_player';
 
 export interface ChannelServiceOptions {
-  readonly platformName?: PlatformName;
+  readonly audioSources?: AudioSourcePolicy;
   readonly random?: () => number;
   /** Prepares each new player before the handler uses it. */
   readonly preparePlayer?: (player: InMemoryPlayer) => void;
@@ -66,7 +66,7 @@ export function serviceOverChannel(options: ChannelServiceOptions = {}) {
     },
     mediaSession: null,
     audioSession,
-    platformName: options.platformName ?? 'web',
+    audioSources: options.audioSources,
     commandTimeoutMs: options.commandTimeoutMs,
   });
   host.playbackState$.subscribe((state) => states.push(state));

@@ -47,7 +47,7 @@ export function runAudioService(factory: HandlerFactory, endpoint?: WorkerEndpoi
           player,
           service,
           audioSession: session,
-          platformName: message.platformName,
+          audioSources: message.audioSources,
           random: Math.random,
         });
         handler = started;

@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { PlatformError } from '../../../platform';
+import {
+  createCapacitorAudioSourcePolicy,
+  createWebAudioSourcePolicy,
+  PlatformError,
+} from '../../../platform';
 import { MUSIC_PLAYBACK } from '../audio_session';
 import { queueItemToRecord, type QueueItem } from '../queue_item';
 import type { ServiceCommand } from '../service_definitions';
@@ -12,6 +16,8 @@ import {
   settle,
   type ChannelServiceOptions,
 } from '../testing/service_over_channel';
+
+const SOURCE_POLICIES = { web: createWebAudioSourcePolicy(), android: createCapacitorAudioSourcePolicy() };
 
 const track = (n: number): QueueItem => ({
   id: `asset:///downloaded_assets/t${n}/file_${n}.mp3`,
@@ -85,12 +91,12 @@ describe('player sources', () => {
     { platform: 'android', id: hls, kind: 'caching' },
     { platform: 'android', id: 'https://cdn.example.com/a/manifest.mpd', kind: 'caching' },
   ] as const)('at start on $platform, $id plays as $kind', async ({ platform, id, kind }) => {
-    const { player } = await startWith([{ ...track(1), id }], { platformName: platform });
+    const { player } = await startWith([{ ...track(1), id }], { audioSources: SOURCE_POLICIES[platform] });
     expect(player.loads[0]?.children).toEqual([{ kind, uri: id }]);
   });
 
   it('gives later entries of an Android queue the plain source of their extension', async () => {
-    const { client, player, host } = await startWith([track(1)], { platformName: 'android' });
+    const { client, player, host } = await startWith([track(1)], { audioSources: SOURCE_POLICIES.android });
     await client.updateQueue([{ ...track(2), id: hls }]);
     expect(player.loads.at(-1)?.children).toEqual([{ kind: 'hls', uri: hls }]);
     await host.send({ name: 'addQueueItem', item: { ...track(3), id: `${hls}?b` } });

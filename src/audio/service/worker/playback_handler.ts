@@ -1,5 +1,5 @@
 import { Subscription } from 'rxjs';
-import { debugPrint, PlatformError, type PlatformName } from '../../../platform';
+import { debugPrint, PlatformError, type AudioSourcePolicy } from '../../../platform';
 import { ConcatenatingAudioSource, type AudioPlayer, type ProcessingState } from '../audio_player';
 import { MUSIC_PLAYBACK, type AudioSession } from '../audio_session';
 import {
@@ -94,14 +94,14 @@ export class PlaybackHandler implements AudioServiceHandler {
 
   private readonly service: AudioServiceBackend;
   private readonly audioSession: AudioSession;
-  private readonly platformName: PlatformName;
+  private readonly audioSources: AudioSourcePolicy;
   private readonly random: () => number;
 
   constructor(context: HandlerContext) {
     this.player = context.player;
     this.service = context.service;
     this.audioSession = context.audioSession;
-    this.platformName = context.platformName;
+    this.audioSources = context.audioSources;
     this.random = context.random;
   }
 
@@ -141,7 +141,7 @@ export class PlaybackHandler implements AudioServiceHandler {
     void this.service.publishQueue(this.queue).catch(logFailure('Queue not published'));
 
     try {
-      const sources = this.queue.map((item) => startSourceFor(item.id, this.platformName));
+      const sources = this.queue.map((item) => startSourceFor(item.id, this.audioSources));
       this.playlist = new ConcatenatingAudioSource(sources);
       await this.player.setAudioSource(this.playlist);
     } catch (error) {

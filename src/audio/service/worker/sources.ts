@@ -1,14 +1,14 @@
-import type { PlatformName } from '../../../platform';
+import type { AudioSourcePolicy } from '../../../platform';
 import {
   cachingSource,
   dashSource,
   hlsSource,
   progressiveSource,
-  type AudioSourceSpec,
+  type AudioSourceKind,
 } from '../audio_player';
 
 /** DASH for ".mpd", HLS for ".m3u8", progressive otherwise; the address's path or the whole address, any case. */
-export function sourceForAddress(address: string): AudioSourceSpec {
+export function sourceForAddress(address: string): AudioSourceKind {
   const lowerCased = address.toLowerCase();
   const endsWith = (extension: string): boolean =>
     pathOf(lowerCased).endsWith(extension) || lowerCased.endsWith(extension);
@@ -17,9 +17,9 @@ export function sourceForAddress(address: string): AudioSourceSpec {
   return progressiveSource(address);
 }
 
-/** The source of a queue entry at start: on Android every address but a built-in asset is downloaded once. */
-export function startSourceFor(id: string, platformName: PlatformName): AudioSourceSpec {
-  if (platformName === 'android' && !id.startsWith('asset')) return cachingSource(id);
+/** The source of a queue entry at start: where the policy says so, every address but a built-in asset is downloaded once. */
+export function startSourceFor(id: string, policy: AudioSourcePolicy): AudioSourceKind {
+  if (policy.cachesDownloads && !id.startsWith('asset')) return cachingSource(id);
   return sourceForAddress(id);
 }
 

@@ -1,7 +1,13 @@
 import { registerPlugin } from '@capacitor/core';
 import { MediaSession as NativeMediaSession } from '@capgo/capacitor-media-session';
 import type { MediaSessionPlugin } from '@capgo/capacitor-media-session';
-import { debugPrint } from '../../../platform';
+import { debugPrint } from '../log';
+import type { MediaSessionPort } from './definitions';
+
+/** Android's media notification, made by `createPlatform` for the Android app. */
+export function createCapacitorMediaSession(): MediaSessionPort {
+  return new CapacitorMediaSession();
+}
 
 /** The app's own plugin that asks for the notification permission (Android 13+), for the media notification. */
 interface PlaybackNotificationsPlugin {
