@@ -2,21 +2,23 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { developerLog, type ContactPick, type ContactRingtoneResult } from '../platform';
+import { developerLog, type ContactPick, type ContactRingtoneResult, type DeviceInfo } from '../platform';
 import { DialogProvider, type PageContext } from '../shell';
 import { fakePlatform } from '../test/fake_platform';
 import { fakePageContext } from '../test/page_context';
 import { requestContactRingtone } from './contact_flow';
 
 const ENTRY = { id: 'asset:///downloaded_assets/a/classic.mp3', title: 'Classic Phone 2013' };
+const ANDROID_10: DeviceInfo = { platform: 'android', androidSdkLevel: 29, releaseName: '10' };
 const ALEX: ContactPick = { kind: 'picked', contact: 'content://contacts/7', name: 'Alex' };
 
 function pageContext(
   pick: ContactPick,
   permission: 'granted' | 'prompt',
   answer: ContactRingtoneResult = { result: 'success', name: 'Alex' },
+  sdk: DeviceInfo = ANDROID_10,
 ) {
-  const platform = fakePlatform();
+  const platform = fakePlatform({ device: { getInfo: vi.fn(async () => sdk) } });
   const setter = platform.ringtoneSetter;
   vi.mocked(setter.pickContact).mockResolvedValue(pick);
   vi.mocked(setter.contactsPermission).mockResolvedValue(permission);
@@ -105,6 +107,14 @@ describe('setting a contact ringtone', () => {
         title: 'Classic Phone 2013',
       });
     else expect(setter.setContactRingtone).not.toHaveBeenCalled();
+  });
+
+  it('on Android 9 shows the version dialog and never opens the picker', async () => {
+    const android9: DeviceInfo = { platform: 'android', androidSdkLevel: 28, releaseName: '9' };
+    const { context, setter } = pageContext(ALEX, 'granted', undefined, android9);
+    await requestContactRingtone(context, () => ENTRY);
+    expect(context.dialogs.open).toHaveLength(1);
+    expect(setter.pickContact).not.toHaveBeenCalled();
   });
 
   it('sets an edit under its own title', async () => {

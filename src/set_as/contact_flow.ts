@@ -1,7 +1,7 @@
 import { developerLog, PlatformError, type ContactSound } from '../platform';
 import type { PageContext } from '../shell';
-import { showContactsRationale } from './dialogs';
-import { showSetAsError, showSetAsFailure } from './flow';
+import { showContactsRationale, showIncompatibleVersionDialog } from './dialogs';
+import { MIN_SDK_LEVEL, showSetAsError, showSetAsFailure } from './flow';
 import { LOG_EXCEPTION, LOG_NOT_SET, SET_AS_TEXTS } from './messages';
 import { soundSourceOf, type CurrentEntry, type EditedSound } from './source';
 
@@ -10,7 +10,8 @@ const SNACKBAR_MS = 4000;
 /**
  * Gives one contact the current entry's sound (or its edit) as a ringtone of its own: the system's picker
  * chooses the contact, the contacts permission is asked for only then, after a sentence saying why, and
- * the outcome shows in a snack bar. A cancelled pick or a declined explanation changes nothing.
+ * the outcome shows in a snack bar. A cancelled pick or a declined explanation changes nothing. Like the
+ * other kinds it needs Android 10, whose shared storage keeps the app's sounds in named folders.
  */
 export async function requestContactRingtone(
   context: PageContext,
@@ -18,6 +19,11 @@ export async function requestContactRingtone(
   edited?: EditedSound,
 ): Promise<void> {
   const setter = context.platform.ringtoneSetter;
+  const device = await context.platform.device.getInfo();
+  if ((device.androidSdkLevel ?? 0) < MIN_SDK_LEVEL) {
+    showIncompatibleVersionDialog(context.dialogs, SET_AS_TEXTS.contactKindWord, device.releaseName);
+    return;
+  }
   try {
     const entry = currentEntry();
     if (entry === undefined) throw new Error(SET_AS_TEXTS.noCurrentEntry);

@@ -8,7 +8,7 @@ import { LOG_EXCEPTION, LOG_NOT_SET, SET_AS_TEXTS, WRITE_SETTINGS_DENIED } from 
 import { soundSourceOf, type CurrentEntry, type EditedSound, type SoundSource } from './source';
 
 /** Android 10: the first version whose system sounds the setter can change. */
-const MIN_SDK_LEVEL = 29;
+export const MIN_SDK_LEVEL = 29;
 const SNACKBAR_MS = 4000;
 const SUCCESS = 'success';
 

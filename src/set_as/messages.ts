@@ -13,6 +13,7 @@ export const SET_AS_TEXTS = {
   download: 'DOWNLOAD',
   noCurrentEntry: 'No track is loaded in the player',
   contactChoice: 'Set as contact ringtone',
+  contactKindWord: 'contact ringtone',
   contactSet: (title: string, name: string) => `${title} is now ${name}'s ringtone`,
   contactGone: 'That contact is no longer on this phone. Nothing was changed.',
   contactsRefused: (name: string) =>
