@@ -6,7 +6,7 @@ import { fakePlatform } from '../../test/fake_platform';
 import { fixtureConfig } from '../../test/fixture_config';
 import { TestApp } from '../../test/TestApp';
 import { UndecodableSoundError } from './decode_sound';
-import { rememberEdit } from './edit_memory';
+import { readRememberedEdit, rememberEdit } from './edit_memory';
 import type { PcmSound } from './segment';
 import { SoundEditor } from './SoundEditor';
 
@@ -30,12 +30,17 @@ function renderEditor(decoding: Promise<PcmSound>, platform = fakePlatform()) {
       onPreview={() => {}}
     />
   );
-  render(
+  const { unmount } = render(
     <TestApp config={fixtureConfig()} platform={platform} messenger={messenger}>
       <NavigatorView navigator={navigator} builders={new Map([['/player', page]])} />
     </TestApp>,
   );
-  return { messenger, platform, editor: () => screen.getByRole('dialog', { name: 'Edit the sound' }) };
+  return {
+    messenger,
+    platform,
+    unmount,
+    editor: () => screen.getByRole('dialog', { name: 'Edit the sound' }),
+  };
 }
 
 const text = (id: string) => screen.getByTestId(id).textContent;
@@ -80,6 +85,20 @@ describe('the sound editor', () => {
       '0:02.5',
       '0.3 s',
     ]);
+  });
+
+  it('remembers an edit made just before the editor closes', async () => {
+    const { platform, unmount } = renderEditor(Promise.resolve(silence(3)));
+    await userEvent.click(await screen.findByRole('button', { name: 'Start 0.1 s later' }));
+    unmount();
+    await vi.waitFor(async () =>
+      expect(await readRememberedEdit(platform.preferences, ENTRY.id)).toEqual({
+        startMs: 100,
+        endMs: 3000,
+        fadeInMs: 0,
+        fadeOutMs: 0,
+      }),
+    );
   });
 
   it('says when the sound cannot be decoded, with nothing to edit', async () => {

@@ -135,21 +135,29 @@ export function SoundEditor({
     };
   }, [preview]);
 
-  // The edit is remembered once the handles rest; a refused write says why and keeps the edit on screen.
+  // The edit is remembered once the handles rest, and at the latest when the editor closes; a refused
+  // write says why and keeps the edit on screen.
+  const latestEdit = useRef<SoundEdit | undefined>(undefined);
+  const remember = useRef(() => {});
+  remember.current = () => {
+    const now = latestEdit.current;
+    if (now === undefined || storedEdit.current === now) return;
+    storedEdit.current = now;
+    rememberEdit(context.platform.preferences, entry.id, now).catch((error: unknown) =>
+      showErrorSnack(
+        context,
+        texts.isStorageFull(error) ? texts.STORAGE_FULL : texts.NOT_REMEMBERED,
+        SNACKBAR_MS,
+      ),
+    );
+  };
   useEffect(() => {
-    if (loaded.kind !== 'ready' || storedEdit.current === edit) return;
-    const timer = setTimeout(() => {
-      storedEdit.current = edit;
-      rememberEdit(context.platform.preferences, entry.id, edit).catch((error: unknown) =>
-        showErrorSnack(
-          context,
-          texts.isStorageFull(error) ? texts.STORAGE_FULL : texts.NOT_REMEMBERED,
-          SNACKBAR_MS,
-        ),
-      );
-    }, REMEMBER_DELAY_MS);
+    if (loaded.kind !== 'ready') return;
+    latestEdit.current = edit;
+    const timer = setTimeout(() => remember.current(), REMEMBER_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [edit, loaded.kind, entry.id, context]);
+  }, [edit, loaded.kind]);
+  useEffect(() => () => remember.current(), []);
 
   // The preview follows the edit while it plays.
   useEffect(() => {
