@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createPlatform, developerLog } from '../platform';
-import { DialogHost, Navigator, SnackbarMessenger, themeFor, type PageContext } from '../shell';
-import { fixtureConfig } from '../test/fixture_config';
+import type { PageContext } from '../shell';
+import { fakePageContext } from '../test/page_context';
 import { requestSetAs } from './flow';
 import { _RingtoneKind } from './kinds';
 
@@ -33,20 +33,7 @@ const androidDevice = (sdk: number, release: string) => () => ({
   webViewVersion: '131.0',
 });
 
-function pageContext(): PageContext {
-  const config = fixtureConfig();
-  const navigator = new Navigator(new Set([config.homeRoute]), config.homeRoute);
-  return {
-    route: navigator.stack[0]!,
-    navigator,
-    snackbars: new SnackbarMessenger(),
-    dialogs: new DialogHost(),
-    theme: themeFor(config.theme),
-    config,
-    platform: createPlatform(),
-    isMounted: () => true,
-  };
-}
+const pageContext = (): PageContext => fakePageContext(createPlatform());
 
 /** Waits until the native calls have crossed the bridge and the flow has shown its outcome. */
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
