@@ -102,6 +102,26 @@ const SCREENS: readonly Screen[] = [
       topPage(page).getByRole('button', { name: 'Search', exact: true }),
     ],
   },
+  {
+    name: 'a native ad card',
+    reach: async (page) => {
+      await openApp(page);
+      const ad = topPage(page).getByTestId('native-ad').first();
+      await ad.scrollIntoViewIfNeeded();
+      await expect(ad.getByRole('img')).toBeVisible();
+    },
+    touchTargets: (page) => [topPage(page).getByTestId('native-ad').first().getByRole('button')],
+  },
+  {
+    name: 'the view of a page that cannot load',
+    reach: async (page) => {
+      await openApp(page);
+      await page.context().setOffline(true);
+      await topPage(page).getByRole('button', { name: RINGTONE, exact: true }).click();
+      await expect(topPage(page).getByRole('alert').getByRole('button', { name: 'Try again' })).toBeVisible();
+    },
+    touchTargets: (page) => [topPage(page).getByRole('alert').getByRole('button')],
+  },
   { name: 'the player', reach: openRingtone },
   {
     name: 'the set-as menu',

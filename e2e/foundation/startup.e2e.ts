@@ -8,6 +8,9 @@ test.describe('first launch', () => {
     await expect(page.getByTestId('splash')).toHaveCount(0);
     const notice = page.getByRole('dialog', { name: 'Privacy Policy' });
     await expect(notice).toBeVisible();
+    // The long text fills the height the dialog's insets leave: 24 from the top and bottom of the screen.
+    const box = (await notice.boundingBox())!;
+    expect([box.y, 740 - (box.y + box.height)]).toEqual([24, 24]);
     await notice.getByRole('button', { name: 'OK' }).click();
     await expect(notice).toBeHidden();
 
@@ -80,4 +83,22 @@ test('an uncaught error after start-up produces exactly one crash report with th
     versionCode: '1009',
   });
   expect(JSON.stringify(event.exception)).toContain('late failure');
+});
+
+test('the app bar’s icons draw with the home page, with every font file still on its way', async ({
+  page,
+  context,
+}) => {
+  const fontRequests: string[] = [];
+  // Font files that never arrive, as on a slow first visit.
+  await context.route(/\.(woff2?|ttf|otf)$/, (route) => void fontRequests.push(route.request().url()));
+  // The page's load event waits for those files too.
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator(`.page[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible({ timeout: 15_000 });
+  for (const name of ['Search', 'About']) {
+    const icon = page.locator(`.page[data-route="${DASHBOARD_ROUTE}"] header [aria-label="${name}"] svg`);
+    await expect(icon).toBeVisible();
+    expect(await icon.evaluate((svg: SVGSVGElement) => svg.getBBox().width)).toBeGreaterThan(0);
+  }
+  expect(fontRequests.length).toBeGreaterThan(0);
 });

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { parseBuffer } from 'music-metadata';
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, topPage } from '../support/fixtures';
+import { DASHBOARD_ROUTE, expect, openApp, test, topPage } from '../support/fixtures';
 
 const RINGTONE = 'Velmar Jumping';
 const ARTIST = 'Velmar Old Phone';
@@ -18,8 +18,6 @@ declare global {
     audioElements: HTMLAudioElement[];
     /** How many times a snack bar showing the text under watch was added to the page. */
     textSightings: number;
-    /** How many times a Pause control appeared. */
-    pauseSightings: number;
   }
 }
 
@@ -180,6 +178,37 @@ test.describe('the audio player, its picture read back', () => {
   });
 });
 
+test.describe('the audio player and the lock screen', () => {
+  test('after a lock-screen Stop and a new Play, the lock screen shows the picture again', async ({
+    page,
+  }) => {
+    // The lock screen's buttons are the Media Session's action handlers: keep them, to press them.
+    await page.addInitScript(() => {
+      const handlers = new Map<string, MediaSessionActionHandler | null>();
+      Object.defineProperty(window, 'mediaSessionActions', { value: handlers });
+      const set = MediaSession.prototype.setActionHandler;
+      MediaSession.prototype.setActionHandler = function (action, handler) {
+        handlers.set(action, handler);
+        set.call(this, action, handler);
+      };
+    });
+    const artwork = () => page.evaluate(() => navigator.mediaSession.metadata?.artwork.length ?? 0);
+    await openApp(page);
+    const player = await playRingtone(page);
+    await expect.poll(artwork).toBe(1);
+
+    await page.evaluate(() =>
+      (
+        window as unknown as { mediaSessionActions: Map<string, MediaSessionActionHandler> }
+      ).mediaSessionActions.get('stop')!({ action: 'stop' }),
+    );
+    await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(player.getByRole('timer', { name: 'Elapsed' })).not.toHaveText('00:00');
+    await expect.poll(artwork).toBe(1);
+  });
+});
+
 test.describe('the audio player', () => {
   test('repeat loops the track past its end', async ({ page }) => {
     await openApp(page);
@@ -249,6 +278,31 @@ test.describe('the audio player', () => {
     await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible({ timeout: 6000 });
     await expect(player.getByRole('button', { name: 'Sleep timer' })).toBeVisible();
     expect(await page.evaluate(() => window.audioElements.at(-1)!.paused)).toBe(true);
+  });
+
+  test('the sleep sheet opens on the time its Ok starts: 5 minutes picked, cancelled, opened again', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const player = await openRingtone(page);
+    const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
+    await player.getByRole('button', { name: 'Sleep timer' }).click();
+    await sheet.getByLabel('Minutes').fill('5');
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet).toBeHidden();
+
+    await player.getByRole('button', { name: 'Sleep timer' }).click();
+    for (const [name, value] of [
+      ['Hours', '0'],
+      ['Minutes', '5'],
+      ['Seconds', '0'],
+    ] as const)
+      await expect(sheet.getByLabel(name)).toHaveValue(value);
+    for (const name of ['Cancel', 'Ok'])
+      expect((await sheet.getByRole('button', { name }).boundingBox())!.height).toBeGreaterThanOrEqual(48);
+    await sheet.getByRole('button', { name: 'Ok' }).click();
+    await expect(player.getByRole('button', { name: /^4 min : 5\d sec$|^5 min : 0 sec$/ })).toBeVisible();
+    await player.getByRole('button', { name: /min : / }).click();
   });
 
   test('the playlist panel opens with its one row selected and closes again', async ({ page }) => {
@@ -413,8 +467,63 @@ test.describe('the audio player', () => {
   }
 });
 
+test.describe('the audio player held sideways (740 × 360)', () => {
+  test.use({ viewport: { width: 740, height: 360 } });
+
+  test('the speed and sleep row stays in its column, above the banner, with a long countdown too', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const player = await openRingtone(page);
+    const bannerTop = (await player.getByTestId('banner-slot').boundingBox())!.y;
+    const rowFits = (name: string | RegExp) =>
+      player.getByRole('button', { name }).evaluate((button, top) => {
+        const row = button.parentElement!;
+        const column = row.parentElement!;
+        return {
+          inRow: row.scrollWidth <= row.clientWidth,
+          inColumn: column.scrollHeight <= column.clientHeight,
+          aboveBanner: button.getBoundingClientRect().bottom <= top,
+        };
+      }, bannerTop);
+    const fits = { inRow: true, inColumn: true, aboveBanner: true };
+    expect(await rowFits('Sleep timer')).toEqual(fits);
+
+    await player.getByRole('button', { name: 'Sleep timer' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
+    for (const [name, value] of [
+      ['Hours', '23'],
+      ['Minutes', '58'],
+      ['Seconds', '58'],
+    ] as const)
+      await sheet.getByLabel(name).fill(value);
+    await sheet.getByRole('button', { name: 'Ok' }).click();
+    const countdown = player.getByRole('button', { name: /^23 hours : 58 min : 5\d sec$/ });
+    await expect(countdown).toBeVisible();
+    expect(await rowFits(/^23 hours/)).toEqual(fits);
+    await countdown.click();
+  });
+
+  test('"Try again" of the failure card stays on one line', async ({ page }) => {
+    await page.route(`**${MP3_PATH}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'audio/mpeg', body: Buffer.alloc(4096, 7) }),
+    );
+    await openApp(page);
+    const player = await openRingtone(page);
+    const tryAgain = player.getByRole('alert').getByRole('button', { name: 'Try again' });
+    await expect(tryAgain).toBeVisible();
+    expect(
+      await tryAgain.evaluate((button) => {
+        const words = document.createRange();
+        words.selectNodeContents(button);
+        return new Set([...words.getClientRects()].map((line) => Math.round(line.top))).size;
+      }),
+    ).toBe(1);
+  });
+});
+
 test.describe('the audio player with bad input', () => {
-  test('an MP3 of garbage bytes shows the failure with "Try again", and play never turns to Pause', async ({
+  test('an MP3 of garbage bytes shows the failure with "Try again", and nothing ever plays', async ({
     page,
     outside,
   }) => {
@@ -428,24 +537,15 @@ test.describe('the audio player with bad input', () => {
     });
     await page.addInitScript((text) => {
       window.textSightings = 0;
-      window.pauseSightings = 0;
       new MutationObserver((records) => {
         for (const record of records) {
-          if (record.target instanceof Element && record.target.getAttribute('aria-label') === 'Pause')
-            window.pauseSightings++;
           for (const node of record.addedNodes) {
             if (!(node instanceof Element)) continue;
             const snack = node.matches('[role="status"]') ? node : node.querySelector('[role="status"]');
             if (snack?.textContent?.includes(text)) window.textSightings++;
-            if (node.querySelector('[aria-label="Pause"]') !== null) window.pauseSightings++;
           }
         }
-      }).observe(document, {
-        childList: true,
-        subtree: true,
-        attributes: true,
-        attributeFilter: ['aria-label'],
-      });
+      }).observe(document, { childList: true, subtree: true });
     }, SERVICE_ERROR);
     await openApp(page);
     const player = await openRingtone(page);
@@ -462,7 +562,10 @@ test.describe('the audio player with bad input', () => {
     await expect.poll(() => requests).toBeGreaterThan(beforeRetry);
     await expect(alert).toContainText(SERVICE_ERROR);
     await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
-    expect(await page.evaluate(() => window.pauseSightings)).toBe(0);
+    // A press waits as Pause for its start; no sound ever played.
+    expect(
+      await page.evaluate(() => window.audioElements.every((element) => element.played.length === 0)),
+    ).toBe(true);
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).not.toBe('playing');
     expect(await page.evaluate(() => window.textSightings)).toBe(1);
     await expect(player.getByRole('img', { name: 'Artwork' })).toHaveCount(0);
@@ -487,6 +590,80 @@ test.describe('the audio player with bad input', () => {
     await expect(player.getByRole('img', { name: 'Artwork' })).toHaveCount(0);
     expect(paths).toEqual([]);
     expect(await page.evaluate(() => navigator.mediaSession.metadata?.artwork.length)).toBe(0);
+  });
+});
+
+/** Holds every request for the ringtone's sound until `release`, as a slow network does; counts them. */
+async function holdSound(page: Page) {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let requests = 0;
+  await page.route(`**${MP3_PATH}`, async (route) => {
+    requests++;
+    await released;
+    await route.continue().catch(() => {});
+  });
+  return { release, requests: () => requests };
+}
+
+const soundPlaying = (page: Page) =>
+  page.evaluate(() => window.audioElements.some((element) => !element.paused && element.currentTime > 0));
+
+test.describe('the audio player while the sound is slow to load', () => {
+  test('a Play pressed meanwhile offers Pause; after Back the ringtone plays once it has loaded', async ({
+    page,
+  }) => {
+    const sound = await holdSound(page);
+    await openApp(page);
+    const player = await openRingtone(page);
+    await expect.poll(sound.requests).toBeGreaterThan(0);
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+    // The page has closed, with its press still waiting.
+    await expect(page.locator(`.page[data-route="${PLAYER_ROUTE}"]`)).toHaveCount(0);
+
+    sound.release();
+    await expect.poll(() => soundPlaying(page)).toBe(true);
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
+  });
+
+  test('a Play pressed meanwhile can be taken back: the sound never starts', async ({ page }) => {
+    const sound = await holdSound(page);
+    await openApp(page);
+    const player = await openRingtone(page);
+    await expect.poll(sound.requests).toBeGreaterThan(0);
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await player.getByRole('button', { name: 'Pause', exact: true }).click();
+    await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+
+    sound.release();
+    // Loaded: the ring is drawn full, and the track stands ready at its start.
+    await expect(player.getByRole('progressbar', { name: 'Loading audio' })).toHaveCount(0);
+    await expect(player.getByRole('timer', { name: 'Remaining' })).toHaveText('00:14');
+    expect(await soundPlaying(page)).toBe(false);
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).not.toBe('playing');
+    await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  });
+
+  test('a Play pressed during a load that never arrives loads once; the ring stops with the failure', async ({
+    page,
+  }) => {
+    await holdSound(page);
+    await openApp(page);
+    const player = await openRingtone(page);
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    const alert = player.getByRole('alert');
+    // The player gives up on a load that makes no progress for 15 s.
+    await expect(alert).toContainText('Audio Source Error', { timeout: 30_000 });
+    await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await expect(player.getByRole('progressbar', { name: 'Loading audio' })).toHaveCount(0);
+    // Each start of the service plays through an audio element of its own.
+    expect(await page.evaluate(() => window.audioElements.length)).toBe(1);
+
+    await alert.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => page.evaluate(() => window.audioElements.length)).toBe(2);
   });
 });
 

@@ -62,6 +62,29 @@ test.describe('the About page', () => {
       expect(overflowY).toBe('scroll');
     });
 
+    test('a scroll bar shows while the column scrolls, follows it, and is gone when nothing scrolls', async ({
+      page,
+    }) => {
+      await openApp(page);
+      await topPage(page).getByRole('button', { name: 'About' }).click();
+      const thumb = topPage(page).getByTestId('scroll-bar-thumb');
+      await expect(thumb).toBeHidden();
+
+      // A phone's own bars lie over the content and show only while it moves: the page draws one.
+      await page.setViewportSize({ width: 360, height: 300 });
+      await expect(thumb).toBeVisible();
+      const area = topPage(page).getByText('VERSION 2.0.7 / 1.1', { exact: true }).locator('xpath=../..');
+      const areaBox = (await area.boundingBox())!;
+      expect((await thumb.boundingBox())!.y).toBeCloseTo(areaBox.y, 0);
+      await area.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      await expect
+        .poll(async () => {
+          const box = (await thumb.boundingBox())!;
+          return Math.abs(box.y + box.height - (areaBox.y + areaBox.height));
+        })
+        .toBeLessThan(1);
+    });
+
     test('have no height on a short screen, where the column scrolls', async ({ page }) => {
       await openApp(page);
       await page.setViewportSize({ width: 360, height: 300 });

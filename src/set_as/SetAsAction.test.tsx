@@ -42,17 +42,21 @@ function renderAction(flags: SetAsFlags, form: 'button' | 'menuEntry') {
   return { setter: platform.ringtoneSetter, onChosen };
 }
 
+/** Each entry as its glyph's code point and its text. */
 const menuEntries = (menu: HTMLElement) =>
   within(menu)
     .getAllByRole('menuitem')
-    .map((item) => item.textContent);
+    .map((item) => [
+      Number.parseInt(item.querySelector('[data-icon]')?.getAttribute('data-icon') ?? '', 16),
+      item.textContent,
+    ]);
 
 describe('setAsAction with notification and alarm both off', () => {
   it('is an icon button named "Set as ringtone" that sets the ringtone', async () => {
     const { setter } = renderAction({ setAsNotification: false, setAsAlarm: false }, 'button');
     const button = screen.getByRole('button', { name: 'Set as ringtone' });
     expect(button).not.toHaveAttribute('aria-haspopup');
-    expect(button).toHaveTextContent(String.fromCodePoint(0xe0d1));
+    expect(button.querySelector('[data-icon]')).toHaveAttribute('data-icon', 'e0d1');
     await userEvent.click(button);
     await waitFor(() => expect(setter.setRingtoneFromAsset).toHaveBeenCalledWith('sounds/bells.mp3'));
     expect(screen.queryByRole('menu')).toBeNull();
@@ -90,7 +94,7 @@ describe.each([
     const { setter } = renderAction(flags, 'button');
     await userEvent.click(screen.getByRole('button', { name: 'Set as...' }));
     const menu = await screen.findByRole('menu');
-    expect(menuEntries(menu)).toEqual(entries.map((text) => String.fromCodePoint(GLYPHS[text]!) + text));
+    expect(menuEntries(menu)).toEqual(entries.map((text) => [GLYPHS[text], text]));
 
     await userEvent.click(within(menu).getByRole('menuitem', { name: last }));
     await waitFor(() => expect(setter[operationOf[last]!]).toHaveBeenCalledWith('sounds/bells.mp3'));
@@ -104,7 +108,7 @@ describe.each([
     await userEvent.click(screen.getByRole('menuitem', { name: 'Set as...' }));
     const menus = await screen.findAllByRole('menu');
     const kinds = menus[menus.length - 1]!;
-    expect(menuEntries(kinds)).toEqual(entries.map((text) => String.fromCodePoint(GLYPHS[text]!) + text));
+    expect(menuEntries(kinds)).toEqual(entries.map((text) => [GLYPHS[text], text]));
     expect(onChosen).not.toHaveBeenCalled();
 
     await userEvent.click(within(kinds).getByRole('menuitem', { name: last }));

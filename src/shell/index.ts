@@ -15,7 +15,7 @@ export type { HeldStream } from './state/use_observable';
 export type { HolderKey } from './state/HolderProvider';
 export { PlatformProvider, usePlatform } from './platform/PlatformContext';
 export { cssColor, isOpaque, withOpacity } from './theme/colors';
-export { fontFamilyStyle, loadFonts, MATERIAL_ICON_FONT, SOLID_ICON_FONT } from './theme/fonts';
+export { fontFamilyStyle, loadFonts, SOLID_ICON_FONT } from './theme/fonts';
 export { COLOR_SCHEME, TYPE_SCALE, themeFor, drawerThemeFor } from './theme/theme';
 export type { AppThemeExtras, ColorScheme } from './theme/theme';
 export { Navigator } from './navigation/navigator';

@@ -1,7 +1,9 @@
 // The house ads served where the ad network is not available: an inventory and its pictures.
-// Pictures are drawn from SVG shapes only, because text rendering in sharp depends on the fonts installed.
+// Pictures are drawn from SVG shapes only, their words as paths (lettering.mjs): sharp's text depends on the
+// fonts installed.
 import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { words } from './lettering.mjs';
 
 export const BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
 export const INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
@@ -15,6 +17,7 @@ const PROMOTIONS = [
     id: 'alarms',
     headline: 'Retro Alarm Sounds',
     body: 'Wake up to the bells and beeps of classic alarm clocks.',
+    tagline: 'Wake up to classic alarm clocks',
     starRating: 4.5,
     price: 'Free',
     callToAction: 'Install',
@@ -26,6 +29,7 @@ const PROMOTIONS = [
     id: 'notifications',
     headline: 'Classic Notification Tones',
     body: 'Chimes and blips from the phones everyone remembers.',
+    tagline: 'Chimes from the phones you remember',
     starRating: 4,
     price: 'Free',
     callToAction: 'Install',
@@ -37,6 +41,7 @@ const PROMOTIONS = [
     id: 'maker',
     headline: 'Tonebarrow Ringtone Maker',
     body: 'Cut any song into a ringtone in a few taps.',
+    tagline: 'Any song a ringtone in a few taps',
     starRating: 4.5,
     price: 'Free',
     callToAction: 'Get',
@@ -91,27 +96,11 @@ function gradient(id, { from, to }, vertical) {
     <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`;
 }
 
-/** A download arrow in a pill: the call to action, without words. */
-function actionPill(x, y, width, height, { ink, to }) {
-  const cx = x + width / 2;
-  const cy = y + height / 2;
-  const s = height * 0.28;
+/** The call to action: its words in a pill. */
+function actionPill(x, y, width, height, text, { ink, to }) {
   return `
     <rect x="${x}" y="${y}" width="${width}" height="${height}" rx="${height / 2}" fill="${ink}"/>
-    <path d="M${cx} ${cy - s} L${cx} ${cy + s * 0.6} M${cx - s * 0.7} ${cy - s * 0.1} L${cx} ${cy + s * 0.6} L${cx + s * 0.7} ${cy - s * 0.1} M${cx - s} ${cy + s} L${cx + s} ${cy + s}"
-      fill="none" stroke="${to}" stroke-width="${height * 0.09}" stroke-linecap="round" stroke-linejoin="round"/>`;
-}
-
-/** Rounded bars standing in for a line of writing. */
-function scribble(x, y, widths, height, color) {
-  let left = x;
-  return widths
-    .map((width) => {
-      const bar = `<rect x="${left}" y="${y}" width="${width}" height="${height}" rx="${height / 2}" fill="${color}"/>`;
-      left += width + height;
-      return bar;
-    })
-    .join('');
+    ${words(text, { x: x + width / 2, y: y + height * 0.66, size: height * 0.46, color: to, weight: 'medium', anchor: 'middle', maxWidth: width - height * 0.6 })}`;
 }
 
 function emblemAt(promotion, x, y, size) {
@@ -126,9 +115,9 @@ function bannerSvg(promotion) {
     <rect width="640" height="100" fill="url(#bg)"/>
     <circle cx="60" cy="50" r="40" fill="#000000" fill-opacity="0.15"/>
     ${emblemAt(promotion, 26, 16, 68)}
-    ${scribble(124, 30, [120, 70, 96], 14, colors.ink)}
-    ${scribble(124, 58, [64, 110], 10, colors.accent)}
-    ${actionPill(520, 26, 100, 48, colors)}
+    ${words(promotion.headline, { x: 124, y: 44, size: 30, color: colors.ink, weight: 'medium', maxWidth: 380 })}
+    ${words(promotion.tagline, { x: 124, y: 76, size: 21, color: colors.accent, maxWidth: 380 })}
+    ${actionPill(520, 26, 100, 48, promotion.callToAction, colors)}
   </svg>`;
 }
 
@@ -140,10 +129,11 @@ function interstitialSvg(promotion) {
     <circle cx="620" cy="140" r="180" fill="#ffffff" fill-opacity="0.08"/>
     <circle cx="90" cy="1130" r="240" fill="#000000" fill-opacity="0.10"/>
     <circle cx="360" cy="520" r="250" fill="#000000" fill-opacity="0.14"/>
-    ${emblemAt(promotion, 170, 330, 380)}
-    ${scribble(150, 850, [200, 120, 90], 30, colors.ink)}
-    ${scribble(190, 910, [140, 200], 20, colors.accent)}
-    ${actionPill(210, 1020, 300, 110, colors)}
+    ${emblemAt(promotion, 170, 300, 380)}
+    ${words(promotion.headline, { x: 360, y: 820, size: 60, color: colors.ink, weight: 'medium', anchor: 'middle', maxWidth: 640 })}
+    ${words(promotion.tagline, { x: 360, y: 890, size: 38, color: colors.accent, anchor: 'middle', maxWidth: 640 })}
+    ${words('Tonebarrow · Google Play', { x: 360, y: 950, size: 28, color: colors.ink, anchor: 'middle' })}
+    ${actionPill(210, 1020, 300, 110, promotion.callToAction, colors)}
   </svg>`;
 }
 

@@ -4,19 +4,33 @@ import type { NativeAdOptions } from './native_ad_options';
 
 const ADVERTISEMENT = 'Advertisement: ';
 
+/** Said by a screen reader, not drawn. */
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
 /** The "Ad" label every house ad carries. */
 export function AdBadge({
   color,
   backgroundColor,
   fontSize,
+  hidden = false,
 }: {
   color: string;
   backgroundColor: string;
   fontSize: number;
+  /** Left out of what a screen reader says, where a spoken prefix says it instead. */
+  hidden?: boolean;
 }) {
   return (
     <Box
       component="span"
+      aria-hidden={hidden || undefined}
       sx={{
         display: 'inline-block',
         flex: 'none',
@@ -171,8 +185,8 @@ export function HouseNativeAd({
         backgroundColor: options.backgroundColor,
       }}
     >
+      {/* Named by the words it shows, so a speech user can say them; the badge's word is said as the prefix. */}
       <ButtonBase
-        aria-label={ADVERTISEMENT + creative.headline}
         onClick={onOpen}
         sx={{
           flex: 1,
@@ -192,9 +206,13 @@ export function HouseNativeAd({
           />
         )}
         <Box sx={{ minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', py: '4px' }}>
+          <Box component="span" sx={visuallyHidden}>
+            {ADVERTISEMENT}
+          </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
             {adLabel.visible && (
               <AdBadge
+                hidden
                 color={adLabel.color}
                 backgroundColor={adLabel.backgroundColor ?? 'transparent'}
                 fontSize={adLabel.fontSize}
@@ -233,6 +251,7 @@ export function HouseNativeAd({
           onClick={onOpen}
           sx={{
             flex: 'none',
+            minHeight: 48,
             px: '10px',
             py: '6px',
             borderRadius: '4px',

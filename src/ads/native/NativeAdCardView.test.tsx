@@ -124,7 +124,7 @@ describe('NativeAdCardView', () => {
     expect(plugin.controllers).toEqual([]);
   });
 
-  it('styles the ad texts in the theme’s on-surface colour and keeps the badge white on amber', () => {
+  it('styles the ad texts in the theme’s on-surface colour and keeps the badge black on amber', () => {
     const dark = createTheme({
       palette: { mode: 'dark', secondary: { main: '#123456', contrastText: '#fedcba' } },
     });
@@ -133,7 +133,7 @@ describe('NativeAdCardView', () => {
       expect(options?.[element].color).toBe(dark.palette.text.primary);
     }
     expect(options).toMatchObject({
-      adLabel: { fontSize: 12, color: 'rgba(255, 255, 255, 1)', backgroundColor: 'rgba(255, 204, 102, 1)' },
+      adLabel: { fontSize: 12, color: 'rgba(0, 0, 0, 1)', backgroundColor: 'rgba(255, 204, 102, 1)' },
       headline: { fontSize: 16 },
       advertiser: { fontSize: 14 },
       callToAction: { fontSize: 15, color: '#fedcba', backgroundColor: '#123456' },

@@ -9,7 +9,8 @@ import type { NativeAdOptions } from '../display/native_ad_options';
 import { argbToCss } from './color';
 import type { KeptAlive } from './keep_alive';
 
-const WHITE = argbToCss(0xffffffff);
+// Black on amber reads at 14.1 : 1 (white, 1.5 : 1), as on the banner's and the interstitial's badge.
+const AD_LABEL_TEXT = argbToCss(0xff000000);
 const AD_LABEL_BACKGROUND = argbToCss(0xffffcc66);
 const STAR_RATING = argbToCss(0xffffeb3b);
 
@@ -18,7 +19,7 @@ export function nativeAdOptions(theme: Theme): NativeAdOptions {
   const onSurface = theme.palette.text.primary;
   const text = (fontSize: number) => ({ fontSize, color: onSurface, visible: true });
   return {
-    adLabel: { fontSize: 12, color: WHITE, backgroundColor: AD_LABEL_BACKGROUND, visible: true },
+    adLabel: { fontSize: 12, color: AD_LABEL_TEXT, backgroundColor: AD_LABEL_BACKGROUND, visible: true },
     headline: text(16),
     advertiser: text(14),
     body: text(12),

@@ -43,6 +43,9 @@ export class PageServiceClient implements AudioServiceClient {
   /** Settles once the start that the page's loading tracks will ask for has; at once when none is due. */
   private expectedStart: Promise<void> = Promise.resolve();
   private settleExpectedStart: (() => void) | undefined;
+  /** The play press waiting for its start, by number; absent when none waits. */
+  private readonly pendingPress = new BehaviorSubject<number | undefined>(undefined);
+  private presses = 0;
   /** The page's entry as the service last reported it: with its duration and art. */
   private lastOwnItem: QueueItem | undefined;
   private closed = false;
@@ -55,6 +58,11 @@ export class PageServiceClient implements AudioServiceClient {
   readonly customEvents$: Observable<unknown>;
   readonly running$: Observable<boolean>;
   readonly repeatMode$: Observable<PageRepeatMode> = this.repeat.asObservable();
+  /** True while a play press waits for its start: the play control then offers to take it back. */
+  readonly playPending$: Observable<boolean> = this.pendingPress.pipe(
+    map((press) => press !== undefined),
+    distinctUntilChanged(),
+  );
 
   constructor(readonly service: AudioServiceClient) {
     const seen = <T>(source: Observable<T>) => source.pipe(shareReplay({ bufferSize: 1, refCount: true }));
@@ -89,13 +97,40 @@ export class PageServiceClient implements AudioServiceClient {
     this.items.next(items);
   }
 
-  /** The page is gone: a service that holds its track unplayed (never started, or rewound after its end) ends too. */
+  /**
+   * The page is gone: a service that holds its track unplayed (never started, or rewound after its end) ends
+   * too, unless a play press waits for it; that press still plays the track once it has loaded.
+   */
   close(): void {
     this.closed = true;
     this.stopIfUnplayed();
   }
 
+  /** A play press: it waits for the start under way until it plays, is taken back, or settles. */
+  pressPlay(): number {
+    const press = ++this.presses;
+    this.pendingPress.next(press);
+    return press;
+  }
+
+  /** True until the press is taken back or settled. */
+  isPressPending(press: number): boolean {
+    return this.pendingPress.value === press;
+  }
+
+  /** Takes back the waiting press: the track that loads stays paused. */
+  cancelPlay(): void {
+    this.pendingPress.next(undefined);
+  }
+
+  /** The press is done; if it played nothing, a page closed meanwhile lets go of its unplayed track. */
+  settlePress(press: number, played: boolean): void {
+    if (this.pendingPress.value === press) this.pendingPress.next(undefined);
+    if (this.closed && !played) this.stopIfUnplayed();
+  }
+
   private stopIfUnplayed(): void {
+    if (this.pendingPress.value !== undefined) return;
     if (!this.owned || this.service.playbackState.playing || this.service.position !== 0) return;
     void this.service.stop().catch((error: unknown) => debugPrint(String(error)));
   }
@@ -145,6 +180,11 @@ export class PageServiceClient implements AudioServiceClient {
     };
     void started.then(settle, settle);
     return started;
+  }
+
+  /** True while a start runs, or one the loading tracks will ask for is due. */
+  get startUnderWay(): boolean {
+    return this.settleExpectedStart !== undefined || this.starts.value !== undefined;
   }
 
   /** Completes once a start under way, or one the loading tracks will ask for, has; at once when none is. */

@@ -32,7 +32,9 @@ function needsStart(client: PageServiceClient): boolean {
 /**
  * The play control's action: when the service does not hold the page's track (it ended, failed, was stopped
  * from the media controls or plays another page's track) the tracks are reloaded, which starts the service
- * again, and play follows once that start is done.
+ * again, and play follows once that start is done. One press loads at most once: a start already under way
+ * when it was pressed is its load, and when that start fails its failure shows and nothing more loads. The
+ * press waits, and can be taken back, until it plays.
  */
 export async function playAction(
   client: PageServiceClient,
@@ -40,17 +42,31 @@ export async function playAction(
   context: Pick<PageContext, 'snackbars' | 'theme'>,
   wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 ): Promise<void> {
-  await client.whenStarted();
-  if (needsStart(client)) {
-    await trackLoader.load();
-    await wait(PLAY_AFTER_RELOAD_MS);
-    await client.whenStarted();
-    // A failed load or start shows itself on the page; there is nothing to play.
-    if (needsStart(client)) return;
-  }
+  const loadUnderWay = client.startUnderWay;
+  const press = client.pressPlay();
+  const pending = () => client.isPressPending(press);
+  let played = false;
   try {
-    await client.play();
-  } catch {
-    showErrorSnack(context, PLAY_FAILED, 2000);
+    await client.whenStarted();
+    if (!pending()) return;
+    if (needsStart(client)) {
+      if (loadUnderWay) return;
+      await trackLoader.load();
+      await wait(PLAY_AFTER_RELOAD_MS);
+      await client.whenStarted();
+      // A failed load or start shows itself on the page; there is nothing to play.
+      if (!pending() || needsStart(client)) return;
+    }
+    try {
+      await client.play();
+      played = true;
+    } catch {
+      showErrorSnack(context, PLAY_FAILED, 2000);
+      return;
+    }
+    // Taken back while the play request was on its way.
+    if (!pending()) await client.pause();
+  } finally {
+    client.settlePress(press, played);
   }
 }

@@ -96,6 +96,10 @@ export function SearchBar() {
           setText(event.target.value);
           query(event.target.value);
         }}
+        onKeyDown={(event) => {
+          // The keyboard's search key hides the keyboard; the query and its results stay.
+          if (event.key === 'Enter' && !event.nativeEvent.isComposing) focus.unfocus();
+        }}
         inputRef={field}
         placeholder="Search"
         hiddenLabel

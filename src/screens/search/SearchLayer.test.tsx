@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { DASHBOARD_ROUTE, pagesConfig, renderPages, RINGTONES } from '../../test/render_pages';
 
@@ -134,13 +134,19 @@ describe('the search results', () => {
     expect(navigator.top.name).toBe(RINGTONES[1].route);
   });
 
-  it('take the focus from the field on a tap outside the rows and keep the query', async () => {
+  it.each([
+    [
+      'a tap outside the rows',
+      (user: UserEvent) => user.click(screen.getByRole('list', { name: 'Search results' })),
+    ],
+    ["the keyboard's search key", (user: UserEvent) => user.keyboard('{Enter}')],
+  ])('take the focus from the field on %s and keep the query', async (_road, dismiss) => {
     renderPages(pagesConfig());
     const user = await openSearch();
     await user.type(field(), 'audio');
     expect(field()).toHaveFocus();
 
-    await user.click(screen.getByRole('list', { name: 'Search results' }));
+    await dismiss(user);
 
     expect(field()).not.toHaveFocus();
     expect(field()).toHaveValue('audio');

@@ -5,7 +5,6 @@ const FAMILIES = new Map<string, string>([
 ]);
 
 export const SOLID_ICON_FONT = '"FontAwesome5_Solid"';
-export const MATERIAL_ICON_FONT = '"Material Icons"';
 
 /** The base style with the named family's font applied. */
 export function fontFamilyStyle<T extends object>(name: string, base: T): T & { fontFamily: string } {

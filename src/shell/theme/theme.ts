@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { AppBarThemeRecord, CardShape, Color, ThemeRecord } from '../config/model';
-import { cssColor, withOpacity } from './colors';
+import { cssColor, readableOn, withOpacity } from './colors';
 import { fontFamilyStyle } from './fonts';
 
 /** The one colour scheme every theme is built from. */
@@ -106,7 +106,8 @@ function buildTheme(record: ThemeRecord, scheme: ColorScheme): Theme {
       secondary: {
         main: cssColor(scheme.secondary),
         dark: cssColor(scheme.secondaryVariant),
-        contrastText: cssColor(scheme.onSecondary),
+        // Buttons filled with the secondary colour: black on it reads at only 2.9 : 1.
+        contrastText: cssColor(readableOn(scheme.secondary, scheme.onSecondary)),
       },
       error: { main: cssColor(scheme.error), contrastText: cssColor(scheme.onError) },
       background: { default: cssColor(scheme.background), paper: cssColor(scheme.background) },

@@ -11,7 +11,10 @@ export function DialogFrame({ host, dialog }: { host: DialogHost; dialog: OpenDi
         if (reason === 'escapeKeyDown') host.close(dialog.id, 'backKey');
         else if (dialog.options.barrierDismissible) host.close(dialog.id, 'barrier');
       }}
-      slotProps={{ paper: { sx: { m: '24px 40px', maxWidth: 'calc(100% - 80px)' } } }}
+      // The toolkit's insets from the screen edges, in height too: the library's own cap leaves 32 above and below.
+      slotProps={{
+        paper: { sx: { m: '24px 40px', maxWidth: 'calc(100% - 80px)', maxHeight: 'calc(100% - 48px)' } },
+      }}
     >
       {dialog.render(() => host.close(dialog.id, 'action'))}
     </Dialog>

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { MATERIAL_ICON_FONT, SOLID_ICON_FONT } from '../theme/fonts';
+import { SOLID_ICON_FONT } from '../theme/fonts';
+import { MATERIAL_ICONS } from './material_icons';
 
 interface GlyphProps {
   readonly code: number;
@@ -9,38 +10,39 @@ interface GlyphProps {
   readonly style?: CSSProperties;
 }
 
-const base = (family: string, { size = 24, color, style }: GlyphProps): CSSProperties => ({
-  fontFamily: family,
+const solidStyle = ({ size = 24, color, style }: GlyphProps): CSSProperties => ({
+  fontFamily: SOLID_ICON_FONT,
   fontSize: size,
   width: size,
   height: size,
   lineHeight: 1,
   display: 'inline-block',
   fontStyle: 'normal',
-  fontWeight: family === SOLID_ICON_FONT ? 900 : 400,
+  fontWeight: 900,
   textAlign: 'center',
   color,
   userSelect: 'none',
   ...style,
 });
 
-/** A glyph of the Material Icons font, by code point. */
-export function MaterialGlyph(props: GlyphProps) {
+/** A Material Icons glyph, by its code point in the Material Icons font, drawn as SVG. */
+export function MaterialGlyph({ code, size = 24, color, mirrorInRtl, style }: GlyphProps) {
+  const Icon = MATERIAL_ICONS.get(code);
+  if (!Icon) throw new Error(`No Material Icons glyph 0x${code.toString(16)} ships with the app.`);
   return (
-    <span
+    <Icon
       aria-hidden
-      className={props.mirrorInRtl ? 'glyph-mirror-rtl' : undefined}
-      style={base(MATERIAL_ICON_FONT, props)}
-    >
-      {String.fromCodePoint(props.code)}
-    </span>
+      data-icon={code.toString(16)}
+      className={mirrorInRtl ? 'glyph-mirror-rtl' : undefined}
+      style={{ display: 'inline-block', fontSize: size, width: size, height: size, color, ...style }}
+    />
   );
 }
 
 /** A glyph of the solid icon font, by code point. */
 export function SolidGlyph(props: GlyphProps) {
   return (
-    <span aria-hidden style={base(SOLID_ICON_FONT, props)}>
+    <span aria-hidden style={solidStyle(props)}>
       {String.fromCodePoint(props.code)}
     </span>
   );

@@ -113,14 +113,35 @@ describe('ArtworkLoader', () => {
     expect(deps.customAction).not.toHaveBeenCalled();
   });
 
-  it('treats an upper-case "HTTP://" entry as an asset: the read fails and the state stays loading', async () => {
-    const readAsset = vi.fn(async () => Promise.reject(new Error('Unable to load asset')));
-    const { loader, kinds, processing, errors } = setUp(entry('HTTP://example.com/a.mp3'), { readAsset });
+  it.each([
+    ['a failed download of the file', 'asset:///a.mp3', new TypeError('Failed to fetch')],
+    [
+      'an upper-case "HTTP://" entry, read as an asset',
+      'HTTP://example.com/a.mp3',
+      new Error('Unable to load'),
+    ],
+  ])('ends in no artwork, reporting nothing, for %s', async (_case, id, failure) => {
+    const readAsset = vi.fn(async () => Promise.reject(failure));
+    const { loader, kinds, processing, errors } = setUp(entry(id), { readAsset });
     loader.send('ArtworkStart');
     await processing('ready');
-    expect(readAsset).toHaveBeenCalledWith('HTTP://example.com/a.mp3');
-    expect(kinds()).toEqual(['initial', 'loading']);
-    expect(errors).toEqual([new Error('Unable to load asset')]);
+    expect(readAsset).toHaveBeenCalledWith(id.replace('asset:///', ''));
+    expect(kinds()).toEqual(['initial', 'loading', 'none']);
+    expect(errors).toEqual([]);
+  });
+
+  it('hands the picture shown to every new run of the service, reading the file once', async () => {
+    const { loader, deps, processing } = setUp(ASSET_ENTRY);
+    loader.send('ArtworkStart');
+    await processing('ready');
+    await processing('none');
+    loader.send('ArtworkStart');
+    await processing('ready');
+    expect(deps.readAsset).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(deps.customAction).mock.calls).toEqual([
+      ['loadBackgroundImage', 'file:////tmp/imageVelmar Jumping.jpg'],
+      ['loadBackgroundImage', 'file:////tmp/imageVelmar Jumping.jpg'],
+    ]);
   });
 
   it('fails the start event when no entry is known, and handles later events still', async () => {

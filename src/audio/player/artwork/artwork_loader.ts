@@ -1,4 +1,5 @@
 import { distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
+import { debugPrint } from '../../../platform';
 import { bytesEqual, StateHolder } from '../../../shell';
 import type { QueueItem } from '../../service/queue_item';
 import type { PlaybackStateRecord } from '../../service/service_definitions';
@@ -77,17 +78,21 @@ export class ArtworkLoader extends StateHolder<ArtworkState> {
 
   private async handle(event: ArtworkEvent): Promise<void> {
     if (this.isClosed) return;
-    if (event === 'ArtworkStart') this.start();
+    if (event === 'ArtworkStart') await this.start();
     else await this.refresh();
   }
 
-  private start(): void {
+  private async start(): Promise<void> {
     const entry = this.deps.currentEntry();
     if (entry === undefined) throw new Error(NO_CURRENT_ENTRY);
     if (isNetworkEntry(entry.id)) {
       this.publish(new ArtworkNone());
       return;
     }
+    // A new run of the service (after a stop, or the track's end) knows no picture: hand it the one shown.
+    const shown = this.state;
+    if (shown instanceof ArtworkReady && shown.entryId === entry.id)
+      await publishArtworkFile(shown.bytes, entry.title, this.deps);
     this.readySubscription?.unsubscribe();
     this.readySubscription = this.deps.playbackStates
       .pipe(
@@ -109,11 +114,13 @@ export class ArtworkLoader extends StateHolder<ArtworkState> {
     this.publish(bytes === undefined ? new ArtworkNone() : new ArtworkReady(entry.id, bytes));
   }
 
+  /** A file that cannot be read (most often a failed download) has no picture to show: that is no crash. */
   private async loadEmbeddedPicture(entry: QueueItem): Promise<Uint8Array | undefined> {
-    const content = await this.deps.readAsset(entry.id.replaceAll(ASSET_PREFIX, ''));
     try {
+      const content = await this.deps.readAsset(entry.id.replaceAll(ASSET_PREFIX, ''));
       return await this.deps.readPicture(content);
-    } catch {
+    } catch (error) {
+      debugPrint(String(error));
       return undefined;
     }
   }

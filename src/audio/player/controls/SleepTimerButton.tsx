@@ -36,6 +36,7 @@ export function SleepTimerButton() {
       </Button>
       <SleepTimerSheet
         open={picking}
+        pickedMs={state.remainingMs}
         onClose={() => setPicking(false)}
         onPicked={(remainingMs) => sleepTimer.setRemaining(remainingMs)}
         onOk={() => {

@@ -15,14 +15,24 @@ export function pickedNumber(text: string, max: number): number {
   return Number.isFinite(value) ? Math.min(max, Math.max(0, value)) : 0;
 }
 
-/** The bottom sheet that picks the sleep time; every change is reported at once, and it starts at zero. */
+/** The time's hours, minutes and seconds as the fields show them. */
+function fieldTexts(ms: number): readonly string[] {
+  return FIELDS.map((field) => String(Math.floor(ms / field.ms) % (field.max + 1)));
+}
+
+/**
+ * The bottom sheet that picks the sleep time; every change is reported at once. It opens on the time Ok
+ * would start, the one kept from before.
+ */
 export function SleepTimerSheet({
   open,
+  pickedMs,
   onClose,
   onPicked,
   onOk,
 }: {
   open: boolean;
+  pickedMs: number;
   onClose: () => void;
   onPicked: (remainingMs: number) => void;
   onOk: () => void;
@@ -35,13 +45,18 @@ export function SleepTimerSheet({
       onClose={onClose}
       slotProps={{ paper: { role: 'dialog', 'aria-modal': true, 'aria-label': SLEEP_TIMER } }}
     >
-      {open && <TimePicker onPicked={onPicked} onClose={onClose} onOk={onOk} />}
+      {open && <TimePicker pickedMs={pickedMs} onPicked={onPicked} onClose={onClose} onOk={onOk} />}
     </Drawer>
   );
 }
 
-function TimePicker({ onPicked, onClose, onOk }: Omit<Parameters<typeof SleepTimerSheet>[0], 'open'>) {
-  const [texts, setTexts] = useState<readonly string[]>(['0', '0', '0']);
+function TimePicker({
+  pickedMs,
+  onPicked,
+  onClose,
+  onOk,
+}: Omit<Parameters<typeof SleepTimerSheet>[0], 'open'>) {
+  const [texts, setTexts] = useState(() => fieldTexts(pickedMs));
   const change = (index: number, text: string) => {
     // The field shows the number that will be used: out-of-range and fractional input is brought within range.
     const shown = text === '' ? '' : String(pickedNumber(text, FIELDS[index]?.max ?? 0));
@@ -76,8 +91,12 @@ function TimePicker({ onPicked, onClose, onOk }: Omit<Parameters<typeof SleepTim
         ))}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 2 }}>
-        <Button onClick={onClose}>{CANCEL}</Button>
-        <Button onClick={onOk}>{OK}</Button>
+        <Button onClick={onClose} sx={{ minHeight: 48 }}>
+          {CANCEL}
+        </Button>
+        <Button onClick={onOk} sx={{ minHeight: 48 }}>
+          {OK}
+        </Button>
       </Box>
     </Box>
   );

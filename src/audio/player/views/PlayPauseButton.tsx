@@ -24,13 +24,17 @@ export function PlayPauseButton() {
   const context = usePageContext();
   const isTop = useIsTopPage();
   const spinning = useObservable(client.playbackState$, hasNothingReady) ?? true;
-  const playing = useObservable(client.playbackState$, isPlaying) ?? false;
+  const servicePlaying = useObservable(client.playbackState$, isPlaying) ?? false;
+  // A press that waits for its start offers to take it back.
+  const pending = useObservable(client.playPending$) ?? false;
+  const playing = servicePlaying || pending;
 
   // Set before the browser can deliver a press, so that a press on a freshly shown button is not lost.
   const toggle = useRef(() => {});
   useLayoutEffect(() => {
     toggle.current = () => {
-      if (playing) void client.pause();
+      if (servicePlaying) void client.pause();
+      else if (pending) client.cancelPlay();
       else void playAction(client, trackLoader, context);
     };
   });

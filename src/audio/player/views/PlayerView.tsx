@@ -50,14 +50,26 @@ export function PlayerView() {
             overflowY: 'auto',
             display: 'flex',
             flexDirection: 'column',
-            justifyContent: 'center',
+            // Content taller than the column scrolls from its top instead of being cut at both ends.
+            justifyContent: 'safe center',
           },
         }}
       >
         <TrackTitleBlock />
         <SeekBar />
         <TransportRow />
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1, pb: 1 }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            gap: 1,
+            px: 1,
+            pb: 1,
+            // Sideways the column is low: the row keeps clear of the banner below without a margin of its own.
+            [SIDE_BY_SIDE]: { pb: 0 },
+          }}
+        >
           <SpeedMenu />
           <SleepTimerButton />
           <Box sx={{ width: 48 }} />

@@ -15,7 +15,11 @@ export function TrackErrorAlert() {
         severity="error"
         variant="filled"
         action={
-          <Button color="inherit" onClick={() => void loader.load()}>
+          <Button
+            color="inherit"
+            onClick={() => void loader.load()}
+            sx={{ whiteSpace: 'nowrap', flexShrink: 0 }}
+          >
             {TRY_AGAIN}
           </Button>
         }
