@@ -1,10 +1,6 @@
 // Background audio service: start and command latencies, and how soon sound starts against a bare audio element.
-import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
+import { onHarnessPage } from './helpers.mjs';
 
-const PORT = Number(process.env.BENCH_HARNESS_PORT ?? 4427);
-const HARNESS_URL = `http://127.0.0.1:${PORT}`;
-const CONFIG = 'e2e/harness/vite.config.ts';
 const TRACK = {
   sourceType: 'assets',
   path: 'downloaded_assets/audioplayer_1623724873_0cc804799d/file_1623725236635.mp3',
@@ -12,14 +8,8 @@ const TRACK = {
 };
 const ROUNDS = 30;
 
-export default async function audioBench({ browser }) {
-  const outDir = fileURLToPath(new URL('../node_modules/.tonebarrow-harness/bench', import.meta.url));
-  await build({ configFile: CONFIG, logLevel: 'warn', build: { outDir } });
-  const server = await preview({ configFile: CONFIG, build: { outDir }, preview: { port: PORT } });
-  const page = await browser.newPage();
-  try {
-    await page.goto(`${HARNESS_URL}/`);
-    await page.waitForFunction(() => window.harness !== undefined);
+export default function audioBench({ browser }) {
+  return onHarnessPage(browser, 'bench', async (page) => {
     const figures = await page.evaluate(measure, { track: TRACK, rounds: ROUNDS });
     const ratio = figures.appAudible / figures.bareAudible;
     return [
@@ -35,10 +25,7 @@ export default async function audioBench({ browser }) {
       },
       { name: 'play to audible progress, app / bare element', value: ratio, unit: '×', aim: '< 1.3' },
     ];
-  } finally {
-    await page.close();
-    await server.close();
-  }
+  });
 }
 
 /** Runs in the harness page. */

@@ -1,3 +1,6 @@
+import { fileURLToPath } from 'node:url';
+import { build, preview } from 'vite';
+
 /**
  * Answers every request to the outside hosts as the analytics service does when it switches interstitials
  * off, with any further remote settings given.
@@ -45,5 +48,31 @@ export async function onMeasuredPage(context, measure) {
     return await measure(page, cdp);
   } finally {
     await page.close();
+  }
+}
+
+const HARNESS_PORT = Number(process.env.BENCH_HARNESS_PORT ?? 4427);
+const HARNESS_CONFIG = 'e2e/harness/vite.config.ts';
+
+/**
+ * Builds the audio test harness into its own folder, serves it, and runs `measure` on a page of it once
+ * `window.harness` is ready; closes the page and the server after.
+ */
+export async function onHarnessPage(browser, folder, measure) {
+  const outDir = fileURLToPath(new URL(`../node_modules/.tonebarrow-harness/${folder}`, import.meta.url));
+  await build({ configFile: HARNESS_CONFIG, logLevel: 'warn', build: { outDir } });
+  const server = await preview({
+    configFile: HARNESS_CONFIG,
+    build: { outDir },
+    preview: { port: HARNESS_PORT },
+  });
+  const page = await browser.newPage();
+  try {
+    await page.goto(`http://127.0.0.1:${HARNESS_PORT}/`);
+    await page.waitForFunction(() => window.harness !== undefined);
+    return await measure(page);
+  } finally {
+    await page.close();
+    await server.close();
   }
 }

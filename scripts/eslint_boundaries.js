@@ -13,7 +13,7 @@ const ALLOWED = {
   set_as: ['shell', 'platform'],
   ads: ['shell', 'platform', 'analytics', 'links'],
   audio: ['shell', 'platform', 'set_as'],
-  screens: ['shell', 'platform', 'ads', 'links'],
+  screens: ['shell', 'platform', 'ads', 'links', 'set_as', 'audio'],
   engagement: ['shell', 'platform', 'links'],
   app: '*',
   // The PWA's service worker runs in its own global and is built on its own: it imports no other folder.

@@ -1,4 +1,4 @@
-import type { AudioServiceClient, PlaybackStateRecord } from '../../src/audio';
+import type { AudioServiceClient, PlaybackStateRecord, SoundPreview } from '../../src/audio';
 import type { AudioTrack } from '../../src/shell';
 
 /** What the harness page offers the e2e tests and the bench, as `window.harness`. */
@@ -6,6 +6,10 @@ export interface HarnessApi {
   readonly client: AudioServiceClient;
   /** The audio elements the page players created, in order. */
   readonly elements: HTMLAudioElement[];
+  /** A preview player beside the service, as the cards use. */
+  readonly preview: SoundPreview;
+  /** The preview's audio element, once it has made it. */
+  readonly previewElements: HTMLAudioElement[];
   readonly workers: { created: number; terminated: number };
   readonly customEvents: unknown[];
   readonly states: PlaybackStateRecord[];

@@ -1,5 +1,5 @@
 // The audio test harness: the real service client, host, worker and web player, with hooks the tests read.
-import { createAudioServiceClient, queueItemToRecord, TrackSource } from '../../src/audio';
+import { createAudioServiceClient, queueItemToRecord, SoundPreview, TrackSource } from '../../src/audio';
 import { createPlayerWorker } from '../../src/audio/service/page/app_service';
 import { HtmlAudioPlayer } from '../../src/audio/service/page/html_audio_player';
 import type { AudioWorkerPort } from '../../src/audio/service/page/service_host';
@@ -46,9 +46,25 @@ const client = createAudioServiceClient({
   },
 });
 
+const previewElements: HTMLAudioElement[] = [];
+const preview = new SoundPreview({
+  service: {
+    isPlaying: () => client.playbackState.playing,
+    pause: () => client.pause(),
+    play: () => client.play(),
+  },
+  createElement: () => {
+    const element = document.createElement('audio');
+    previewElements.push(element);
+    return element;
+  },
+});
+
 const harness: HarnessApi = {
   client,
   elements,
+  preview,
+  previewElements,
   workers,
   customEvents: [],
   states: [],

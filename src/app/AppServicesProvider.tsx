@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AdServicesProvider } from '../ads';
 import { AudioServicesProvider } from '../audio';
+import { SoundMarksProvider } from '../set_as';
 import type { AppServices } from './composition';
 
 /**
@@ -11,12 +12,14 @@ export function AppServicesProvider({
   services,
   children,
 }: {
-  services: Pick<AppServices, 'ads' | 'audio'>;
+  services: Pick<AppServices, 'ads' | 'audio' | 'marks'>;
   children: ReactNode;
 }) {
   return (
     <AudioServicesProvider services={services.audio}>
-      <AdServicesProvider services={services.ads}>{children}</AdServicesProvider>
+      <AdServicesProvider services={services.ads}>
+        <SoundMarksProvider marks={services.marks}>{children}</SoundMarksProvider>
+      </AdServicesProvider>
     </AudioServicesProvider>
   );
 }

@@ -9,6 +9,8 @@ import { fakePlatform } from '../test/fake_platform';
 import { FIXTURE_AUDIO, FIXTURE_DASHBOARD, fixtureConfig } from '../test/fixture_config';
 import { LAUNCH_NOTICE_KEY, RootApp } from './RootApp';
 import { searchExtensions } from './wiring';
+import { AppServicesProvider } from './AppServicesProvider';
+import { testServices } from '../test/TestApp';
 import { PLAIN_EXTENSIONS } from '../test/shell_internals';
 
 /** The app as it starts: its root, the window's history, the search wired in, navigation through the ad registry. */
@@ -28,13 +30,15 @@ function startApp({ firstLaunch = false } = {}) {
     [ABOUT_ROUTE, () => <p>about</p>],
   ]);
   render(
-    <RootApp
-      config={fixtureConfig()}
-      platform={platform}
-      extensions={extensions}
-      builders={builders}
-      observers={[]}
-    />,
+    <AppServicesProvider services={testServices(platform)}>
+      <RootApp
+        config={fixtureConfig()}
+        platform={platform}
+        extensions={extensions}
+        builders={builders}
+        observers={[]}
+      />
+    </AppServicesProvider>,
   );
   return { platform, startState: window.history.state as unknown };
 }

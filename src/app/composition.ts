@@ -10,6 +10,7 @@ import {
 } from '../ads';
 import { AudioServices } from '../audio';
 import { RatePrompt } from '../engagement';
+import { SoundMarks } from '../set_as';
 
 /** The app-wide objects of one run, built once at start-up and handed to the code that needs them. */
 export interface AppServices {
@@ -19,6 +20,8 @@ export interface AppServices {
   readonly audio: AudioServices;
   /** The ad network, groups and kept-alive native ads; the ad views read them through their context. */
   readonly ads: AdServices;
+  /** What each of the phone's sounds is now; the cards, results and player page mark their sound with it. */
+  readonly marks: SoundMarks;
   /** Every navigation to an activity goes through it. */
   readonly adRegistry: AdRegistry;
   readonly personalizedAds: PersonalizedAdsDecision;
@@ -37,6 +40,7 @@ export function createAppServices(platform: Platform): AppServices {
     ratePrompt: new RatePrompt(),
     audio: new AudioServices(),
     ads: createAdServices(platform.adNetwork),
+    marks: new SoundMarks(platform),
     adRegistry: new AdRegistry(),
     personalizedAds: new PersonalizedAdsDecision(),
     analyticsIntegration: new AnalyticsIntegration(),

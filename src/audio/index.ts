@@ -4,6 +4,7 @@ import { lazyPage } from '../shell';
 export { createAudioServiceClient, type AudioServiceOptions } from './service/page/app_service';
 export { AudioServices, AudioServicesProvider, useAudioServices } from './service/page/audio_services';
 export type { AudioClientMaker } from './service/page/audio_services';
+export { SoundPreview, type PreviewedService } from './service/page/sound_preview';
 export { CustomAction, TRACK_ERROR_EVENT } from './service/custom_actions';
 export {
   AUDIO_SERVICE_CONFIG,

@@ -16,10 +16,12 @@ export type {
   ContactPick,
   ContactRingtoneResult,
   ContactSound,
+  CurrentSoundNames,
   EditedSoundFile,
   RingtoneSetter,
   SystemSoundKind,
 } from './ringtone_setter/definitions';
+export type { Haptics } from './haptics/definitions';
 export type { BackButton } from './back_button/definitions';
 export type { AppLinks } from './app_links/definitions';
 export type { MediaSessionPort } from './media_session/definitions';

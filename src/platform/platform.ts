@@ -13,6 +13,7 @@ import type { BackButton } from './back_button/definitions';
 import type { AppLinks } from './app_links/definitions';
 import type { WebViewPort } from './web_view/definitions';
 import type { AdNetwork } from './ad_network/definitions';
+import type { Haptics } from './haptics/definitions';
 import type { MediaSessionPort } from './media_session/definitions';
 import type { AudioSourcePolicy } from './audio_sources/definitions';
 import { createWebPreferences } from './preferences/web';
@@ -40,6 +41,8 @@ import { createWebWebView } from './web_view/web';
 import { createCapacitorWebView } from './web_view/capacitor';
 import { createWebAdNetwork } from './ad_network/web';
 import { createCapacitorAdNetwork } from './ad_network/capacitor';
+import { createWebHaptics } from './haptics/web';
+import { createCapacitorHaptics } from './haptics/capacitor';
 import { createWebMediaSession } from './media_session/web';
 import { createCapacitorMediaSession } from './media_session/capacitor';
 import { createWebAudioSourcePolicy } from './audio_sources/web';
@@ -61,6 +64,7 @@ export interface Platform {
   readonly appLinks: AppLinks;
   readonly webView: WebViewPort;
   readonly adNetwork: AdNetwork;
+  readonly haptics: Haptics;
   readonly mediaSession: MediaSessionPort;
   readonly audioSources: AudioSourcePolicy;
 }
@@ -87,6 +91,7 @@ export function createPlatform(name: PlatformName = currentPlatformName()): Plat
       appLinks: createWebAppLinks(),
       webView: createWebWebView(),
       adNetwork: createWebAdNetwork(),
+      haptics: createWebHaptics(),
       mediaSession: createWebMediaSession(),
       audioSources: createWebAudioSourcePolicy(),
     };
@@ -108,6 +113,7 @@ export function createPlatform(name: PlatformName = currentPlatformName()): Plat
     appLinks: createCapacitorAppLinks(),
     webView: createCapacitorWebView(),
     adNetwork: name === 'android' ? createCapacitorAdNetwork() : createWebAdNetwork(),
+    haptics: createCapacitorHaptics(),
     mediaSession: name === 'android' ? createCapacitorMediaSession() : createWebMediaSession(),
     audioSources: name === 'android' ? createCapacitorAudioSourcePolicy() : createWebAudioSourcePolicy(),
   };

@@ -1,12 +1,13 @@
 import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem } from '@mui/material';
 import { useState } from 'react';
-import type { ActionView, PageContext } from '../shell';
+import type { ActionView } from '../shell';
 import { MaterialGlyph, usePageContext, useAppBarIconStyle, useOverlay } from '../shell';
 import { requestContactRingtone } from './contact_flow';
 import { requestSetAs } from './flow';
 import { SET_AS_TEXTS } from './messages';
-import { _RingtoneKind } from './kinds';
+import { _RingtoneKind, RINGTONE_KIND_GLYPHS } from './kinds';
 import type { CurrentEntry } from './source';
+import { useSoundMarks } from './SoundMarksView';
 
 /** The activity's set-as flags: which kinds beside the ringtone the menu offers. */
 export interface SetAsFlags {
@@ -20,22 +21,23 @@ export interface SetAsChoice {
   readonly glyph: number;
 }
 
-// Icons of the Material Icons web font (the toolkit's own font numbers them 0xE4A9, 0xEE78, 0xE072, 0xEE3B).
-const RINGTONE_GLYPH = 0xe0d1; // ring_volume
-const NOTIFICATION_GLYPH = 0xe7f4; // notifications
-const ALARM_GLYPH = 0xe855; // alarm
-const MENU_GLYPH = 0xe5d4; // more_vert
+// more_vert of the Material Icons web font (the toolkit's own font numbers it 0xEE3B).
+const MENU_GLYPH = 0xe5d4;
 const RINGTONE_CHOICE: SetAsChoice = {
   kind: _RingtoneKind.ringtone,
   text: 'Set as ringtone',
-  glyph: RINGTONE_GLYPH,
+  glyph: RINGTONE_KIND_GLYPHS[_RingtoneKind.ringtone],
 };
 const NOTIFICATION_CHOICE: SetAsChoice = {
   kind: _RingtoneKind.notification,
   text: 'Set as notification',
-  glyph: NOTIFICATION_GLYPH,
+  glyph: RINGTONE_KIND_GLYPHS[_RingtoneKind.notification],
 };
-const ALARM_CHOICE: SetAsChoice = { kind: _RingtoneKind.alarm, text: 'Set as alarm', glyph: ALARM_GLYPH };
+const ALARM_CHOICE: SetAsChoice = {
+  kind: _RingtoneKind.alarm,
+  text: 'Set as alarm',
+  glyph: RINGTONE_KIND_GLYPHS[_RingtoneKind.alarm],
+};
 
 const MENU_TEXT = 'Set as...';
 export const CONTACT_CHOICE_TEXT = SET_AS_TEXTS.contactChoice;
@@ -51,17 +53,22 @@ export function setAsChoices(flags: SetAsFlags): readonly SetAsChoice[] {
   ];
 }
 
-const startFlow = (context: PageContext, kind: _RingtoneKind, currentEntry: CurrentEntry) =>
-  void requestSetAs(context, kind, currentEntry);
+/** Starts the flow without waiting; a sound set refreshes the marks. */
+function useStartFlow(): (kind: _RingtoneKind, currentEntry: CurrentEntry) => void {
+  const context = usePageContext();
+  const marks = useSoundMarks();
+  return (kind, currentEntry) =>
+    void requestSetAs(context, kind, currentEntry, (entry) => void marks.soundSet(kind, entry));
+}
 
 function RingtoneButton({ currentEntry }: { currentEntry: CurrentEntry }) {
-  const context = usePageContext();
+  const startFlow = useStartFlow();
   const icon = useAppBarIconStyle();
   return (
     <IconButton
       aria-label={RINGTONE_CHOICE.text}
       sx={{ color: icon.color }}
-      onClick={() => startFlow(context, RINGTONE_CHOICE.kind, currentEntry)}
+      onClick={() => startFlow(RINGTONE_CHOICE.kind, currentEntry)}
     >
       <MaterialGlyph code={RINGTONE_CHOICE.glyph} size={RINGTONE_BUTTON_SIZE} />
     </IconButton>
@@ -69,13 +76,13 @@ function RingtoneButton({ currentEntry }: { currentEntry: CurrentEntry }) {
 }
 
 function RingtoneMenuEntry({ currentEntry, onChosen }: { currentEntry: CurrentEntry; onChosen: () => void }) {
-  const context = usePageContext();
+  const startFlow = useStartFlow();
   return (
     <MenuItem
       sx={{ minHeight: 48 }}
       onClick={() => {
         onChosen();
-        startFlow(context, RINGTONE_CHOICE.kind, currentEntry);
+        startFlow(RINGTONE_CHOICE.kind, currentEntry);
       }}
     >
       {RINGTONE_CHOICE.text}
@@ -90,6 +97,7 @@ interface OpenMenu {
 
 /** The pop-up menu of kinds, its entries built from the flags each time it opens. */
 function useSetAsMenu(flags: SetAsFlags, currentEntry: CurrentEntry, onChosen: () => void = () => {}) {
+  const startFlow = useStartFlow();
   const context = usePageContext();
   const [open, setOpen] = useState<OpenMenu | null>(null);
   const openAt = (anchor: HTMLElement) => setOpen({ anchor, choices: setAsChoices(flags) });
@@ -103,7 +111,7 @@ function useSetAsMenu(flags: SetAsFlags, currentEntry: CurrentEntry, onChosen: (
           onClick={() => {
             setOpen(null);
             onChosen();
-            startFlow(context, choice.kind, currentEntry);
+            startFlow(choice.kind, currentEntry);
           }}
         >
           <ListItemIcon>

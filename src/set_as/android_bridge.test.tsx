@@ -4,13 +4,23 @@ import type { PageContext } from '../shell';
 import { fakePageContext } from '../test/page_context';
 import { requestSetAs } from './flow';
 import { _RingtoneKind } from './kinds';
+import { marksOf, SoundMarks } from './sound_marks';
 
 const { bridge, nativeRejection } = await vi.hoisted(async () => {
   const fake = await import('../test/fake_android_bridge');
-  const setterMethods = ['Ringtone', 'Notification', 'Alarm'].flatMap((kind) => [
-    `set${kind}FromAsset`,
-    `set${kind}FromUrl`,
-  ]);
+  const { readFileSync } = await import('node:fs');
+  const { join } = await import('node:path');
+  // The methods the Android bridge announces for the Java plugin, read from its annotations.
+  const plugin = readFileSync(
+    join(
+      __dirname,
+      '../../android/app/src/main/java/com/quillmere/tonebarrow/ringtone/RingtoneSetterPlugin.java',
+    ),
+    'utf8',
+  );
+  const setterMethods = [...plugin.matchAll(/@PluginMethod(?:\([^)]*\))?\s+public void (\w+)\(/g)].map(
+    (match) => match[1]!,
+  );
   return {
     bridge: fake.installFakeAndroidBridge({ Device: ['getInfo'], RingtoneSetter: setterMethods }),
     nativeRejection: fake.nativeRejection,
@@ -98,5 +108,13 @@ describe('setting a sound over the Android bridge', () => {
     expect(context.dialogs.open).toEqual([]);
     expect(context.snackbars.current?.message).toBe(snackbar);
     expect(log.mock.calls).toEqual(line === undefined ? [] : [[line]]);
+  });
+
+  it("marks a tone with the phone's current sounds as the native side answers them", async () => {
+    bridge.answers.set('RingtoneSetter.currentSounds', () => ({ alarm: 'old_bell (1).mp3', ringtone: 7 }));
+    const marks = new SoundMarks(createPlatform());
+    await marks.refresh();
+    expect(marksOf(marks.state, ['old_bell.mp3'])).toEqual([_RingtoneKind.alarm]);
+    expect(bridge.calls.at(-1)).toMatchObject({ plugin: 'RingtoneSetter', method: 'currentSounds' });
   });
 });

@@ -5,7 +5,17 @@ import { showAndroidAppNeededDialog, showIncompatibleVersionDialog } from './dia
 import { downloadEditedSound, downloadSound } from './download';
 import { ringtoneKindLabel, ringtoneKindWord, type _RingtoneKind } from './kinds';
 import { LOG_EXCEPTION, LOG_NOT_SET, SET_AS_TEXTS, WRITE_SETTINGS_DENIED } from './messages';
-import { soundSourceOf, type CurrentEntry, type EditedSound, type SoundSource } from './source';
+import {
+  soundSourceOf,
+  type CurrentEntry,
+  type EditedSound,
+  type SetAsEntry,
+  type SoundSource,
+} from './source';
+
+/** Told when the entry's sound has been set (or, off Android, saved). */
+export type AfterSet = (entry: SetAsEntry) => void;
+const nothingAfter: AfterSet = () => {};
 
 /** Android 10: the first version whose system sounds the setter can change. */
 export const MIN_SDK_LEVEL = 29;
@@ -28,13 +38,16 @@ export async function requestSetAs(
   context: PageContext,
   kind: _RingtoneKind,
   currentEntry: CurrentEntry,
+  afterSet: AfterSet = nothingAfter,
   edited?: EditedSound,
 ): Promise<void> {
   const kindWord = ringtoneKindWord(kind);
   const device = await context.platform.device.getInfo();
   if (device.platform !== 'android') {
     showAndroidAppNeededDialog(context.dialogs, kindWord, () =>
-      edited === undefined ? void saveCurrentSound(context, currentEntry) : downloadEditedSound(edited),
+      edited === undefined
+        ? void saveCurrentSound(context, currentEntry, afterSet)
+        : downloadEditedSound(edited),
     );
     return;
   }
@@ -42,7 +55,7 @@ export async function requestSetAs(
     showIncompatibleVersionDialog(context.dialogs, kindWord, device.releaseName);
     return;
   }
-  void performSetAs(context, kind, currentEntry, edited);
+  void performSetAs(context, kind, currentEntry, afterSet, edited);
 }
 
 /** Sets the current entry's sound as `kind` and reports the outcome in a snack bar; never rejects. */
@@ -50,6 +63,7 @@ export async function performSetAs(
   context: PageContext,
   kind: _RingtoneKind,
   currentEntry: CurrentEntry,
+  afterSet: AfterSet = nothingAfter,
   edited?: EditedSound,
 ): Promise<void> {
   const theme = context.theme;
@@ -66,6 +80,7 @@ export async function performSetAs(
         message: ringtoneKindLabel(kind) + SET_AS_TEXTS.setSuffix,
         durationMs: SNACKBAR_MS,
       });
+      afterSet(entry);
       return;
     }
     showSetAsError(context, theme);
@@ -109,11 +124,16 @@ function callSetter(setter: RingtoneSetter, kind: _RingtoneKind, source: SoundSo
 }
 
 /** Downloads the current entry's sound; no entry, or a failed download, shows the error snack bar. */
-async function saveCurrentSound(context: PageContext, currentEntry: CurrentEntry): Promise<void> {
+async function saveCurrentSound(
+  context: PageContext,
+  currentEntry: CurrentEntry,
+  afterSet: AfterSet,
+): Promise<void> {
   try {
     const entry = currentEntry();
     if (entry === undefined) throw new Error(SET_AS_TEXTS.noCurrentEntry);
     await downloadSound(entry);
+    afterSet(entry);
   } catch {
     showSetAsError(context, context.theme);
   }

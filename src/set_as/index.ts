@@ -13,3 +13,14 @@ export { CONTACT_CHOICE_TEXT } from './SetAsAction';
 export { setAsAction, setAsChoices } from './SetAsAction';
 export type { SetAsChoice, SetAsFlags } from './SetAsAction';
 export { downloadSound, soundFileName, soundUrlOf } from './download';
+export {
+  SoundMarks,
+  SAVED_SOUNDS_KEY,
+  activitySoundNames,
+  entrySoundName,
+  marksOf,
+  soundNameOf,
+  type MarkSource,
+  type SoundMarksState,
+} from './sound_marks';
+export { MARK_TEXTS, SoundMarksProvider, SoundMarksView, useSoundMarks } from './SoundMarksView';

@@ -10,3 +10,9 @@ export const RINGTONE_KIND_LABELS: readonly string[] = ['Ringtone', 'Notificatio
 
 export const ringtoneKindWord = (kind: _RingtoneKind): string => RINGTONE_KIND_WORDS[kind] ?? '';
 export const ringtoneKindLabel = (kind: _RingtoneKind): string => RINGTONE_KIND_LABELS[kind] ?? '';
+
+/**
+ * The kind's icon in the Material Icons web font, by kind: ring_volume, notifications, alarm (the toolkit's own
+ * font numbers them 0xE4A9, 0xEE78, 0xE072).
+ */
+export const RINGTONE_KIND_GLYPHS = [0xe0d1, 0xe7f4, 0xe855] as const;

@@ -3,10 +3,20 @@ import type { Platform } from '../platform';
 import { createAdServices, type AdServices } from '../ads';
 import { AppServicesProvider } from '../app/AppServicesProvider';
 import { AudioServices } from '../audio';
+import { SoundMarks } from '../set_as';
 import type { AppConfig, FrameExtensions } from '../shell';
 import { fakeAdNetwork } from './fake_ads';
 import { PLAIN_EXTENSIONS } from './shell_internals';
 import { AppProviders, DialogHost, SnackbarMessenger } from '../shell';
+
+/** The run's app-wide objects a test's views read, over the test's platform. */
+export function testServices(platform: Platform, ads?: AdServices, audio?: AudioServices) {
+  return {
+    ads: ads ?? createAdServices(fakeAdNetwork()),
+    audio: audio ?? new AudioServices(),
+    marks: new SoundMarks(platform),
+  };
+}
 
 /** The root app's providers around a test's views, with the run's app-wide objects. */
 export function TestApp({
@@ -30,10 +40,7 @@ export function TestApp({
   audio?: AudioServices;
   children: ReactNode;
 }) {
-  const [services] = useState(() => ({
-    ads: ads ?? createAdServices(fakeAdNetwork()),
-    audio: audio ?? new AudioServices(),
-  }));
+  const [services] = useState(() => testServices(platform, ads, audio));
   return (
     <AppProviders
       config={config}

@@ -1,5 +1,13 @@
 import { vi } from 'vitest';
-import type { BackButton, Platform, Preferences, UrlLauncher } from '../platform';
+import type {
+  BackButton,
+  ContactPick,
+  CurrentSoundNames,
+  Platform,
+  Preferences,
+  RingtoneSetter,
+  UrlLauncher,
+} from '../platform';
 import { PreferenceTypeError } from '../platform';
 import { fakeAdNetwork } from './fake_ads';
 
@@ -38,6 +46,39 @@ export class MemoryPreferences implements Preferences {
   }
 }
 
+type SoundKindName = keyof CurrentSoundNames;
+
+/**
+ * A phone's ringtone setter: each set succeeds and makes the file (the last part of its key or address) the
+ * kind's current sound, which `currentSounds` then answers, as the native side does for the app's own items.
+ */
+function fakeRingtoneSetter() {
+  const current: { [kind in SoundKindName]?: string } = {};
+  const setter = (kind: SoundKindName) =>
+    vi.fn(async (source: string) => {
+      current[kind] = source.slice(source.lastIndexOf('/') + 1);
+      return 'success';
+    });
+  const operations = {
+    setRingtoneFromAsset: setter('ringtone'),
+    setRingtoneFromUrl: setter('ringtone'),
+    setNotificationFromAsset: setter('notification'),
+    setNotificationFromUrl: setter('notification'),
+    setAlarmFromAsset: setter('alarm'),
+    setAlarmFromUrl: setter('alarm'),
+    currentSounds: vi.fn(async (): Promise<CurrentSoundNames> => ({ ...current })),
+    setEditedSound: vi.fn(async () => 'success'),
+    pickContact: vi.fn(async (): Promise<ContactPick> => ({ kind: 'cancelled' })),
+    contactsPermission: vi.fn(async (): Promise<'granted' | 'prompt' | 'denied'> => 'granted'),
+    setContactRingtone: vi.fn(async () => ({ result: 'success' })),
+  } satisfies RingtoneSetter;
+  // Not one of the port's operations, so tests that walk the operations do not meet it.
+  return Object.defineProperty(operations, 'current', { value: current }) as typeof operations & {
+    /** The phone's sounds, as the user may change them in its settings. */
+    readonly current: typeof current;
+  };
+}
+
 /** A URL launcher that opens nothing and records every address it was asked to open. */
 function recordingUrlLauncher() {
   const launched: string[] = [];
@@ -71,6 +112,7 @@ export type FakePlatform = Platform & {
   readonly preferences: MemoryPreferences;
   readonly urlLauncher: ReturnType<typeof recordingUrlLauncher>;
   readonly backButton: FakeBackButton;
+  readonly ringtoneSetter: ReturnType<typeof fakeRingtoneSetter>;
 };
 
 /** A `Platform` of fakes: every port an outside edge the test can steer and inspect. */
@@ -95,25 +137,15 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
       writeFile: vi.fn(async () => {}),
       readFile: vi.fn(async () => new Uint8Array()),
     },
-    ringtoneSetter: {
-      setRingtoneFromAsset: vi.fn(async () => 'success'),
-      setRingtoneFromUrl: vi.fn(async () => 'success'),
-      setNotificationFromAsset: vi.fn(async () => 'success'),
-      setNotificationFromUrl: vi.fn(async () => 'success'),
-      setAlarmFromAsset: vi.fn(async () => 'success'),
-      setAlarmFromUrl: vi.fn(async () => 'success'),
-      setEditedSound: vi.fn(async () => 'success'),
-      pickContact: vi.fn(async () => ({ kind: 'cancelled' as const })),
-      contactsPermission: vi.fn(async () => 'granted' as const),
-      setContactRingtone: vi.fn(async () => ({ result: 'success' })),
-    },
+    ringtoneSetter: fakeRingtoneSetter(),
     backButton: new FakeBackButton(),
     appLinks: { addListener: vi.fn(() => () => {}) },
     webView: { View: () => null },
     adNetwork: fakeAdNetwork(),
+    haptics: { tick: vi.fn(async () => {}) },
     mediaSession: null,
     audioSources: { cachesDownloads: false },
   } satisfies Platform;
-  // Only the preferences, the URL launcher and the back button are promised to be the fakes; an override replaces them.
+  // Only the preferences, the URL launcher, the back button and the ringtone setter are promised to be the fakes; an override replaces them.
   return { ...fakes, ...overrides } as FakePlatform;
 }

@@ -18,7 +18,7 @@ import { ABOUT_ROUTE, ActivityScaffold, Navigator, NavigatorView } from '../shel
 import { AboutPage } from '../screens/about/AboutPage';
 import { DashboardPage, searchAction, SearchLayer } from '../screens';
 import type { AdServices } from '../ads';
-import { fakePlatform } from './fake_platform';
+import { fakePlatform, type FakePlatform } from './fake_platform';
 import { fixtureConfig } from './fixture_config';
 import { TestApp } from './TestApp';
 
@@ -187,9 +187,12 @@ function pageOf(activity: Activity): PageBuilder {
  */
 export function renderPages(
   config: AppConfig,
-  { withHistory = false, ads }: { withHistory?: boolean; ads?: AdServices } = {},
+  {
+    withHistory = false,
+    ads,
+    platform = fakePlatform(),
+  }: { withHistory?: boolean; ads?: AdServices; platform?: FakePlatform } = {},
 ) {
-  const platform = fakePlatform();
   const builders = new Map(config.activities.map((entry) => [entry.activity.route, pageOf(entry.activity)]));
   const navigator = withHistory
     ? new Navigator(new Set(builders.keys()), config.homeRoute, window.history, (listener) => {

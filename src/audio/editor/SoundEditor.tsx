@@ -220,7 +220,7 @@ export function SoundEditor({
     const set = (edited?: EditedSound) =>
       void (kind === undefined
         ? requestContactRingtone(context, () => entry, edited)
-        : requestSetAs(context, kind, () => entry, edited));
+        : requestSetAs(context, kind, () => entry, undefined, edited));
     if (isWholeSound(edit, durationMs)) {
       set();
       return;

@@ -1,7 +1,13 @@
 import { registerPlugin } from '@capacitor/core';
 import { toPlatformError } from '../errors';
 import type { PermissionState } from '@capacitor/core';
-import type { ContactPick, ContactRingtoneResult, RingtoneSetter, SystemSoundKind } from './definitions';
+import type {
+  ContactPick,
+  ContactRingtoneResult,
+  CurrentSoundNames,
+  RingtoneSetter,
+  SystemSoundKind,
+} from './definitions';
 
 export interface SetterResult {
   /** "success", or another text for a failure. */
@@ -32,6 +38,20 @@ export interface RingtoneSetterPlugin {
     data?: string;
     key?: string;
   }): Promise<ContactRingtoneResult>;
+  /** Each kind's file name, left out when the kind's sound is not the app's own. */
+  currentSounds(): Promise<Record<string, unknown>>;
+}
+
+const SOUND_KINDS = ['ringtone', 'notification', 'alarm'] as const;
+
+/** Keeps the kinds whose answer is a file name: anything else the native side sends counts as not the app's. */
+function soundNamesOf(answer: Record<string, unknown> | null | undefined): CurrentSoundNames {
+  const names: { -readonly [kind in keyof CurrentSoundNames]: string } = {};
+  for (const kind of SOUND_KINDS) {
+    const name = answer?.[kind];
+    if (typeof name === 'string' && name !== '') names[kind] = name;
+  }
+  return names;
 }
 
 const NativeRingtoneSetter = registerPlugin<RingtoneSetterPlugin>('RingtoneSetter');
@@ -89,5 +109,12 @@ export function createCapacitorRingtoneSetter(
             : { contact, title: sound.title, data: toBase64(sound.bytes), key: sound.key },
         ),
       ),
+    currentSounds: async () => {
+      try {
+        return soundNamesOf(await plugin.currentSounds());
+      } catch (error) {
+        throw toPlatformError(error);
+      }
+    },
   };
 }

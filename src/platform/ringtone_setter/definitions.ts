@@ -25,6 +25,13 @@ export interface ContactRingtoneResult {
   readonly name?: string;
 }
 
+/** The file name of each kind's current sound, for the kinds whose sound is one the app stored. */
+export interface CurrentSoundNames {
+  readonly ringtone?: string;
+  readonly notification?: string;
+  readonly alarm?: string;
+}
+
 /** Sets system sounds from the app's own assets or from a URL. Results: "success", or any other text for a failure. */
 export interface RingtoneSetter {
   setRingtoneFromAsset(assetKey: string): Promise<string>;
@@ -40,4 +47,6 @@ export interface RingtoneSetter {
   contactsPermission(): Promise<'granted' | 'prompt' | 'denied'>;
   /** Sets the sound as the contact's own ringtone; asks for the contacts permission when it is missing. */
   setContactRingtone(contact: string, sound: ContactSound): Promise<ContactRingtoneResult>;
+  /** Which of the phone's current sounds are the app's own; read without any permission. */
+  currentSounds(): Promise<CurrentSoundNames>;
 }

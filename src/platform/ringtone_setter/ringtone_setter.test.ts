@@ -18,6 +18,7 @@ function nativeSetter(overrides: Partial<RingtoneSetterPlugin> = {}): RingtoneSe
     pickContact: vi.fn(async () => ({ result: 'cancelled' })),
     checkPermissions: vi.fn(async () => ({ contacts: 'prompt' as const })),
     setContactRingtone: succeed,
+    currentSounds: async () => ({}),
     ...overrides,
   };
 }
@@ -85,4 +86,27 @@ it('refuses every operation on the web, which has no system sounds', async () =>
       'Setting a system sound is not available on this platform',
     );
   }
+});
+
+it.each([
+  [
+    'every kind the app owns',
+    { ringtone: 'a.mp3', notification: 'b.mp3', alarm: 'c.mp3' },
+    { ringtone: 'a.mp3', notification: 'b.mp3', alarm: 'c.mp3' },
+  ],
+  ['no kind', {}, {}],
+  [
+    'a name that is not a text, an empty name, an unknown kind',
+    { ringtone: 42, notification: '', other: 'x.mp3', alarm: 'c.mp3' },
+    { alarm: 'c.mp3' },
+  ],
+])('keeps the file names of the current sounds the native side answers: %s', async (_, answer, names) => {
+  const setter = createCapacitorRingtoneSetter(nativeSetter({ currentSounds: async () => answer }));
+  expect(await setter.currentSounds()).toEqual(names);
+});
+
+it("refuses to read the phone's sounds on the web", async () => {
+  await expect(createWebRingtoneSetter().currentSounds()).rejects.toThrow(
+    'is not available on this platform',
+  );
 });

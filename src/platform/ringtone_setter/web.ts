@@ -15,5 +15,6 @@ export function createWebRingtoneSetter(): RingtoneSetter {
     pickContact: () => Promise.reject(unavailable('Setting a contact ringtone')),
     contactsPermission: () => Promise.resolve('denied'),
     setContactRingtone: () => Promise.reject(unavailable('Setting a contact ringtone')),
+    currentSounds: () => Promise.reject(unavailable("Reading the phone's sounds")),
   };
 }

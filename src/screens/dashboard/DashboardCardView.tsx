@@ -1,7 +1,9 @@
 import { useTheme, type Theme } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { NativeAdCardView } from '../../ads';
+import { useAudioServices } from '../../audio';
 import { launchExternal } from '../../links';
+import { activitySoundNames, SoundMarksView } from '../../set_as';
 import type { ActivityCard, DashboardCard, LinkCard, NativeAdCard, TextStyleRecord } from '../../shell';
 import {
   assetUrl,
@@ -14,6 +16,8 @@ import {
   usePlatform,
 } from '../../shell';
 import { useCardRemovalNotice } from './card_removal';
+import { previewUrlOf, useHoldPreview, type HoldPreviewHandlers } from './hold_preview';
+import { PreviewToggle } from './PreviewToggle';
 
 const TEXT_LINE_HEIGHT = 1.2;
 
@@ -32,7 +36,23 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
 function ActivityCardView({ card }: { card: ActivityCard }) {
   const { openActivity } = useFrameExtensions();
   const navigator = useNavigator();
-  return <PictureCard card={card} onTap={() => openActivity(card.activity, navigator)} />;
+  const audio = useAudioServices();
+  const previewUrl = previewUrlOf(card.activity);
+  const hold = useHoldPreview(previewUrl);
+  return (
+    <PictureCard
+      card={card}
+      press={hold}
+      onTap={() => {
+        // A toggled preview does not play on over the page it opens.
+        audio.preview().stop();
+        openActivity(card.activity, navigator);
+      }}
+    >
+      <SoundMarksView soundNames={activitySoundNames(card.activity)} className="picture-card-marks" />
+      {previewUrl === undefined ? null : <PreviewToggle url={previewUrl} title={card.title} />}
+    </PictureCard>
+  );
 }
 
 function LinkCardView({ card }: { card: LinkCard }) {
@@ -78,6 +98,10 @@ export const PICTURE_CARD_RULES = {
     width: '100%',
     borderRadius: 'inherit',
     textAlign: 'left',
+    // A hold previews the sound: no text selection or system menu under the finger.
+    userSelect: 'none',
+    WebkitUserSelect: 'none',
+    WebkitTouchCallout: 'none',
   },
   '& .picture-card-panel': {
     position: 'absolute',
@@ -89,13 +113,51 @@ export const PICTURE_CARD_RULES = {
     padding: '8px 15px 15px 15px',
   },
   '& .picture-card-panel > span': { display: 'block', margin: 0 },
+  // Over the picture, clear of the title: a badge at its top, the preview control at its bottom.
+  '& .picture-card-marks': {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    padding: '2px 6px',
+    borderRadius: 12,
+    color: '#fff',
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    pointerEvents: 'none',
+  },
+  '& .picture-card-preview': {
+    position: 'absolute',
+    bottom: 6,
+    right: 6,
+    width: 36,
+    height: 36,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: '50%',
+    color: '#fff',
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    opacity: 0,
+  },
+  '& .picture-card-preview:focus-visible, & .picture-card-preview[aria-pressed="true"]': { opacity: 1 },
 } as const;
 
 /**
  * A picture card: the picture fills the card under the press overlay, the text panel sits at its bottom.
  * Plain elements with the shared rules above, as the grid renders dozens of them before it can be used.
  */
-function PictureCard({ card, onTap }: { card: ActivityCard | LinkCard; onTap: () => void }) {
+function PictureCard({
+  card,
+  onTap,
+  press,
+  children,
+}: {
+  card: ActivityCard | LinkCard;
+  onTap: () => void;
+  /** What a press and hold does, beside the tap. */
+  press?: HoldPreviewHandlers;
+  /** Laid over the card, above the press area. */
+  children?: ReactNode;
+}) {
   const theme = useTheme();
   const onSurface = cssColor(theme.app.scheme.onSurface);
   const titleStyle = card.titleStyle
@@ -124,6 +186,7 @@ function PictureCard({ card, onTap }: { card: ActivityCard | LinkCard; onTap: ()
         className={`${PLAIN_BUTTON} picture-card-press`}
         aria-label={card.title}
         onClick={onTap}
+        {...press}
       >
         <img
           src={assetUrl(card.picture.asset)}
@@ -147,6 +210,7 @@ function PictureCard({ card, onTap }: { card: ActivityCard | LinkCard; onTap: ()
           </span>
         </span>
       </button>
+      {children}
     </div>
   );
 }

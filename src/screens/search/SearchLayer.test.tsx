@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { fakePlatform } from '../../test/fake_platform';
 import { DASHBOARD_ROUTE, pagesConfig, renderPages, RINGTONES } from '../../test/render_pages';
 
 const SEARCHABLE_ACTIVITY_PAGE = RINGTONES[2].route;
@@ -151,5 +152,17 @@ describe('the search results', () => {
     expect(field()).not.toHaveFocus();
     expect(field()).toHaveValue('audio');
     expect(resultTitles()).toHaveLength(3);
+  });
+
+  it("mark a result with the phone's sound it is now", async () => {
+    const platform = fakePlatform({ name: 'android' });
+    platform.ringtoneSetter.current.notification = 'siren_call.mp3';
+    renderPages(pagesConfig(), { platform });
+    const user = await openSearch();
+    await user.type(field(), 'audio');
+    const results = within(screen.getByRole('list', { name: 'Search results' }));
+    const siren = within(results.getByRole('button', { name: /^Siren Call/ }));
+    expect(siren.getByRole('img', { name: 'Your notification sound' })).toBeInTheDocument();
+    expect(results.getAllByRole('img')).toHaveLength(1);
   });
 });

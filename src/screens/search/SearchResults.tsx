@@ -6,6 +6,7 @@ import { useFrameExtensions, useHolder, useObservable, useNavigator } from '../.
 import { SEARCH_BAR_STATE } from './search_bar_state';
 import { SEARCH_RESULTS_STATE } from './search_results_state';
 import { crossFadeStyle } from './cross_fade';
+import { activitySoundNames, SoundMarksView } from '../../set_as';
 
 /**
  * The results view, laid over the page content: "No matches found" for an empty list, else one row per
@@ -43,6 +44,7 @@ export function SearchResultsLayer({ sx }: { sx: SxProps<Theme> }) {
             <ListItem key={`${index}:${activity.route}`} disablePadding data-search-result="">
               <ListItemButton onClick={() => openActivity(activity, navigator)}>
                 <ListItemText primary={activity.title} />
+                <SoundMarksView soundNames={activitySoundNames(activity)} />
               </ListItemButton>
             </ListItem>
           ))}

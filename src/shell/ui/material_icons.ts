@@ -32,6 +32,7 @@ export const MATERIAL_ICONS: ReadonlyMap<number, MaterialIcon> = new Map([
   [0xe040, Repeat],
   [0xe044, SkipNext],
   [0xe045, SkipPrevious],
+  [0xe047, Stop],
   [0xe03d, QueueMusic],
   [0xe425, Timer],
   [0xe426, TimerOff],

@@ -3,6 +3,7 @@ import { CenteredCover } from '../../../shell';
 import { SleepTimerButton } from '../controls/SleepTimerButton';
 import { SpeedMenu } from '../controls/SpeedMenu';
 import { ARTWORK_SIDE, ArtworkView } from './ArtworkView';
+import { EntrySoundMarks } from './EntrySoundMarks';
 import { PlaylistPanel } from './PlaylistPanel';
 import { SeekBar } from './SeekBar';
 import { TrackErrorAlert } from './TrackErrorAlert';
@@ -56,6 +57,7 @@ export function PlayerView() {
         }}
       >
         <TrackTitleBlock />
+        <EntrySoundMarks />
         <SeekBar />
         <TransportRow />
         <Box

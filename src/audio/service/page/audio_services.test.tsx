@@ -29,6 +29,23 @@ describe('AudioServices', () => {
     expect(seen).toEqual([false, true, false]);
   });
 
+  it("the preview pauses the app-wide service's ringtone while it plays and resumes it after", async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    const services = new AudioServices();
+    const client = { pause: vi.fn(async () => {}), play: vi.fn(async () => {}) };
+    services.client(() => client as unknown as AudioServiceClient);
+    services.reportPlaying(true);
+    expect(services.preview()).toBe(services.preview());
+    await services.preview().start('/a.mp3');
+    expect(client.pause).toHaveBeenCalledTimes(1);
+    vi.useFakeTimers();
+    services.preview().stop();
+    vi.runAllTimers();
+    vi.useRealTimers();
+    expect(client.play).toHaveBeenCalledTimes(1);
+    vi.restoreAllMocks();
+  });
+
   it('is not found outside its provider', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => renderHook(useAudioServices)).toThrow(

@@ -3,6 +3,7 @@ import { useProvided } from '../../../shell';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { AudioServiceClient } from '../service_definitions';
 import type { AudioServiceSettings } from './service_host';
+import { SoundPreview } from './sound_preview';
 
 /** Makes the run's service client; it lives in the player's code, so start-up loads none of the service. */
 export type AudioClientMaker = (services: AudioServices) => AudioServiceClient;
@@ -16,6 +17,7 @@ export class AudioServices {
   private follower?: (changes: AudioServiceSettings) => void;
   private readonly playing = new BehaviorSubject(false);
   private appClient?: AudioServiceClient;
+  private soundPreview?: SoundPreview;
 
   /** Whether the app-wide service is playing; reading it loads none of the service. */
   readonly playing$: Observable<boolean> = this.playing.asObservable();
@@ -39,6 +41,18 @@ export class AudioServices {
   /** The app-wide service tells whether it plays. */
   reportPlaying(isPlaying: boolean): void {
     if (this.playing.getValue() !== isPlaying) this.playing.next(isPlaying);
+  }
+
+  /** The run's one preview player, made on the first preview; a playing ringtone pauses for it. */
+  preview(): SoundPreview {
+    this.soundPreview ??= new SoundPreview({
+      service: {
+        isPlaying: () => this.playing.getValue(),
+        pause: async () => this.appClient?.pause(),
+        play: async () => this.appClient?.play(),
+      },
+    });
+    return this.soundPreview;
   }
 
   /** The run's one service client, made with `make` on the first call. */

@@ -20,6 +20,7 @@ import java.io.ByteArrayOutputStream;
 import java.io.IOException;
 import java.io.InputStream;
 import java.util.Locale;
+import java.util.Map;
 import java.util.concurrent.Executor;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
@@ -39,12 +40,19 @@ public class RingtoneSetterPlugin extends Plugin {
     private AppSoundItems appItems;
     private EditedSoundSetter editedSetter;
     private ContactRingtone contactRingtone;
+    private CurrentSounds currentSounds;
 
     public RingtoneSetterPlugin() {}
 
     /** A plugin on given parts, as the JVM tests build it. */
     RingtoneSetterPlugin(RingtoneSetter setter, Executor executor) {
         this.setter = setter;
+        this.executor = executor;
+    }
+
+    /** A plugin that reads the current sounds from given parts, as the JVM tests build it. */
+    RingtoneSetterPlugin(CurrentSounds currentSounds, Executor executor) {
+        this.currentSounds = currentSounds;
         this.executor = executor;
     }
 
@@ -57,6 +65,7 @@ public class RingtoneSetterPlugin extends Plugin {
         appItems = new AppSoundItems(new AndroidSoundItems(getContext(), sounds));
         editedSetter = new EditedSoundSetter(sounds, appItems);
         contactRingtone = new ContactRingtone(new AndroidContactBook(getContext()));
+        currentSounds = new CurrentSounds(new AndroidDefaultSounds(getContext()));
     }
 
     @Override
@@ -202,6 +211,18 @@ public class RingtoneSetterPlugin extends Plugin {
         byte[] buffer = new byte[16 * 1024];
         for (int read; (read = in.read(buffer)) != -1; ) out.write(buffer, 0, read);
         return out.toByteArray();
+    }
+
+    /** Answers `{ ringtone?, notification?, alarm? }`: the file name of each kind whose sound is the app's own. */
+    @PluginMethod
+    public void currentSounds(PluginCall call) {
+        executor.execute(() -> {
+            JSObject answer = new JSObject();
+            for (Map.Entry<SoundKind, String> sound : currentSounds.read().entrySet()) {
+                answer.put(sound.getKey().name().toLowerCase(Locale.ROOT), sound.getValue());
+            }
+            call.resolve(answer);
+        });
     }
 
     private void fromAsset(PluginCall call, SoundKind kind) {
