@@ -2,8 +2,10 @@
 # `npm run check:android`: checks the Android project without the Android SDK, on a Debian 12 machine that reaches only
 # Debian's archive and the npm registry. It compiles the app's Java code with -Xlint:all -Werror against Debian's API 23
 # android.jar plus an overlay of the newer members it uses (each checked against the API 37 declarations), the real
-# Capacitor Android sources and Cordova's framework; runs the JVM unit tests; links the app's manifest and resources
-# with aapt2; and checks that android/ lists the installed Capacitor plugins. Nothing here can run an APK.
+# Capacitor Android sources and Cordova's framework; checks that each newer-API use sits under @RequiresApi or an
+# SDK_INT guard (Android Lint's NewApi rule, in the small); runs the JVM unit tests; links the app's manifest and resources
+# with aapt2; checks the permissions of the merged manifest against an allowed list; and checks that android/ lists
+# the installed Capacitor plugins. Nothing here can run an APK.
 # Downloads are kept in WORK (default node_modules/.cache/android-check); the machine's apt sources are left alone.
 set -euo pipefail
 # Everything below compiles with javac: without a JDK, stop before installing or downloading anything.
@@ -78,20 +80,33 @@ printf '<manifest xmlns:android="http://schemas.android.com/apk/res/android" pac
 aapt2 link --static-lib -I "$AJ" --manifest build/res/capacitor-manifest.xml -o build/res/capacitor.apk \
   --java build/res/gen build/res/capacitor.zip build/res/appcompat-stub.zip 2>&1 | quiet_link
 # As Gradle does: the app's resources override its libraries'; the namespace, versions and placeholders come from its
-# files. android:roundIcon (API 25) is not in the API 23 framework resources, so the linked copy leaves it out.
+# files. android:roundIcon (API 25) is not in the API 23 framework resources, and Debian's aapt2 predates <queries>
+# (API 30), so the linked copy leaves both out; the merge consumes the tools:node="remove" markers, so does the copy.
 gradle_value() { sed -n "s/^ *$1[ =]*['\"]\{0,1\}\([^'\"]*\)['\"]\{0,1\} *$/\1/p" "$2" | head -1; }
 GRADLE=$ROOT/android/app/build.gradle
 VARIABLES=$ROOT/android/variables.gradle
 NAMESPACE=$(gradle_value namespace "$GRADLE")
-sed -e "s/<manifest /<manifest package=\"$NAMESPACE\" /" -e "s/\${applicationId}/$NAMESPACE/g" \
+APPLICATION_ID=$(gradle_value applicationId "$GRADLE")
+# The Java code lives in one lower-case package; the id the store and the phone know the app by stays as published.
+case "$NAMESPACE" in *[A-Z]*) echo "namespace $NAMESPACE: the app's Java package must be lower case" >&2; exit 1 ;; esac
+[ -z "$(find "$APP" -path '*/java/*' -type d -name '*[A-Z]*')" ] || {
+  echo "a Java source folder in android/app/src has an upper-case name: one lower-case package for the app's code" >&2
+  exit 1
+}
+sed -e "s/<manifest /<manifest package=\"$NAMESPACE\" /" -e "s/\${applicationId}/$APPLICATION_ID/g" \
   -e 's/\${admobAppId}/ca-app-pub-3940256099942544~3347511713/g' \
-  -e '/android:roundIcon=/d' "$APP/main/AndroidManifest.xml" >build/res/AndroidManifest.xml
+  -e '/android:roundIcon=/d' -e '/<queries>/,/<\/queries>/d' \
+  -e '/tools:node="remove"/d' "$APP/main/AndroidManifest.xml" >build/res/AndroidManifest.xml
 aapt2 link -I "$AJ" --manifest build/res/AndroidManifest.xml -o build/res/app.apk \
   --min-sdk-version "$(gradle_value minSdkVersion "$VARIABLES")" \
   --target-sdk-version "$(gradle_value targetSdkVersion "$VARIABLES")" \
   --version-code "$(gradle_value versionCode "$GRADLE")" --version-name "$(gradle_value versionName "$GRADLE")" \
+  --rename-manifest-package "$APPLICATION_ID" \
   --auto-add-overlay build/res/capacitor.zip build/res/appcompat-stub.zip -R build/res/app.zip 2>&1 | quiet_link
 aapt2 dump badging build/res/app.apk | grep -E "^(package|sdkVersion|targetSdkVersion|uses-permission|application-label):"
+
+step "the merged manifest's permissions (the app's and every plugin's) against the allowed list"
+node "$ROOT/scripts/android_permissions.mjs" "$ROOT/android"
 
 step "the real Capacitor Android library and Cordova's framework"
 javac --release 17 -nowarn -cp "$AJP:$STUBS" -d build/capacitor \
@@ -99,6 +114,17 @@ javac --release 17 -nowarn -cp "$AJP:$STUBS" -d build/capacitor \
 
 step "the app's Java code, -Xlint:all -Werror"
 javac --release 17 -Xlint:all -Werror -cp "$AJP:$STUBS:$W/build/capacitor" -d build/app $(find "$APP/main/java" -name '*.java')
+
+step "newer-API uses in the app's code: each under @RequiresApi or an SDK_INT guard, as Android Lint asks"
+javac --release 17 -cp /usr/share/java/asm.jar -d build/tool "$KIT/overlay/ApiLevelCheck.java"
+java -cp build/tool:/usr/share/java/asm.jar ApiLevelCheck "$KIT/overlay/members.tsv" build/app \
+  "$(gradle_value minSdkVersion "$VARIABLES")"
+
+# The build resolves ".MainActivity" against the namespace: each component of the app's package must be compiled.
+for class in $(aapt2 dump xmltree --file AndroidManifest.xml build/res/app.apk |
+  sed -n "s/.*android:name(0x01010003)=\"\($NAMESPACE\.[A-Za-z0-9_.]*\)\".*/\1/p"); do
+  [ -f "build/app/${class//.//}.class" ] || { echo "the manifest names $class, which the app's code lacks" >&2; exit 1; }
+done
 
 step "JVM unit tests (JUnit 4, Mockito)"
 J=/usr/share/java

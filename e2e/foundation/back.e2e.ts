@@ -44,3 +44,27 @@ test('back on the player closes its menus and its sheet first, one per press, an
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
 });
+
+test.describe('a history entry the app did not write', () => {
+  const states: [string, unknown][] = [
+    ['a negative page depth', { tonebarrowDepth: -3 }],
+    ['a fractional page depth', { tonebarrowDepth: 0.5 }],
+    ['a depth written as text', { tonebarrowDepth: '-1' }],
+  ];
+  for (const [name, state] of states)
+    test(`going back onto ${name} keeps the dashboard, and the app goes on working`, async ({ page }) => {
+      await openApp(page);
+      await page.evaluate((written) => {
+        history.pushState(written, '');
+        history.pushState({ tonebarrowDepth: 0 }, '');
+      }, state);
+      await page.goBack();
+      await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+      const card = topPage(page).getByRole('button', { name: 'Velmar Jumping', exact: true });
+      await card.scrollIntoViewIfNeeded();
+      await card.click();
+      await expect(topPage(page)).toHaveAttribute('data-route', PLAYER_ROUTE);
+      await page.goBack();
+      await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD_ROUTE);
+    });
+});

@@ -79,4 +79,26 @@ test.describe('the search on the dashboard', () => {
     await page.goBack();
     expect(page.url()).toBe('about:blank');
   });
+
+  test('searches typed and closed leave no node behind each', async ({ page, context }) => {
+    await openApp(page);
+    const cdp = await context.newCDPSession(page);
+    const search = async () => {
+      await searchButton(page).click();
+      await expect(searchField(page)).toBeFocused();
+      await page.keyboard.type('velmar');
+      await expect(searchResults(page)).toBeVisible();
+      await topPage(page).getByRole('button', { name: 'Close search' }).click();
+      await expect(searchField(page)).toBeHidden();
+    };
+    const liveNodes = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Memory.getDOMCounters')).nodes;
+    };
+    await search();
+    const first = await liveNodes();
+    for (let round = 0; round < 20; round++) await search();
+    // One node per search would be 20 more; the banner's house ad and a button's ripple come and go.
+    await expect.poll(liveNodes).toBeLessThanOrEqual(first + 5);
+  });
 });

@@ -1,9 +1,10 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockInstance } from 'vitest';
 import { developerLog } from '../platform';
 import type { AppLifecycle, LifecycleState } from '../platform';
 import type { AnalyticsSettings } from '../shell';
-import { AnalyticsClient, PING_INTERVAL_MS } from './analytics_client';
+import { AnalyticsClient, LONGEST_REMOTE_SPLASH_MS, PING_INTERVAL_MS } from './analytics_client';
 import type { HttpGet } from './http';
 
 const SETTINGS: AnalyticsSettings = {
@@ -283,4 +284,39 @@ describe('interstitial impressions', () => {
     await expect(client.reportInterstitialImpression()).resolves.toBeUndefined();
     expect(log).toHaveBeenLastCalledWith('TypeError: Failed to fetch');
   });
+});
+
+describe('remote settings a hostile host answers with', () => {
+  const value = fc.oneof(fc.jsonValue(), fc.integer(), fc.double(), fc.boolean(), fc.constant(null));
+  const answer = fc.oneof(
+    fc.string(),
+    fc.json(),
+    fc
+      .record(
+        {
+          isEnabled: value,
+          interstitialDelay: value,
+          splashDelayMin: fc.oneof(value, fc.integer({ min: -1e9, max: 1e9 })),
+          splashDelayMax: fc.oneof(value, fc.integer({ min: -1e9, max: 1e9 })),
+        },
+        { requiredKeys: [] },
+      )
+      .map((settings) => JSON.stringify(settings)),
+  );
+
+  it('a ping never fails, and leaves only settings the app accepts', () =>
+    fc.assert(
+      fc.asyncProperty(answer, async (body) => {
+        const { client, interstitialGroup } = startClient([body]);
+        const splashes: number[] = [];
+        client.splashDelays.subscribe((delay) => splashes.push(delay));
+        await client.ping();
+        expect(typeof client.interstitialsEnabled).toBe('boolean');
+        const interval = interstitialGroup.minIntervalMs;
+        expect(Number.isSafeInteger(interval) && interval >= 0).toBe(true);
+        for (const delay of splashes)
+          expect(Number.isInteger(delay) && delay >= 0 && delay <= LONGEST_REMOTE_SPLASH_MS).toBe(true);
+        client.closeSplashDelays();
+      }),
+    ));
 });

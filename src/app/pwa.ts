@@ -21,13 +21,19 @@ export function registerServiceWorker(): void {
   import('workbox-window')
     .then(({ Workbox }) => {
       const workbox = new Workbox(`${base}sw.js`, { scope: base });
+      let registration: ServiceWorkerRegistration | undefined;
       workbox.addEventListener('waiting', () =>
         waitingUpdate.next(() => {
+          // Another tab may have switched already: then the new version controls this page, and a reload is all.
+          if (registration?.waiting == null) {
+            window.location.reload();
+            return;
+          }
           workbox.addEventListener('controlling', () => window.location.reload());
           workbox.messageSkipWaiting();
         }),
       );
-      return workbox.register();
+      return workbox.register().then((registered) => void (registration = registered));
     })
     // Private windows and full storage refuse workers; the app then simply runs online only.
     .catch((error: unknown) => debugPrint(`Service worker not registered: ${String(error)}`));

@@ -66,3 +66,37 @@ describe('launchExternal', () => {
     );
   });
 });
+
+describe('the schemes handed to other apps on Android', () => {
+  it("are each declared in the manifest's <queries>, so canOpenUrl can see their apps from Android 11", async () => {
+    const { readFileSync } = await import('node:fs');
+    const { join } = await import('node:path');
+    const manifest = readFileSync(join(__dirname, '../../android/app/src/main/AndroidManifest.xml'), 'utf8');
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+    const declared = new Set(
+      [...queries.matchAll(/android:scheme="([^"]+)"/g)].map((match) => `${match[1]}:`),
+    );
+    const addresses = [
+      'http://a.example/',
+      'https://a.example/',
+      'mailto:a@example.com',
+      'tel:123',
+      'sms:123',
+      'market://details?id=a',
+      'intent://a#Intent;end',
+      'geo:0,0',
+      'file:///a',
+      'javascript:void(0)',
+    ];
+    const handed: string[] = [];
+    for (const address of addresses) {
+      const launched = await launchExternal(address, fakeLauncher(), 'android').then(
+        () => true,
+        () => false,
+      );
+      if (launched) handed.push(new URL(address).protocol);
+    }
+    expect(handed).toEqual(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'market:']);
+    expect(handed.filter((scheme) => !declared.has(scheme))).toEqual([]);
+  });
+});

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import type { Activity, AppConfig } from '../shell';
 import { routeWebLink } from './route_web_link';
@@ -86,4 +87,41 @@ describe('routeWebLink', () => {
     expect(routeWebLink('tel:0', { config, openActivity: vi.fn(), launch: () => pending })).toBe('cancel');
     expect(then).not.toHaveBeenCalled();
   });
+});
+
+describe('routeWebLink with addresses a page chooses', () => {
+  const address = fc.oneof(
+    fc.string(),
+    fc.webUrl(),
+    fc
+      .tuple(
+        fc.constantFrom(
+          'zarvioV3://',
+          'zarviov3://',
+          'ZARVIOV3://',
+          'SmS:',
+          'mailto:',
+          'intent://',
+          'javascript:',
+          'tel:',
+        ),
+        fc.string(),
+      )
+      .map(([scheme, rest]) => scheme + rest),
+  );
+
+  it('never throws; opens only the configured activities and hands over only the four schemes', () =>
+    fc.assert(
+      fc.property(address, (url) => {
+        const openActivity = vi.fn();
+        const launch = vi.fn(async () => {});
+        const decision = routeWebLink(url, { config, openActivity, launch });
+        expect(['cancel', 'allow']).toContain(decision);
+        for (const [opened] of openActivity.mock.calls) expect([ringtone, website]).toContain(opened);
+        for (const [launched] of launch.mock.calls as unknown as [string][]) {
+          expect(launched).toBe(url);
+          expect(launched.toLowerCase()).toMatch(/^(sms:|mailto:|market:\/\/|tel:)/);
+        }
+      }),
+    ));
 });

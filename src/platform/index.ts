@@ -19,6 +19,7 @@ export type {
   CurrentSoundNames,
   EditedSoundFile,
   RingtoneSetter,
+  SoundDetails,
   SystemSoundKind,
 } from './ringtone_setter/definitions';
 export type { Haptics } from './haptics/definitions';

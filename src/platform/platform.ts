@@ -26,7 +26,6 @@ import { createWebSystemBars } from './system_bars/web';
 import { createCapacitorSystemBars } from './system_bars/capacitor';
 import { deferredCrashClient } from './crash/deferred';
 import { createWebUsageSdk } from './usage_sdk/web';
-import { createCapacitorUsageSdk } from './usage_sdk/capacitor';
 import { createWebUrlLauncher } from './url_launcher/web';
 import { createCapacitorUrlLauncher } from './url_launcher/capacitor';
 import { createWebTemporaryFiles } from './file_system/web';
@@ -105,7 +104,8 @@ export function createPlatform(name: PlatformName = currentPlatformName()): Plat
     crash: deferredCrashClient(() =>
       import('./crash/capacitor').then((sdk) => sdk.createCapacitorCrashClient()),
     ),
-    usageSdk: createCapacitorUsageSdk(),
+    // The APK carries no usage-analytics SDK: the call is accepted and does nothing, as on the web.
+    usageSdk: createWebUsageSdk(),
     urlLauncher: createCapacitorUrlLauncher(name),
     temporaryFiles: createCapacitorTemporaryFiles(),
     ringtoneSetter: createCapacitorRingtoneSetter(),

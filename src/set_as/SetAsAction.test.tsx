@@ -8,7 +8,8 @@ import { fixtureConfig } from '../test/fixture_config';
 import { TestApp } from '../test/TestApp';
 import { setAsAction, type SetAsFlags } from './SetAsAction';
 
-const ENTRY = { id: 'asset:///sounds/bells.mp3', title: 'Bells' };
+const ENTRY = { id: 'asset:///sounds/bells.mp3', title: 'Bells', artist: 'Tonebarrow' };
+const BELLS = { title: 'Bells', artist: 'Tonebarrow' };
 const GLYPHS: Readonly<Record<string, number>> = {
   'Set as ringtone': 0xe0d1,
   'Set as notification': 0xe7f4,
@@ -58,7 +59,7 @@ describe('setAsAction with notification and alarm both off', () => {
     expect(button).not.toHaveAttribute('aria-haspopup');
     expect(button.querySelector('[data-icon]')).toHaveAttribute('data-icon', 'e0d1');
     await userEvent.click(button);
-    await waitFor(() => expect(setter.setRingtoneFromAsset).toHaveBeenCalledWith('sounds/bells.mp3'));
+    await waitFor(() => expect(setter.setRingtoneFromAsset).toHaveBeenCalledWith('sounds/bells.mp3', BELLS));
     expect(screen.queryByRole('menu')).toBeNull();
   });
 
@@ -66,7 +67,7 @@ describe('setAsAction with notification and alarm both off', () => {
     const { setter, onChosen } = renderAction({ setAsNotification: false, setAsAlarm: false }, 'menuEntry');
     await userEvent.click(screen.getByRole('menuitem', { name: 'Set as ringtone' }));
     expect(onChosen).toHaveBeenCalledOnce();
-    await waitFor(() => expect(setter.setRingtoneFromAsset).toHaveBeenCalledWith('sounds/bells.mp3'));
+    await waitFor(() => expect(setter.setRingtoneFromAsset).toHaveBeenCalledWith('sounds/bells.mp3', BELLS));
   });
 });
 
@@ -97,7 +98,7 @@ describe.each([
     expect(menuEntries(menu)).toEqual(entries.map((text) => [GLYPHS[text], text]));
 
     await userEvent.click(within(menu).getByRole('menuitem', { name: last }));
-    await waitFor(() => expect(setter[operationOf[last]!]).toHaveBeenCalledWith('sounds/bells.mp3'));
+    await waitFor(() => expect(setter[operationOf[last]!]).toHaveBeenCalledWith('sounds/bells.mp3', BELLS));
     await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
     for (const other of entries.filter((text) => text !== last))
       expect(setter[operationOf[other]!]).not.toHaveBeenCalled();
@@ -113,6 +114,6 @@ describe.each([
 
     await userEvent.click(within(kinds).getByRole('menuitem', { name: last }));
     expect(onChosen).toHaveBeenCalledOnce();
-    await waitFor(() => expect(setter[operationOf[last]!]).toHaveBeenCalledWith('sounds/bells.mp3'));
+    await waitFor(() => expect(setter[operationOf[last]!]).toHaveBeenCalledWith('sounds/bells.mp3', BELLS));
   });
 });

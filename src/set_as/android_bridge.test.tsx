@@ -1,33 +1,38 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { createPlatform, developerLog } from '../platform';
-import type { PageContext } from '../shell';
-import { fakePageContext } from '../test/page_context';
+import {
+  DialogHost,
+  DialogProvider,
+  Navigator,
+  SnackbarMessenger,
+  themeFor,
+  type PageContext,
+} from '../shell';
+import { fixtureConfig } from '../test/fixture_config';
 import { requestSetAs } from './flow';
 import { _RingtoneKind } from './kinds';
 import { marksOf, SoundMarks } from './sound_marks';
 
 const { bridge, nativeRejection } = await vi.hoisted(async () => {
   const fake = await import('../test/fake_android_bridge');
-  const { readFileSync } = await import('node:fs');
-  const { join } = await import('node:path');
-  // The methods the Android bridge announces for the Java plugin, read from its annotations.
-  const plugin = readFileSync(
-    join(
-      __dirname,
-      '../../android/app/src/main/java/com/quillmere/tonebarrow/ringtone/RingtoneSetterPlugin.java',
-    ),
-    'utf8',
-  );
-  const setterMethods = [...plugin.matchAll(/@PluginMethod(?:\([^)]*\))?\s+public void (\w+)\(/g)].map(
-    (match) => match[1]!,
+  const [name, methods] = await fake.javaPluginHeader(
+    'android/app/src/main/java/com/quillmere/tonebarrow/ringtone/RingtoneSetterPlugin.java',
   );
   return {
-    bridge: fake.installFakeAndroidBridge({ Device: ['getInfo'], RingtoneSetter: setterMethods }),
+    bridge: fake.installFakeAndroidBridge({ Device: ['getInfo'], [name]: methods }),
     nativeRejection: fake.nativeRejection,
   };
 });
 
-const ENTRY = { id: 'asset:///downloaded_assets/a/old_bell.mp3', title: 'Old Bell' };
+const ENTRY = { id: 'asset:///downloaded_assets/a/old_bell.mp3', title: 'Old Bell', artist: 'Tonebarrow' };
+const SET_OLD_BELL = {
+  plugin: 'RingtoneSetter',
+  method: 'setNotificationFromAsset',
+  options: { assetKey: 'downloaded_assets/a/old_bell.mp3', title: 'Old Bell', artist: 'Tonebarrow' },
+};
 const WRITE_SETTINGS_REFUSED =
   'com.quillmere.Tonebarrow was not granted  this permission: android.permission.WRITE_SETTINGS.';
 
@@ -43,7 +48,20 @@ const androidDevice = (sdk: number, release: string) => () => ({
   webViewVersion: '131.0',
 });
 
-const pageContext = (): PageContext => fakePageContext(createPlatform());
+function pageContext(): PageContext {
+  const config = fixtureConfig();
+  const navigator = new Navigator(new Set([config.homeRoute]), config.homeRoute);
+  return {
+    route: navigator.stack[0]!,
+    navigator,
+    snackbars: new SnackbarMessenger(),
+    dialogs: new DialogHost(),
+    theme: themeFor(config.theme),
+    config,
+    platform: createPlatform(),
+    isMounted: () => true,
+  };
+}
 
 /** Waits until the native calls have crossed the bridge and the flow has shown its outcome. */
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -77,14 +95,6 @@ describe('setting a sound over the Android bridge', () => {
       line: 'Ringtone not set. setRingtone() result: failure',
     },
     {
-      case: 'a refused WRITE_SETTINGS',
-      answer: () => {
-        throw nativeRejection(WRITE_SETTINGS_REFUSED);
-      },
-      snackbar: undefined,
-      line: undefined,
-    },
-    {
       case: 'a native exception',
       answer: () => {
         throw nativeRejection('public/downloaded_assets/a/old_bell.mp3');
@@ -100,11 +110,7 @@ describe('setting a sound over the Android bridge', () => {
     const context = pageContext();
     await requestSetAs(context, _RingtoneKind.notification, () => ENTRY);
     await settled();
-    expect(bridge.calls.at(-1)).toEqual({
-      plugin: 'RingtoneSetter',
-      method: 'setNotificationFromAsset',
-      options: { assetKey: 'downloaded_assets/a/old_bell.mp3' },
-    });
+    expect(bridge.calls.at(-1)).toEqual(SET_OLD_BELL);
     expect(context.dialogs.open).toEqual([]);
     expect(context.snackbars.current?.message).toBe(snackbar);
     expect(log.mock.calls).toEqual(line === undefined ? [] : [[line]]);
@@ -117,4 +123,50 @@ describe('setting a sound over the Android bridge', () => {
     expect(marksOf(marks.state, ['old_bell.mp3'])).toEqual([_RingtoneKind.alarm]);
     expect(bridge.calls.at(-1)).toMatchObject({ plugin: 'RingtoneSetter', method: 'currentSounds' });
   });
+
+  it.each([
+    { case: 'granted', granted: true, snackbar: 'Notification set', sets: 2 },
+    { case: 'still refused', granted: false, snackbar: undefined, sets: 1 },
+  ])(
+    'without the grant, the user is told why, sent to Settings and back: $case',
+    async ({ granted, snackbar, sets }) => {
+      const log = vi.spyOn(developerLog, 'write').mockImplementation(() => {});
+      bridge.calls.length = 0;
+      bridge.answers.set('Device.getInfo', androidDevice(34, '14'));
+      let grant = false;
+      bridge.answers.set('RingtoneSetter.setNotificationFromAsset', () => {
+        if (!grant) throw nativeRejection(WRITE_SETTINGS_REFUSED);
+        return { result: 'success' };
+      });
+      bridge.answers.set('RingtoneSetter.requestWriteSettings', () => {
+        grant = granted;
+        return { granted };
+      });
+      const context = pageContext();
+      render(
+        <ThemeProvider theme={context.theme}>
+          <DialogProvider host={context.dialogs}>{null}</DialogProvider>
+        </ThemeProvider>,
+      );
+      await requestSetAs(context, _RingtoneKind.notification, () => ENTRY);
+      await userEvent.click(await screen.findByRole('button', { name: 'OPEN SETTINGS' }));
+      await vi.waitFor(() =>
+        expect(bridge.calls.filter((call) => call.method === 'setNotificationFromAsset')).toHaveLength(sets),
+      );
+      await settled();
+      expect(bridge.calls.map((call) => call.method)).toEqual([
+        'getInfo',
+        'setNotificationFromAsset',
+        'requestWriteSettings',
+        ...(granted ? ['setNotificationFromAsset'] : []),
+      ]);
+      expect(bridge.calls.at(-1)).toEqual(
+        granted
+          ? SET_OLD_BELL
+          : { plugin: 'RingtoneSetter', method: 'requestWriteSettings', options: undefined },
+      );
+      expect(context.snackbars.current?.message).toBe(snackbar);
+      expect(log).not.toHaveBeenCalled();
+    },
+  );
 });

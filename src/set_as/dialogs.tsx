@@ -30,6 +30,42 @@ export function showIncompatibleVersionDialog(
   );
 }
 
+/**
+ * Says why the system's settings screen is about to open; yields true when the user chooses to go there, false
+ * for "NOT NOW", the back key or a tap beside the dialog.
+ */
+export async function showWriteSettingsDialog(
+  dialogs: DialogHost,
+  appName: string,
+  kindWord: string,
+): Promise<boolean> {
+  const titleId = nextTitleId();
+  let openSettings = false;
+  await dialogs.show(
+    (close) => (
+      <>
+        <DialogTitle id={titleId}>{SET_AS_TEXTS.writeSettingsTitle}</DialogTitle>
+        <DialogContent>
+          <DialogContentText>{SET_AS_TEXTS.writeSettingsReason(appName, kindWord)}</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={close}>{SET_AS_TEXTS.notNow}</Button>
+          <Button
+            onClick={() => {
+              openSettings = true;
+              close();
+            }}
+          >
+            {SET_AS_TEXTS.openSettings}
+          </Button>
+        </DialogActions>
+      </>
+    ),
+    { barrierDismissible: true, labelledBy: titleId },
+  );
+  return openSettings;
+}
+
 /** Off Android no system sound can be set: offers the sound as a download instead. */
 export function showAndroidAppNeededDialog(
   dialogs: DialogHost,

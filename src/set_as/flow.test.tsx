@@ -27,6 +27,7 @@ const VELMAR: SetAsEntry = {
   title: 'Velmar Jumping',
 };
 const WRITE_SETTINGS = 'was not granted  this permission: android.permission.WRITE_SETTINGS.';
+const OLD_BELL = { title: 'Old Bell', artist: 'Tonebarrow' };
 const THEME = themeFor(fixtureConfig().theme);
 const ERROR_SNACKBAR: SnackbarRequest = {
   message: 'Error. Something went wrong',
@@ -69,10 +70,11 @@ function shownSnackbars(messenger: SnackbarMessenger): SnackbarRequest[] {
   return shown;
 }
 
+/** The set operations called so far, in the order of the port's members (the grant's round trip left out). */
 const calledOperations = (setter: RingtoneSetter) =>
-  (Object.keys(setter) as Operation[]).flatMap((name) =>
-    vi.mocked(setter[name]).mock.calls.map((args) => [name, ...args]),
-  );
+  (Object.keys(setter) as Operation[])
+    .filter((name) => name !== 'requestWriteSettings')
+    .flatMap((name) => vi.mocked(setter[name]).mock.calls.map((args) => [name, ...args]));
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -137,8 +139,8 @@ describe('performSetAs', () => {
     'id $id: $operation($argument), then "$text" for 4 s',
     async ({ kind, id, operation, argument, text }) => {
       const { context, setter } = pageContext();
-      await performSetAs(context, kind, () => ({ id }));
-      expect(calledOperations(setter)).toEqual([[operation, argument]]);
+      await performSetAs(context, kind, () => ({ id, ...OLD_BELL }));
+      expect(calledOperations(setter)).toEqual([[operation, argument, OLD_BELL]]);
       expect(shownSnackbars(context.snackbars)).toEqual([{ message: text, durationMs: 4000 }]);
       expect(log).not.toHaveBeenCalled();
     },
@@ -156,16 +158,6 @@ describe('performSetAs', () => {
   );
 
   it.each([
-    {
-      case: 'the WRITE_SETTINGS refusal amid other text',
-      error: new PlatformError('EPERM', `com.app ${WRITE_SETTINGS} (uid 10123)`),
-      line: undefined,
-    },
-    {
-      case: 'the WRITE_SETTINGS refusal alone',
-      error: new PlatformError('EPERM', WRITE_SETTINGS),
-      line: undefined,
-    },
     {
       case: 'the refusal with one space only',
       error: new PlatformError('EPERM', WRITE_SETTINGS.replace('  ', ' ')),
@@ -190,8 +182,8 @@ describe('performSetAs', () => {
     const { context, setter } = pageContext();
     vi.mocked(setter.setAlarmFromAsset).mockRejectedValue(error);
     await expect(performSetAs(context, _RingtoneKind.alarm, () => VELMAR)).resolves.toBeUndefined();
-    expect(shownSnackbars(context.snackbars)).toEqual(line === undefined ? [] : [ERROR_SNACKBAR]);
-    expect(log.mock.calls).toEqual(line === undefined ? [] : [[line]]);
+    expect(shownSnackbars(context.snackbars)).toEqual([ERROR_SNACKBAR]);
+    expect(log.mock.calls).toEqual([[line]]);
   });
 
   it('with no current entry calls no setter and shows the error snack bar', async () => {
@@ -223,15 +215,88 @@ describe('performSetAs', () => {
   });
 });
 
-describe('requestSetAs on Android', () => {
-  function renderDialogs(host: DialogHost) {
-    return render(
-      <ThemeProvider theme={THEME}>
-        <DialogProvider host={host}>{null}</DialogProvider>
-      </ThemeProvider>,
-    );
+function renderDialogs(host: DialogHost) {
+  return render(
+    <ThemeProvider theme={THEME}>
+      <DialogProvider host={host}>{null}</DialogProvider>
+    </ThemeProvider>,
+  );
+}
+
+describe('performSetAs without the system-settings grant', () => {
+  const REASON = (app: string) =>
+    `To set this sound as your alarm, ${app} needs your permission to modify system settings on the next screen.`;
+
+  /** A flow whose first alarm set is refused for the missing grant, its dialogs on the screen. */
+  function refusedOnce(message = `com.app ${WRITE_SETTINGS} (uid 10123)`) {
+    const harness = pageContext();
+    vi.mocked(harness.setter.setAlarmFromAsset).mockRejectedValueOnce(new PlatformError('EPERM', message));
+    renderDialogs(harness.context.dialogs);
+    const flow = performSetAs(harness.context, _RingtoneKind.alarm, () => ({ ...VELMAR, ...OLD_BELL }));
+    return { ...harness, flow };
   }
 
+  it.each([WRITE_SETTINGS, `com.app ${WRITE_SETTINGS} (uid 10123)`])(
+    'says why in one sentence before the settings screen; NOT NOW ends the flow without a word (%s)',
+    async (message) => {
+      const { context, setter, flow } = refusedOnce(message);
+      const dialog = await screen.findByRole('dialog', { name: 'Allow changing system sounds' });
+      expect(within(dialog).getByText(REASON(context.config.displayName))).toBeVisible();
+      expect(
+        within(dialog)
+          .getAllByRole('button')
+          .map((button) => button.textContent),
+      ).toEqual(['NOT NOW', 'OPEN SETTINGS']);
+      await userEvent.click(within(dialog).getByRole('button', { name: 'NOT NOW' }));
+      await flow;
+      expect(setter.requestWriteSettings).not.toHaveBeenCalled();
+      expect(calledOperations(setter)).toEqual([['setAlarmFromAsset', VELMAR.id.slice(9), OLD_BELL]]);
+      expect(shownSnackbars(context.snackbars)).toEqual([]);
+      expect(log).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    {
+      case: 'granted there: the same set is finished and its success shown',
+      granted: true,
+      again: 'success',
+      sets: 2,
+      snackbars: [{ message: 'Alarm set', durationMs: 4000 }],
+    },
+    {
+      case: 'still refused there: nothing more is shown',
+      granted: false,
+      again: 'success',
+      sets: 1,
+      snackbars: [],
+    },
+    {
+      case: 'granted there but the set fails: the error snack bar',
+      granted: true,
+      again: 'failure',
+      sets: 2,
+      snackbars: [ERROR_SNACKBAR],
+    },
+  ])(
+    'OPEN SETTINGS goes to the settings screen and back; $case',
+    async ({ granted, again, sets, snackbars }) => {
+      const { context, setter, flow } = refusedOnce();
+      vi.mocked(setter.requestWriteSettings).mockResolvedValue(granted);
+      vi.mocked(setter.setAlarmFromAsset).mockResolvedValue(again);
+      await userEvent.click(await screen.findByRole('button', { name: 'OPEN SETTINGS' }));
+      await flow;
+      expect(setter.requestWriteSettings).toHaveBeenCalledOnce();
+      expect(calledOperations(setter)).toEqual(
+        Array.from({ length: sets }, () => ['setAlarmFromAsset', VELMAR.id.slice(9), OLD_BELL]),
+      );
+      expect(shownSnackbars(context.snackbars)).toEqual(snackbars);
+      expect(screen.queryByRole('dialog')).toBeNull();
+    },
+  );
+});
+
+describe('requestSetAs on Android', () => {
   it.each([
     {
       kind: _RingtoneKind.ringtone,
@@ -270,7 +335,9 @@ describe('requestSetAs on Android', () => {
       await requestSetAs(current.context, kind, () => VELMAR);
       await settle();
       expect(current.context.dialogs.open).toEqual([]);
-      expect(calledOperations(current.setter)).toEqual([[operation, VELMAR.id.slice(9)]]);
+      expect(calledOperations(current.setter)).toEqual([
+        [operation, VELMAR.id.slice(9), { title: 'Velmar Jumping', artist: '' }],
+      ]);
       expect(shownSnackbars(current.context.snackbars)).toEqual([{ message: text, durationMs: 4000 }]);
       expect(log).not.toHaveBeenCalled();
     },

@@ -1,7 +1,17 @@
 import type { Theme } from '@mui/material/styles';
-import { developerLog, PlatformError, type RingtoneSetter, type SystemSoundKind } from '../platform';
+import {
+  developerLog,
+  PlatformError,
+  type RingtoneSetter,
+  type SoundDetails,
+  type SystemSoundKind,
+} from '../platform';
 import { cssColor, type PageContext } from '../shell';
-import { showAndroidAppNeededDialog, showIncompatibleVersionDialog } from './dialogs';
+import {
+  showAndroidAppNeededDialog,
+  showIncompatibleVersionDialog,
+  showWriteSettingsDialog,
+} from './dialogs';
 import { downloadEditedSound, downloadSound } from './download';
 import { ringtoneKindLabel, ringtoneKindWord, type _RingtoneKind } from './kinds';
 import { LOG_EXCEPTION, LOG_NOT_SET, SET_AS_TEXTS, WRITE_SETTINGS_DENIED } from './messages';
@@ -27,7 +37,10 @@ const SETTER_OPERATIONS = [
   { asset: 'setRingtoneFromAsset', network: 'setRingtoneFromUrl' },
   { asset: 'setNotificationFromAsset', network: 'setNotificationFromUrl' },
   { asset: 'setAlarmFromAsset', network: 'setAlarmFromUrl' },
-] as const satisfies readonly { asset: keyof RingtoneSetter; network: keyof RingtoneSetter }[];
+] as const satisfies readonly {
+  asset: Exclude<keyof RingtoneSetter, 'requestWriteSettings'>;
+  network: Exclude<keyof RingtoneSetter, 'requestWriteSettings'>;
+}[];
 
 /**
  * Checks the device, then starts setting the current entry (or its edited sound, when one is given) as
@@ -70,11 +83,18 @@ export async function performSetAs(
   try {
     const entry = currentEntry();
     if (entry === undefined) throw new Error(SET_AS_TEXTS.noCurrentEntry);
+    const source = soundSourceOf(entry.id);
+    const details: SoundDetails = { title: entry.title ?? '', artist: entry.artist ?? '' };
     const setter = context.platform.ringtoneSetter;
-    const result =
+    const set = () =>
       edited === undefined
-        ? await callSetter(setter, kind, soundSourceOf(entry.id))
-        : await setter.setEditedSound(SOUND_KINDS[kind], edited);
+        ? callSetter(setter, kind, source, details)
+        : setter.setEditedSound(SOUND_KINDS[kind], edited);
+    const result = await set().catch(async (error: unknown) => {
+      // Without the grant: say why, open the settings screen, and finish the same set once it is granted.
+      if (!isWriteSettingsRefusal(error) || !(await grantWriteSettings(context, kind))) throw error;
+      return set();
+    });
     if (result === SUCCESS) {
       context.snackbars.show({
         message: ringtoneKindLabel(kind) + SET_AS_TEXTS.setSuffix,
@@ -87,7 +107,7 @@ export async function performSetAs(
     developerLog.write(LOG_NOT_SET + result);
   } catch (error) {
     // The user has refused the settings-write permission: that choice needs no message.
-    if (error instanceof PlatformError && error.message.includes(WRITE_SETTINGS_DENIED)) return;
+    if (isWriteSettingsRefusal(error)) return;
     showSetAsError(context, theme);
     developerLog.write(LOG_EXCEPTION + (error instanceof PlatformError ? error.message : String(error)));
   }
@@ -116,11 +136,29 @@ export function showSetAsFailure(
 /** The setter's names of the kinds, by kind. */
 const SOUND_KINDS = ['ringtone', 'notification', 'alarm'] as const satisfies readonly SystemSoundKind[];
 
-function callSetter(setter: RingtoneSetter, kind: _RingtoneKind, source: SoundSource): Promise<string> {
+function callSetter(
+  setter: RingtoneSetter,
+  kind: _RingtoneKind,
+  source: SoundSource,
+  details: SoundDetails,
+): Promise<string> {
   const operations = SETTER_OPERATIONS[kind];
   return source.kind === 'network'
-    ? setter[operations.network](source.url)
-    : setter[operations.asset](source.key);
+    ? setter[operations.network](source.url, details)
+    : setter[operations.asset](source.key, details);
+}
+
+const isWriteSettingsRefusal = (error: unknown): boolean =>
+  error instanceof PlatformError && error.message.includes(WRITE_SETTINGS_DENIED);
+
+/** After the rationale, the round trip to "Modify system settings"; true when the app holds the grant after it. */
+async function grantWriteSettings(context: PageContext, kind: _RingtoneKind): Promise<boolean> {
+  const go = await showWriteSettingsDialog(
+    context.dialogs,
+    context.config.displayName,
+    ringtoneKindWord(kind),
+  );
+  return go && (await context.platform.ringtoneSetter.requestWriteSettings());
 }
 
 /** Downloads the current entry's sound; no entry, or a failed download, shows the error snack bar. */

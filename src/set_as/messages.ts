@@ -21,9 +21,13 @@ export const SET_AS_TEXTS = {
   contactsRationaleTitle: 'Access to your contacts',
   contactsRationale: (name: string) =>
     `To give ${name} a ringtone of their own, Tonebarrow needs your permission to change your contacts.`,
-  notNow: 'NOT NOW',
   continue: 'CONTINUE',
   contactNeedsAppSound: 'Only the sounds of the app can be set for a contact',
+  writeSettingsTitle: 'Allow changing system sounds',
+  writeSettingsReason: (app: string, word: string) =>
+    `To set this sound as your ${word}, ${app} needs your permission to modify system settings on the next screen.`,
+  notNow: 'NOT NOW',
+  openSettings: 'OPEN SETTINGS',
 } as const;
 
 export const LOG_NOT_SET = 'Ringtone not set. setRingtone() result: ';

@@ -3,6 +3,7 @@ export interface SetAsEntry {
   /** The playable address: "asset:///" + asset key, or a network address. */
   readonly id: string;
   readonly title?: string;
+  readonly artist?: string;
 }
 
 /** A sound made in the editor: the MP3 of the chosen part with its fades. */

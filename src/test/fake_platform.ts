@@ -66,6 +66,7 @@ function fakeRingtoneSetter() {
     setNotificationFromUrl: setter('notification'),
     setAlarmFromAsset: setter('alarm'),
     setAlarmFromUrl: setter('alarm'),
+    requestWriteSettings: vi.fn(async () => true),
     currentSounds: vi.fn(async (): Promise<CurrentSoundNames> => ({ ...current })),
     setEditedSound: vi.fn(async () => 'success'),
     pickContact: vi.fn(async (): Promise<ContactPick> => ({ kind: 'cancelled' })),

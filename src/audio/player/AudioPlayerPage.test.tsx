@@ -315,7 +315,10 @@ describe('AudioPlayerPage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Set as...' }));
     await userEvent.click(screen.getByRole('menuitem', { name: 'Set as ringtone' }));
     await waitFor(() =>
-      expect(setter.setRingtoneFromAsset).toHaveBeenCalledWith(FIXTURE_AUDIO.playlist[0]!.path),
+      expect(setter.setRingtoneFromAsset).toHaveBeenCalledWith(FIXTURE_AUDIO.playlist[0]!.path, {
+        title: 'Velmar Jumping',
+        artist: 'Velmar Old Phone',
+      }),
     );
   });
 

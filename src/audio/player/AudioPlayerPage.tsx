@@ -35,6 +35,7 @@ import { ServiceConnectionScope } from './ServiceConnectionScope';
 import { ServiceErrorRaised, ServiceErrorWatcher } from './service_error_watcher';
 import { delivered, useHolderListener } from './streams';
 import { TrackLoader, TracksLoaded, TracksLoading } from './track_loader';
+import { drawnArtworkSide } from './views/ArtworkView';
 import { PlayerView } from './views/PlayerView';
 
 const PLAYLIST_PANEL_MS = 200;
@@ -122,7 +123,7 @@ function PlayerBody({ playlist }: { playlist: readonly AudioTrack[] }) {
             playbackStates: client.playbackState$,
             customAction: (name, argument) => client.customAction(name, argument),
             readAsset: readTagBytes,
-            readPicture: (content) => readEmbeddedPicture(content),
+            readPicture: (content) => readEmbeddedPicture(content, drawnArtworkSide()),
             temporaryFiles: platform.temporaryFiles,
             log: (line) => developerLog.write(line),
           })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorMediaSession, type NativeSession } from './capacitor';
 
 type NativeHandler = Parameters<NativeSession['setActionHandler']>[1];
@@ -27,13 +27,11 @@ const metadata = (init: MediaMetadataInit) =>
 
 describe("Android's media notification in the shape of the Media Session", () => {
   let android: ReturnType<typeof fakePlugin>;
-  let askPermission: Mock<() => Promise<unknown>>;
   let session: CapacitorMediaSession;
 
   beforeEach(() => {
     android = fakePlugin();
-    askPermission = vi.fn(async () => ({ notifications: 'granted' }));
-    session = new CapacitorMediaSession(android.plugin, askPermission);
+    session = new CapacitorMediaSession(android.plugin);
   });
   afterEach(() => vi.unstubAllGlobals());
 
@@ -64,9 +62,8 @@ describe("Android's media notification in the shape of the Media Session", () =>
     );
   });
 
-  it('asks for the notification permission at the first playback only', () => {
+  it('shows each playback state', () => {
     for (const state of ['paused', 'playing', 'paused', 'playing'] as const) session.playbackState = state;
-    expect(askPermission).toHaveBeenCalledOnce();
     expect(android.plugin.setPlaybackState.mock.calls.map(([options]) => options.playbackState)).toEqual([
       'paused',
       'playing',

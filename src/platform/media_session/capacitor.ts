@@ -1,4 +1,3 @@
-import { registerPlugin } from '@capacitor/core';
 import { MediaSession as NativeMediaSession } from '@capgo/capacitor-media-session';
 import type { MediaSessionPlugin } from '@capgo/capacitor-media-session';
 import { debugPrint } from '../log';
@@ -8,13 +7,6 @@ import type { MediaSessionPort } from './definitions';
 export function createCapacitorMediaSession(): MediaSessionPort {
   return new CapacitorMediaSession();
 }
-
-/** The app's own plugin that asks for the notification permission (Android 13+), for the media notification. */
-interface PlaybackNotificationsPlugin {
-  requestPermissions(): Promise<unknown>;
-}
-
-const PlaybackNotifications = registerPlugin<PlaybackNotificationsPlugin>('PlaybackNotifications');
 
 /** What the media notification needs of the session plugin. */
 export type NativeSession = Pick<
@@ -39,19 +31,15 @@ async function notificationArtwork(src: string): Promise<string | undefined> {
 /**
  * Android's media notification and its foreground service (which keeps playback going with the screen
  * off), through @capgo/capacitor-media-session, shaped as the browser's Media Session so that one bridge
- * drives both. The notification permission is asked for at the first playback.
+ * drives both. A media-session notification needs no notification permission (Android 13 exempts it), so none
+ * is asked for.
  */
 export class CapacitorMediaSession implements MediaSession {
   private shownMetadata: MediaMetadata | null = null;
   private shownState: MediaSessionPlaybackState = 'none';
   private metadataRequest = 0;
-  private permissionAsked = false;
 
-  constructor(
-    private readonly plugin: NativeSession = NativeMediaSession,
-    private readonly askNotificationPermission: () => Promise<unknown> = () =>
-      PlaybackNotifications.requestPermissions(),
-  ) {}
+  constructor(private readonly plugin: NativeSession = NativeMediaSession) {}
 
   get metadata(): MediaMetadata | null {
     return this.shownMetadata;
@@ -85,10 +73,6 @@ export class CapacitorMediaSession implements MediaSession {
 
   set playbackState(state: MediaSessionPlaybackState) {
     this.shownState = state;
-    if (state === 'playing' && !this.permissionAsked) {
-      this.permissionAsked = true;
-      this.askNotificationPermission().catch(report('Notification permission not asked'));
-    }
     this.plugin.setPlaybackState({ playbackState: state }).catch(report('Media notification not updated'));
   }
 

@@ -1,5 +1,7 @@
+import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PreferenceTypeError } from './definitions';
+import { TypedPreferences } from './typed_preferences';
 import { createWebPreferences } from './web';
 
 describe('typed preferences over the web Preferences plugin', () => {
@@ -40,4 +42,41 @@ describe('typed preferences over the web Preferences plugin', () => {
     await expect(preferences.setInt('rateApp_minimumDate', 1.5)).rejects.toThrow(TypeError);
     expect(await preferences.getInt('rateApp_minimumDate')).toBe(1700000000000);
   });
+});
+
+describe('stored values the app did not write', () => {
+  /** Texts another version, another app on the origin or a damaged store may leave under a key. */
+  const storedText = fc.oneof(
+    fc.string(),
+    fc.json(),
+    fc
+      .record(
+        { t: fc.constantFrom('bool', 'int', 'string', 'other'), v: fc.jsonValue() },
+        { requiredKeys: [] },
+      )
+      .map((envelope) => JSON.stringify(envelope)),
+  );
+  const KINDS = [
+    ['getBool', (value: unknown) => typeof value === 'boolean'],
+    ['getInt', (value: unknown) => Number.isSafeInteger(value)],
+    ['getString', (value: unknown) => typeof value === 'string'],
+  ] as const;
+
+  it.each(KINDS)(
+    '%s yields a value of its type or refuses with a type error, never anything else',
+    (read, holds) =>
+      fc.assert(
+        fc.asyncProperty(storedText, async (text) => {
+          const preferences = new TypedPreferences({
+            get: async () => ({ value: text }),
+            set: async () => {},
+          });
+          try {
+            expect(holds(await preferences[read]('key'))).toBe(true);
+          } catch (error) {
+            expect(error).toBeInstanceOf(PreferenceTypeError);
+          }
+        }),
+      ),
+  );
 });

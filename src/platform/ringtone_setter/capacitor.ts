@@ -6,6 +6,7 @@ import type {
   ContactRingtoneResult,
   CurrentSoundNames,
   RingtoneSetter,
+  SoundDetails,
   SystemSoundKind,
 } from './definitions';
 
@@ -14,14 +15,18 @@ export interface SetterResult {
   result: string;
 }
 
+type AssetOptions = { assetKey: string } & SoundDetails;
+type UrlOptions = { url: string } & SoundDetails;
+
 /** The Android side of the ringtone setter, added by the Android packaging. */
 export interface RingtoneSetterPlugin {
-  setRingtoneFromAsset(options: { assetKey: string }): Promise<SetterResult>;
-  setRingtoneFromUrl(options: { url: string }): Promise<SetterResult>;
-  setNotificationFromAsset(options: { assetKey: string }): Promise<SetterResult>;
-  setNotificationFromUrl(options: { url: string }): Promise<SetterResult>;
-  setAlarmFromAsset(options: { assetKey: string }): Promise<SetterResult>;
-  setAlarmFromUrl(options: { url: string }): Promise<SetterResult>;
+  setRingtoneFromAsset(options: AssetOptions): Promise<SetterResult>;
+  setRingtoneFromUrl(options: UrlOptions): Promise<SetterResult>;
+  setNotificationFromAsset(options: AssetOptions): Promise<SetterResult>;
+  setNotificationFromUrl(options: UrlOptions): Promise<SetterResult>;
+  setAlarmFromAsset(options: AssetOptions): Promise<SetterResult>;
+  setAlarmFromUrl(options: UrlOptions): Promise<SetterResult>;
+  requestWriteSettings(): Promise<{ granted: boolean }>;
   /** `data`: the MP3's bytes in Base64. */
   setEditedSound(options: {
     kind: SystemSoundKind;
@@ -57,10 +62,7 @@ function soundNamesOf(answer: Record<string, unknown> | null | undefined): Curre
 const NativeRingtoneSetter = registerPlugin<RingtoneSetterPlugin>('RingtoneSetter');
 
 /** Native rejections become `PlatformError`s, whose message the set-as flow inspects. */
-const resultOf = (call: () => Promise<SetterResult>): Promise<string> =>
-  platformCall(async () => (await call()).result);
-
-async function platformCall<T>(call: () => Promise<T>): Promise<T> {
+async function answerOf<T>(call: () => Promise<T>): Promise<T> {
   try {
     return await call();
   } catch (error) {
@@ -83,38 +85,39 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(text);
 }
 
+const resultOf = async (call: () => Promise<SetterResult>): Promise<string> => (await answerOf(call)).result;
+
 export function createCapacitorRingtoneSetter(
   plugin: RingtoneSetterPlugin = NativeRingtoneSetter,
 ): RingtoneSetter {
+  const details = ({ title, artist }: SoundDetails): SoundDetails => ({ title, artist });
   return {
-    setRingtoneFromAsset: (assetKey) => resultOf(() => plugin.setRingtoneFromAsset({ assetKey })),
-    setRingtoneFromUrl: (url) => resultOf(() => plugin.setRingtoneFromUrl({ url })),
-    setNotificationFromAsset: (assetKey) => resultOf(() => plugin.setNotificationFromAsset({ assetKey })),
-    setNotificationFromUrl: (url) => resultOf(() => plugin.setNotificationFromUrl({ url })),
-    setAlarmFromAsset: (assetKey) => resultOf(() => plugin.setAlarmFromAsset({ assetKey })),
-    setAlarmFromUrl: (url) => resultOf(() => plugin.setAlarmFromUrl({ url })),
+    setRingtoneFromAsset: (assetKey, sound) =>
+      resultOf(() => plugin.setRingtoneFromAsset({ assetKey, ...details(sound) })),
+    setRingtoneFromUrl: (url, sound) => resultOf(() => plugin.setRingtoneFromUrl({ url, ...details(sound) })),
+    setNotificationFromAsset: (assetKey, sound) =>
+      resultOf(() => plugin.setNotificationFromAsset({ assetKey, ...details(sound) })),
+    setNotificationFromUrl: (url, sound) =>
+      resultOf(() => plugin.setNotificationFromUrl({ url, ...details(sound) })),
+    setAlarmFromAsset: (assetKey, sound) =>
+      resultOf(() => plugin.setAlarmFromAsset({ assetKey, ...details(sound) })),
+    setAlarmFromUrl: (url, sound) => resultOf(() => plugin.setAlarmFromUrl({ url, ...details(sound) })),
+    requestWriteSettings: async () => (await answerOf(() => plugin.requestWriteSettings())).granted === true,
+    currentSounds: async () => soundNamesOf(await answerOf(() => plugin.currentSounds())),
     setEditedSound: (kind, { bytes, title, key }) =>
       resultOf(() => plugin.setEditedSound({ kind, data: toBase64(bytes), title, key })),
-    pickContact: () => platformCall(async () => pickOf(await plugin.pickContact())),
-    contactsPermission: () =>
-      platformCall(async () => {
-        const { contacts } = await plugin.checkPermissions();
-        return contacts === 'granted' ? 'granted' : contacts === 'denied' ? 'denied' : 'prompt';
-      }),
+    pickContact: async () => pickOf(await answerOf(() => plugin.pickContact())),
+    contactsPermission: async () => {
+      const { contacts } = await answerOf(() => plugin.checkPermissions());
+      return contacts === 'granted' ? 'granted' : contacts === 'denied' ? 'denied' : 'prompt';
+    },
     setContactRingtone: (contact, sound) =>
-      platformCall(() =>
+      answerOf(() =>
         plugin.setContactRingtone(
           'assetKey' in sound
             ? { contact, title: sound.title, assetKey: sound.assetKey }
             : { contact, title: sound.title, data: toBase64(sound.bytes), key: sound.key },
         ),
       ),
-    currentSounds: async () => {
-      try {
-        return soundNamesOf(await plugin.currentSounds());
-      } catch (error) {
-        throw toPlatformError(error);
-      }
-    },
   };
 }

@@ -5,6 +5,8 @@ import { createCapacitorRingtoneSetter } from './capacitor';
 import type { RingtoneSetterPlugin } from './capacitor';
 import { createWebRingtoneSetter } from './web';
 
+const OLD_BELL = { title: 'Old Bell', artist: 'Tonebarrow' };
+
 function nativeSetter(overrides: Partial<RingtoneSetterPlugin> = {}): RingtoneSetterPlugin {
   const succeed = vi.fn(async () => ({ result: 'success' }));
   return {
@@ -19,15 +21,29 @@ function nativeSetter(overrides: Partial<RingtoneSetterPlugin> = {}): RingtoneSe
     checkPermissions: vi.fn(async () => ({ contacts: 'prompt' as const })),
     setContactRingtone: succeed,
     currentSounds: async () => ({}),
+    requestWriteSettings: vi.fn(async () => ({ granted: true })),
     ...overrides,
   };
 }
 
-it('passes the argument to the native operation and yields its result text', async () => {
+it('passes the source with the title and artist to the native operation and yields its result', async () => {
   const setAlarmFromUrl = vi.fn(async () => ({ result: 'failure' }));
   const setter = createCapacitorRingtoneSetter(nativeSetter({ setAlarmFromUrl }));
-  expect(await setter.setAlarmFromUrl('https://example.com/a.mp3')).toBe('failure');
-  expect(setAlarmFromUrl).toHaveBeenCalledWith({ url: 'https://example.com/a.mp3' });
+  expect(await setter.setAlarmFromUrl('https://example.com/a.mp3', { ...OLD_BELL, id: 'x' } as never)).toBe(
+    'failure',
+  );
+  expect(setAlarmFromUrl).toHaveBeenCalledWith({ url: 'https://example.com/a.mp3', ...OLD_BELL });
+});
+
+it.each([
+  { answer: { granted: true }, granted: true },
+  { answer: { granted: false }, granted: false },
+  { answer: {}, granted: false },
+])('reads the grant from the settings round trip: $answer', async ({ answer, granted }) => {
+  const setter = createCapacitorRingtoneSetter(
+    nativeSetter({ requestWriteSettings: async () => answer as { granted: boolean } }),
+  );
+  expect(await setter.requestWriteSettings()).toBe(granted);
 });
 
 it('hands an edited sound over in Base64, whatever its size', async () => {
@@ -70,7 +86,7 @@ it('turns a native rejection into a PlatformError with its code and message', as
       setRingtoneFromAsset: () => Promise.reject(new CapacitorException(message, ExceptionCode.Unavailable)),
     }),
   );
-  const failure = setter.setRingtoneFromAsset('downloaded_assets/a.mp3');
+  const failure = setter.setRingtoneFromAsset('downloaded_assets/a.mp3', OLD_BELL);
   await expect(failure).rejects.toBeInstanceOf(PlatformError);
   await expect(failure).rejects.toMatchObject({ code: 'UNAVAILABLE', message });
 });
@@ -78,13 +94,11 @@ it('turns a native rejection into a PlatformError with its code and message', as
 it('refuses every operation on the web, which has no system sounds', async () => {
   const setter = createWebRingtoneSetter();
   for (const operation of [
-    setter.setRingtoneFromAsset,
-    setter.setNotificationFromUrl,
-    setter.setAlarmFromAsset,
+    () => setter.setRingtoneFromAsset('a.mp3', OLD_BELL),
+    () => setter.setNotificationFromUrl('https://example.com/a.mp3', OLD_BELL),
+    () => setter.requestWriteSettings(),
   ]) {
-    await expect(operation('a.mp3')).rejects.toThrow(
-      'Setting a system sound is not available on this platform',
-    );
+    await expect(operation()).rejects.toThrow('Setting a system sound is not available on this platform');
   }
 });
 

@@ -3,7 +3,7 @@ import type { RingtoneSetter } from './definitions';
 
 /** A browser has no system sounds to set. */
 export function createWebRingtoneSetter(): RingtoneSetter {
-  const refuse = (): Promise<string> => Promise.reject(unavailable('Setting a system sound'));
+  const refuse = (): Promise<never> => Promise.reject(unavailable('Setting a system sound'));
   return {
     setRingtoneFromAsset: refuse,
     setRingtoneFromUrl: refuse,
@@ -16,5 +16,6 @@ export function createWebRingtoneSetter(): RingtoneSetter {
     contactsPermission: () => Promise.resolve('denied'),
     setContactRingtone: () => Promise.reject(unavailable('Setting a contact ringtone')),
     currentSounds: () => Promise.reject(unavailable("Reading the phone's sounds")),
+    requestWriteSettings: refuse,
   };
 }

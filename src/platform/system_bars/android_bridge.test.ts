@@ -4,19 +4,11 @@ import { createPlatform } from '../platform';
 const { bridge } = await vi.hoisted(async () => {
   const { readFileSync } = await import('node:fs');
   const { join } = await import('node:path');
-  const { installFakeAndroidBridge } = await import('../../test/fake_android_bridge');
-  const read = (path: string) => readFileSync(join(__dirname, '..', '..', '..', path), 'utf8');
-  const mainActivity = read('android/app/src/main/java/com/quillmere/Tonebarrow/MainActivity.java');
-  /** The plugin name and methods the Android bridge announces for a Java plugin, read from its annotations. */
-  const javaPluginHeader = (path: string): [string, string[]] => {
-    const source = read(path);
-    const name = /@CapacitorPlugin\(\s*name\s*=\s*"([^"]+)"/.exec(source)?.[1];
-    if (name === undefined) throw new Error(`${path} declares no Capacitor plugin`);
-    const methods = [...source.matchAll(/@PluginMethod(?:\([^)]*\))?\s+public void (\w+)\(/g)].map(
-      (m) => m[1]!,
-    );
-    return [name, methods];
-  };
+  const { installFakeAndroidBridge, javaPluginHeader } = await import('../../test/fake_android_bridge');
+  const mainActivity = readFileSync(
+    join(__dirname, '..', '..', '..', 'android/app/src/main/java/com/quillmere/tonebarrow/MainActivity.java'),
+    'utf8',
+  );
   const localPlugin =
     'android/app/src/main/java/com/quillmere/tonebarrow/systembars/NavigationBarPlugin.java';
   const plugins = [
@@ -24,7 +16,9 @@ const { bridge } = await vi.hoisted(async () => {
     // A local plugin reaches the bridge only when the activity registers it.
     ...(mainActivity.includes('registerPlugin(NavigationBarPlugin.class)') ? [localPlugin] : []),
   ];
-  return { bridge: installFakeAndroidBridge(Object.fromEntries(plugins.map(javaPluginHeader))) };
+  return {
+    bridge: installFakeAndroidBridge(Object.fromEntries(await Promise.all(plugins.map(javaPluginHeader)))),
+  };
 });
 
 describe('the system bars over the Android bridge', () => {

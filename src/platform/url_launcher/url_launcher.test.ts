@@ -1,7 +1,9 @@
+import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { createCapacitorUrlLauncher } from './capacitor';
 import type { CapacitorUrlLauncherPlugins } from './capacitor';
 import type { LaunchOptions } from './definitions';
+import { launchableAddress } from './schemes';
 import { createWebUrlLauncher } from './web';
 
 const OPTIONS: LaunchOptions = {
@@ -113,4 +115,31 @@ describe('Capacitor launcher', () => {
       url: 'https://play.google.com/store/apps/details?id=com.example',
     });
   });
+});
+
+describe('launchableAddress with any text', () => {
+  it('never throws and lets through only the schemes meant for other apps', () =>
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.string(),
+          fc.webUrl(),
+          fc.string().map((rest) => `intent:${rest}`),
+        ),
+        fc.constantFrom('android' as const, 'web' as const),
+        (url, platform) => {
+          const address = launchableAddress(url, platform);
+          if (address === undefined) return;
+          const allowed = [
+            'http:',
+            'https:',
+            'mailto:',
+            'tel:',
+            'sms:',
+            ...(platform === 'android' ? ['market:'] : []),
+          ];
+          expect(allowed).toContain(address.protocol);
+        },
+      ),
+    ));
 });

@@ -1,9 +1,6 @@
-import { expect, it, vi } from 'vitest';
-import { createCapacitorUsageSdk } from './capacitor';
+import { expect, it } from 'vitest';
+import { createWebUsageSdk } from './web';
 
-it('hands the user id to the native SDK as a one-entry map under "userId"', async () => {
-  const setUserId = vi.fn(async (_options: { userId: string }) => {});
-  await createCapacitorUsageSdk({ setUserId }).setUserId({ userId: '123' });
-  expect(setUserId).toHaveBeenCalledTimes(1);
-  expect(JSON.stringify(setUserId.mock.calls[0]?.[0])).toBe('{"userId":"123"}');
+it('accepts the user id where no SDK is built in', async () => {
+  await expect(createWebUsageSdk().setUserId({ userId: '123' })).resolves.toBeUndefined();
 });

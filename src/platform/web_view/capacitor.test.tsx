@@ -14,6 +14,7 @@ function fakeBrowser() {
     close: vi.fn(async () => ({})),
     setUrl: vi.fn(async () => ({})),
     updateDimensions: vi.fn(async () => {}),
+    executeScript: vi.fn(async () => {}),
     goBack: vi.fn(async () => {
       if (history.length < 2) return { canGoBack: false };
       history = history.slice(0, -1);
@@ -86,7 +87,7 @@ describe('the Android web view', () => {
         height: 1048,
         toolbarType: 'blank',
         activeNativeNavigationForWebview: true,
-        preventDeeplink: false,
+        preventDeeplink: true,
       }),
     );
     vi.unstubAllGlobals();
@@ -104,6 +105,20 @@ describe('the Android web view', () => {
       if (can) await controller.goBack();
     }
     expect(android.history).toEqual(['https://play.example/store/apps/developer?id=Quillmere']);
+  });
+
+  it('puts each page it shows to the link rules, and leaves one they would not load', async () => {
+    const android = fakeBrowser();
+    const onNavigation = vi.fn((address: string) => (address.includes('blocked') ? 'cancel' : 'allow'));
+    renderView(android, { onNavigation });
+    await android.follow('https://play.example/store/apps/details?id=a');
+    expect(android.browser.goBack).not.toHaveBeenCalled();
+    await android.follow('https://play.example/blocked');
+    expect(onNavigation.mock.calls.map(([address]) => address)).toEqual([
+      'https://play.example/store/apps/details?id=a',
+      'https://play.example/blocked',
+    ]);
+    expect(android.browser.goBack).toHaveBeenCalledOnce();
   });
 
   it('replaces a page that cannot load with the error page of the bundle', async () => {

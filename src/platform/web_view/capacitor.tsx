@@ -2,11 +2,12 @@ import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import type { InAppBrowserPlugin } from '@capgo/inappbrowser';
 import { useEffect, useRef } from 'react';
 import type { WebViewController, WebViewPort, WebViewProps } from './definitions';
+import { LINK_WATCHER, navigationOf } from './link_watcher';
 
 /** What the view uses of the in-app browser plugin. */
 export type NativeBrowser = Pick<
   InAppBrowserPlugin,
-  'openWebView' | 'close' | 'setUrl' | 'goBack' | 'updateDimensions' | 'addListener'
+  'openWebView' | 'close' | 'setUrl' | 'goBack' | 'updateDimensions' | 'executeScript' | 'addListener'
 >;
 
 /** The box the native view covers, in device pixels, as the plugin places it. */
@@ -29,8 +30,9 @@ export function deviceBox(element: Element, pixelRatio = window.devicePixelRatio
 
 /**
  * Android's embedded web view: the in-app browser plugin's native WebView, laid over the page's content box.
- * Links of other apps' schemes and of the app's own scheme leave it as intents (the app's own come back as
- * app links and open by the same rule); the native view's back key goes back in its history and, at its
+ * It starts no app itself: it refuses every address that is not http or https, and a followed link of
+ * another scheme is handed to `onNavigation` (the app's link rules) by a script run in each page; every
+ * page it shows is reported to `onNavigation` as well. The native view's back key goes back in its history and, at its
  * start, closes it, and the page is left as the back key leaves it. A page that cannot load is replaced by
  * the error page. While the page is covered by another one the native view is closed, and it reopens at
  * the address it was showing.
@@ -39,12 +41,19 @@ export function createCapacitorWebView(
   browser: NativeBrowser = InAppBrowser,
   leavePage: () => void = () => window.history.back(),
 ): WebViewPort {
-  function NativeWebView({ initialUrl, title, covered = false, onCreated, onLoadError }: WebViewProps) {
+  function NativeWebView({
+    initialUrl,
+    title,
+    covered = false,
+    onCreated,
+    onNavigation,
+    onLoadError,
+  }: WebViewProps) {
     const box = useRef<HTMLDivElement>(null);
-    const callbacks = useRef({ onCreated, onLoadError });
+    const callbacks = useRef({ onCreated, onNavigation, onLoadError });
     const shownUrl = useRef(initialUrl);
     useEffect(() => {
-      callbacks.current = { onCreated, onLoadError };
+      callbacks.current = { onCreated, onNavigation, onLoadError };
     });
 
     useEffect(() => {
@@ -59,6 +68,17 @@ export function createCapacitorWebView(
       const handles = [
         browser.addListener('urlChangeEvent', (event) => {
           shownUrl.current = event.url;
+          // Reported once shown: a page the rules would not load is left again.
+          if (callbacks.current.onNavigation(event.url) === 'cancel') void browser.goBack();
+        }),
+        browser.addListener('browserPageLoaded', () => {
+          // A page that is already gone by now has nothing to watch.
+          browser.executeScript({ code: LINK_WATCHER }).catch(() => {});
+        }),
+        browser.addListener('messageFromWebview', (message) => {
+          const address = navigationOf(message);
+          // The view loads no other scheme itself, whatever the rules answer: it stays on its page.
+          if (address !== undefined) callbacks.current.onNavigation(address);
         }),
         browser.addListener('pageLoadError', () =>
           callbacks.current.onLoadError({
@@ -79,7 +99,8 @@ export function createCapacitorWebView(
         ...deviceBox(element),
         toolbarType: ToolBarType.BLANK,
         activeNativeNavigationForWebview: true,
-        preventDeeplink: false,
+        // The plugin would start any other scheme's app itself, an intent: address as the page words it.
+        preventDeeplink: true,
         showReloadButton: false,
         visibleTitle: false,
         isPresentAfterPageLoad: false,

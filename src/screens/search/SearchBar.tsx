@@ -26,13 +26,15 @@ export function SearchBar() {
   const { open, focus } = useObservable(holder.states);
   const query = useSearchQuery();
   const [text, setText] = useState('');
+  // A new field for each search: Chromium's undo stack keeps every text a field held until it leaves the page.
+  const [fieldGeneration, setFieldGeneration] = useState(0);
   const field = useRef<HTMLInputElement>(null);
   const rtl = useTheme().direction === 'rtl';
 
   useEffect(() => {
     focus.attach(field.current);
     return () => focus.attach(null);
-  }, [focus]);
+  }, [focus, fieldGeneration]);
 
   useEffect(() => {
     let wasOpen = holder.state.open;
@@ -41,6 +43,7 @@ export function SearchBar() {
         setText('');
         query('');
         focus.unfocus();
+        setFieldGeneration((generation) => generation + 1);
       }
       wasOpen = isOpen;
     });
@@ -91,6 +94,7 @@ export function SearchBar() {
         <MaterialGlyph code={BACK_ARROW_GLYPH} mirrorInRtl />
       </IconButton>
       <FilledInput
+        key={fieldGeneration}
         value={text}
         onChange={(event) => {
           setText(event.target.value);

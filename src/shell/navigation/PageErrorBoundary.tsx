@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { Component, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import { PLAIN_BUTTON, PLAIN_BUTTON_FOCUS_RING, PLAIN_BUTTON_RULES } from '../ui/plain_button';
-import { PageLoadError } from './lazy_page';
+import { newerVersionInControl, PageLoadError } from './lazy_page';
 import type { Navigator, RouteEntry } from './navigator';
 
 interface BoundaryProps {
@@ -39,9 +39,12 @@ export class PageErrorBoundary extends Component<BoundaryProps, BoundaryState> {
     if (failure === undefined) return this.props.children;
     const { navigator, route } = this.props;
     const canGoBack = navigator.stack.findIndex((entry) => entry.id === route.id) > 0;
+    const couldNotLoad = failure.error instanceof PageLoadError;
     return (
       <PageErrorView
-        couldNotLoad={failure.error instanceof PageLoadError}
+        texts={
+          couldNotLoad ? (newerVersionInControl() ? TEXTS.newVersion : TEXTS.couldNotLoad) : TEXTS.failed
+        }
         onTryAgain={this.tryAgain}
         onBack={canGoBack ? () => void navigator.back() : undefined}
       />
@@ -49,16 +52,28 @@ export class PageErrorBoundary extends Component<BoundaryProps, BoundaryState> {
   }
 }
 
+interface ErrorTexts {
+  readonly title: string;
+  readonly message: string;
+  /** The main button's label; it reloads the app in place of trying the page again. */
+  readonly reload?: string;
+}
+
 const TEXTS = {
   couldNotLoad: {
     title: 'This page could not load',
     message: 'Check your connection, then try again.',
   },
+  newVersion: {
+    title: 'A new version is ready',
+    message: 'Reload to open this page in it.',
+    reload: 'Reload',
+  },
   failed: {
     title: 'Something went wrong',
     message: 'This page ran into a problem and could not be shown.',
   },
-} as const;
+} as const satisfies Record<string, ErrorTexts>;
 
 /** MUI's outlined and contained button looks in the theme's values, over the plain button's rules. */
 function errorViewRules(theme: Theme) {
@@ -97,16 +112,15 @@ function errorViewRules(theme: Theme) {
 }
 
 function PageErrorView({
-  couldNotLoad,
+  texts,
   onTryAgain,
   onBack,
 }: {
-  couldNotLoad: boolean;
+  texts: ErrorTexts;
   onTryAgain: () => void;
   onBack: (() => void) | undefined;
 }) {
   const theme = useTheme();
-  const texts = couldNotLoad ? TEXTS.couldNotLoad : TEXTS.failed;
   const button = `${PLAIN_BUTTON} page-error-button`;
   return (
     <Box
@@ -134,8 +148,12 @@ function PageErrorView({
             Back
           </button>
         )}
-        <button type="button" className={`${button} page-error-retry`} onClick={onTryAgain}>
-          Try again
+        <button
+          type="button"
+          className={`${button} page-error-retry`}
+          onClick={texts.reload === undefined ? onTryAgain : () => window.location.reload()}
+        >
+          {texts.reload ?? 'Try again'}
         </button>
       </div>
     </Box>

@@ -13,6 +13,19 @@ export class PageLoadError extends Error {
   }
 }
 
+/** The service worker in control when this page's code started; null on a page it did not serve. */
+const startingWorker =
+  typeof navigator === 'undefined' ? null : (navigator.serviceWorker?.controller ?? null);
+
+/**
+ * Whether a newer version of the app took over this page since its code started: a page's code that is
+ * missing then belongs to the older version, and a reload, not the connection, is the remedy.
+ */
+export function newerVersionInControl(): boolean {
+  const current = navigator.serviceWorker?.controller ?? null;
+  return startingWorker !== null && current !== null && current !== startingWorker;
+}
+
 /** Waits before each further attempt; a browser that knows it is offline is not asked again. */
 export const PAGE_LOAD_RETRY_DELAYS_MS: readonly number[] = [300, 1000];
 

@@ -1,5 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, type RouteObserver } from './navigator';
+import { Navigator, readNavState, type RouteObserver } from './navigator';
 
 const ROUTES = new Set(['/', '/home', '/a', '/b']);
 
@@ -227,4 +228,40 @@ describe('Navigator overlays', () => {
     expect(browser.index).toBe(0);
     expect(await navigator.back()).toBe(false);
   });
+});
+
+describe('history entries the app did not write', () => {
+  /** A state some other script of the page may have written, the app's own keys among them. */
+  const foreignState = fc.oneof(
+    fc.anything(),
+    fc.record(
+      { tonebarrowDepth: fc.oneof(fc.double(), fc.integer(), fc.string()), tonebarrowOverlay: fc.anything() },
+      { requiredKeys: [] },
+    ),
+  );
+
+  it('reads any state as a whole number of pages at or above the root', () =>
+    fc.assert(
+      fc.property(foreignState, (state) => {
+        const { tonebarrowDepth, tonebarrowOverlay } = readNavState(state);
+        expect(Number.isSafeInteger(tonebarrowDepth) && tonebarrowDepth >= 0).toBe(true);
+        expect([undefined, true]).toContain(tonebarrowOverlay);
+      }),
+    ));
+
+  it('keeps the root page whatever entry back lands on, and pushes again afterwards', () =>
+    fc.assert(
+      fc.asyncProperty(foreignState, fc.integer({ min: 0, max: 2 }), async (state, pushes) => {
+        const browser = fakeHistory();
+        const navigator = new Navigator(ROUTES, '/home', browser.history, browser.addPopListener);
+        for (let i = 0; i < pushes; i++) navigator.push('/a');
+        browser.history.pushState(state);
+        browser.history.pushState({ tonebarrowDepth: pushes });
+        browser.userBack();
+        await flush();
+        expect(navigator.stack[0]?.name).toBe('/home');
+        navigator.push('/b');
+        expect(navigator.top.name).toBe('/b');
+      }),
+    ));
 });

@@ -24,18 +24,21 @@ interface HistoryLike {
   back(): void;
 }
 
-interface NavState {
+export interface NavState {
   readonly tonebarrowDepth: number;
   /** The entry above a page that stands for its open overlays: back from it closes the topmost one. */
   readonly tonebarrowOverlay?: true;
 }
 
-function navStateOf(state: unknown): NavState {
-  const depth = (state as Partial<NavState> | null)?.tonebarrowDepth;
-  if (typeof depth !== 'number') return { tonebarrowDepth: 0 };
-  return (state as NavState).tonebarrowOverlay
-    ? { tonebarrowDepth: depth, tonebarrowOverlay: true }
-    : { tonebarrowDepth: depth };
+/**
+ * Reads a history entry's state, which any script of the page may have written: a depth that is not a
+ * whole number of pages at or above the root counts as the root's, so landing on it never empties the stack.
+ */
+export function readNavState(state: unknown): NavState {
+  const { tonebarrowDepth: depth, tonebarrowOverlay: overlay } =
+    typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : {};
+  const tonebarrowDepth = typeof depth === 'number' && Number.isSafeInteger(depth) && depth > 0 ? depth : 0;
+  return overlay === true ? { tonebarrowDepth, tonebarrowOverlay: true } : { tonebarrowDepth };
 }
 
 /** Something open over a page (a dialog, sheet, menu, drawer, ad or search), closed by `close` as its own dismissal would. */
@@ -171,7 +174,7 @@ export class Navigator {
       this.syncHistory();
       return;
     }
-    const landed = navStateOf(this.history?.state);
+    const landed = readNavState(this.history?.state);
     const depth = this.stack.length - 1;
     if (landed.tonebarrowDepth >= depth) {
       // Back from the overlays' entry closes the topmost overlay; any other step is simply followed.
@@ -220,7 +223,7 @@ export class Navigator {
     const depth = this.stack.length - 1;
     const overlayOpen = this.topOverlay() !== undefined;
     for (;;) {
-      const current = navStateOf(history.state);
+      const current = readNavState(history.state);
       const stale = current.tonebarrowDepth === depth && current.tonebarrowOverlay && !overlayOpen;
       if (current.tonebarrowDepth > depth || stale) {
         this.ownStepBack = true;

@@ -7,7 +7,8 @@ export function indexDts(path) {
   let since = null;
   for (const raw of lines) {
     const line = raw.trim();
-    const s = /^\/\*\* @since (\d+) \*\/$/.exec(line);
+    // A member's level opens its doc comment, which may go on over more lines ("@deprecated ...").
+    const s = /^\/\*\* @since (\d+)(?: \*\/)?$/.exec(line);
     if (s) {
       since = Number(s[1]);
       continue;
@@ -32,7 +33,7 @@ export function indexDts(path) {
       const m = /^public (?:static )?(?:abstract )?([A-Za-z0-9_]+)\s*[:(<]/.exec(line);
       if (m && m[1] !== 'class') index.get(className(stack)).members.push({ name: m[1], text: line, since });
     }
-    if (!line.startsWith('/**')) since = null;
+    if (!line.startsWith('/**') && !line.startsWith('*')) since = null;
   }
   return index;
 }

@@ -27,7 +27,7 @@ describe('readEmbeddedPicture', () => {
   it('transfers the content to a worker of its own and terminates it after the answer', async () => {
     const worker = fakeWorker(({ content }) => ({ kind: 'picture', bytes: content.slice(1) }));
     const content = new Uint8Array([1, 2, 3]);
-    await expect(readEmbeddedPicture(content, () => worker)).resolves.toEqual(new Uint8Array([2, 3]));
+    await expect(readEmbeddedPicture(content, 600, () => worker)).resolves.toEqual(new Uint8Array([2, 3]));
     expect(worker.transferred).toEqual([content.buffer]);
     expect(worker.terminate).toHaveBeenCalledTimes(1);
   });
@@ -40,7 +40,7 @@ describe('readEmbeddedPicture', () => {
   ])('yields nothing when the worker %s, and still terminates it', async (_case, answer) => {
     vi.spyOn(platform, 'debugPrint').mockImplementation(() => {});
     const worker = fakeWorker(answer);
-    await expect(readEmbeddedPicture(new Uint8Array([1]), () => worker, 20)).resolves.toBeUndefined();
+    await expect(readEmbeddedPicture(new Uint8Array([1]), 600, () => worker, 20)).resolves.toBeUndefined();
     expect(worker.terminate).toHaveBeenCalledTimes(1);
   });
 
@@ -49,6 +49,6 @@ describe('readEmbeddedPicture', () => {
     const refuse = () => {
       throw new Error('Workers are not available');
     };
-    await expect(readEmbeddedPicture(new Uint8Array([1]), refuse)).resolves.toBeUndefined();
+    await expect(readEmbeddedPicture(new Uint8Array([1]), 600, refuse)).resolves.toBeUndefined();
   });
 });

@@ -17,11 +17,13 @@ export const createTagWorker = (): TagWorker =>
 
 /**
  * Reads the embedded picture in a worker of its own, created for this read and terminated after it, so
- * that the page never waits on the parse. The content is transferred; any failure, and a parse that
- * takes longer than the timeout, yields nothing.
+ * that the page never waits on the parse nor on the picture's decode: the worker hands back the picture
+ * at `drawnSide` device pixels, or nothing for one of an absurd size. The content is transferred; any
+ * failure, and a read that takes longer than the timeout, yields nothing.
  */
 export function readEmbeddedPicture(
   content: Uint8Array,
+  drawnSide: number,
   createWorker: () => TagWorker = createTagWorker,
   timeoutMs = TAG_READ_TIMEOUT_MS,
 ): Promise<Uint8Array | undefined> {
@@ -52,6 +54,6 @@ export function readEmbeddedPicture(
     );
     worker.addEventListener('messageerror', () => finish(undefined, 'the answer could not be read'));
     const timer = setTimeout(() => finish(undefined, `no answer within ${timeoutMs} ms`), timeoutMs);
-    worker.postMessage({ content }, [content.buffer]);
+    worker.postMessage({ content, drawnSide }, [content.buffer]);
   });
 }

@@ -1,5 +1,7 @@
-// The tag-reading worker: reads one file's ID3v2 picture, answers once, and is then terminated by the page.
+// The tag-reading worker: reads one file's ID3v2 picture, fits it to its drawn size, answers once, and is
+// then terminated by the page.
 import { firstId3v2Picture } from './embedded_picture';
+import { fitPicture, offscreenScaler } from './picture_fit';
 import type { TagReply, TagRequest } from './tag_protocol';
 
 const scope = self as unknown as {
@@ -8,11 +10,16 @@ const scope = self as unknown as {
 };
 
 scope.onmessage = (event) => {
-  void firstId3v2Picture(event.data.content).then(
-    (bytes) =>
-      bytes === undefined
-        ? scope.postMessage({ kind: 'none' }, [])
-        : scope.postMessage({ kind: 'picture', bytes }, [bytes.buffer]),
-    (error: unknown) => scope.postMessage({ kind: 'failed', message: String(error) }, []),
-  );
+  const { content, drawnSide } = event.data;
+  void firstId3v2Picture(content)
+    .then((picture) =>
+      picture === undefined ? undefined : fitPicture(picture, drawnSide, offscreenScaler()),
+    )
+    .then(
+      (bytes) =>
+        bytes === undefined
+          ? scope.postMessage({ kind: 'none' }, [])
+          : scope.postMessage({ kind: 'picture', bytes }, [bytes.buffer]),
+      (error: unknown) => scope.postMessage({ kind: 'failed', message: String(error) }, []),
+    );
 };

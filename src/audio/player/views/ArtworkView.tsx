@@ -10,6 +10,10 @@ import { useHolderListener } from '../streams';
 /** The ready picture's square: the screen width divided by 1.3, never more than the area it sits in allows. */
 export const ARTWORK_SIDE = 'min(calc(100vw / 1.3), 100cqmin)';
 
+/** The most device pixels the picture's square spans, whichever way the phone is turned. */
+export const drawnArtworkSide = (): number =>
+  Math.ceil((Math.max(window.innerWidth, window.innerHeight) / 1.3) * (window.devicePixelRatio || 1));
+
 const FADE_IN = 'opacity 500ms cubic-bezier(0, 0, 0.58, 1)';
 
 /** The picture embedded in the track, as the artwork loader finds it. */

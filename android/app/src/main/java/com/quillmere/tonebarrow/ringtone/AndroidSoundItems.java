@@ -1,34 +1,25 @@
 package com.quillmere.tonebarrow.ringtone;
 
-import android.content.ContentUris;
-import android.content.Context;
-import android.database.Cursor;
-import android.net.Uri;
-import android.provider.MediaStore;
 import java.io.IOException;
 import java.io.OutputStream;
 import java.util.Map;
 
-/** The app's sound items in the shared audio collection (Android 10 and newer), written through the system sounds' calls. */
+/** The app's sound items in the shared audio collection (Android 10 and newer), through the system sounds' calls. */
 final class AndroidSoundItems implements SoundItems {
-    private final Context context;
     private final SystemSounds sounds;
 
-    AndroidSoundItems(Context context, SystemSounds sounds) {
-        this.context = context.getApplicationContext();
+    AndroidSoundItems(SystemSounds sounds) {
         this.sounds = sounds;
     }
 
+    /** A published item of that name; a pending one, left by a write that never finished, is removed. */
     @Override
     public String findAudio(String relativePath, String displayName) {
-        Uri collection = MediaStore.Audio.Media.getContentUri(MediaStore.VOLUME_EXTERNAL_PRIMARY);
-        String[] columns = {MediaStore.MediaColumns._ID};
-        String selection = MediaStore.MediaColumns.RELATIVE_PATH + "=? AND " + MediaStore.MediaColumns.DISPLAY_NAME + "=?";
-        String[] arguments = {relativePath, displayName};
-        try (Cursor cursor = context.getContentResolver().query(collection, columns, selection, arguments, null)) {
-            if (cursor == null || !cursor.moveToFirst()) return null;
-            return ContentUris.withAppendedId(collection, cursor.getLong(0)).toString();
-        }
+        SystemSounds.StoredItem found = sounds.findItem(relativePath, displayName);
+        if (found == null) return null;
+        if (!found.pending) return found.item;
+        sounds.deleteItem(found.item);
+        return null;
     }
 
     @Override

@@ -1,36 +1,49 @@
 package com.quillmere.tonebarrow.ringtone;
 
 import android.content.ContentResolver;
+import android.content.ContentUris;
 import android.content.ContentValues;
 import android.content.Context;
-import android.content.Intent;
+import android.database.Cursor;
 import android.media.RingtoneManager;
 import android.net.Uri;
 import android.os.Build;
+import android.os.Bundle;
+import android.os.ParcelFileDescriptor;
+import android.os.SystemClock;
 import android.provider.MediaStore;
 import android.provider.Settings;
-import java.io.File;
-import java.io.FileOutputStream;
+import androidx.annotation.RequiresApi;
 import java.io.IOException;
 import java.io.InputStream;
 import java.io.OutputStream;
 import java.net.HttpURLConnection;
 import java.net.URL;
 import java.util.Map;
+import java.util.concurrent.Executors;
+import java.util.concurrent.ScheduledExecutorService;
+import java.util.concurrent.ScheduledFuture;
+import java.util.concurrent.TimeUnit;
 
-/** The ringtone setter's Android calls, on the app's context. */
+/** The ringtone setter's Android calls, on the app's context; the shared-storage calls need Android 10. */
+@RequiresApi(Build.VERSION_CODES.Q)
 final class AndroidSystemSounds implements SystemSounds {
-    private static final int TIMEOUT_MS = 30_000;
+    /** The longest wait for one read or the connection, inside the download's deadline. */
+    private static final int READ_TIMEOUT_MS = 30_000;
+    /** Ends a download at its deadline by closing its connection, which fails a read that is waiting. */
+    private static final ScheduledExecutorService DEADLINES = Executors.newSingleThreadScheduledExecutor(task -> {
+        Thread thread = new Thread(task, "ringtone-download-deadline");
+        thread.setDaemon(true);
+        return thread;
+    });
+    private static final String[] ITEM_COLUMNS = {
+        MediaStore.MediaColumns._ID, MediaStore.MediaColumns.IS_PENDING, MediaStore.MediaColumns.SIZE
+    };
 
     private final Context context;
 
     AndroidSystemSounds(Context context) {
         this.context = context.getApplicationContext();
-    }
-
-    @Override
-    public int sdkLevel() {
-        return Build.VERSION.SDK_INT;
     }
 
     @Override
@@ -44,10 +57,8 @@ final class AndroidSystemSounds implements SystemSounds {
     }
 
     @Override
-    public void openWriteSettings() {
-        Intent intent = new Intent(Settings.ACTION_MANAGE_WRITE_SETTINGS, Uri.parse("package:" + context.getPackageName()));
-        intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
-        context.startActivity(intent);
+    public long nowMs() {
+        return SystemClock.elapsedRealtime();
     }
 
     @Override
@@ -56,10 +67,13 @@ final class AndroidSystemSounds implements SystemSounds {
     }
 
     @Override
-    public Download download(String url) throws IOException {
+    public Download download(String url, long deadlineMs) throws IOException {
         HttpURLConnection connection = (HttpURLConnection) new URL(url).openConnection();
-        connection.setConnectTimeout(TIMEOUT_MS);
-        connection.setReadTimeout(TIMEOUT_MS);
+        int timeout = (int) Math.max(1, Math.min(READ_TIMEOUT_MS, deadlineMs - nowMs()));
+        connection.setConnectTimeout(timeout);
+        connection.setReadTimeout(timeout);
+        long untilDeadline = Math.max(0, deadlineMs - nowMs());
+        ScheduledFuture<?> deadline = DEADLINES.schedule(connection::disconnect, untilDeadline, TimeUnit.MILLISECONDS);
         return new Download() {
             @Override
             public int status() throws IOException {
@@ -73,22 +87,40 @@ final class AndroidSystemSounds implements SystemSounds {
 
             @Override
             public void close() {
+                deadline.cancel(false);
                 connection.disconnect();
             }
         };
     }
 
     @Override
-    public String legacyFilePath(String folder, String displayName) {
-        File directory = context.getExternalFilesDir(folder);
-        if (directory == null) directory = new File(context.getFilesDir(), folder);
-        if (!directory.isDirectory() && !directory.mkdirs()) directory = context.getFilesDir();
-        return new File(directory, displayName).getAbsolutePath();
+    public StoredItem findItem(String relativePath, String displayName) {
+        String selection =
+            MediaStore.MediaColumns.RELATIVE_PATH + "=? AND " + MediaStore.MediaColumns.DISPLAY_NAME + "=?";
+        String[] arguments = {relativePath, displayName};
+        try (Cursor cursor = queryIncludingPending(selection, arguments)) {
+            if (cursor == null || !cursor.moveToFirst()) return null;
+            Uri item = ContentUris.withAppendedId(audioCollection(), cursor.getLong(0));
+            return new StoredItem(item.toString(), cursor.getInt(1) != 0, cursor.isNull(2) ? -1 : cursor.getLong(2));
+        }
     }
 
-    @Override
-    public OutputStream openFile(String path) throws IOException {
-        return new FileOutputStream(path);
+    /** Pending items are left out of a query unless asked for: the arguments to ask differ from Android 11. */
+    private Cursor queryIncludingPending(String selection, String[] arguments) {
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.R) {
+            Bundle query = new Bundle();
+            query.putString(ContentResolver.QUERY_ARG_SQL_SELECTION, selection);
+            query.putStringArray(ContentResolver.QUERY_ARG_SQL_SELECTION_ARGS, arguments);
+            query.putInt(MediaStore.QUERY_ARG_MATCH_PENDING, MediaStore.MATCH_INCLUDE);
+            return resolver().query(audioCollection(), ITEM_COLUMNS, query, null);
+        }
+        return resolver().query(pendingIncluded(audioCollection()), ITEM_COLUMNS, selection, arguments, null);
+    }
+
+    // Android 10's only way to see pending items; Android 11 replaced it with the query argument above.
+    @SuppressWarnings("deprecation")
+    private static Uri pendingIncluded(Uri collection) {
+        return MediaStore.setIncludePending(collection);
     }
 
     @Override
@@ -99,7 +131,14 @@ final class AndroidSystemSounds implements SystemSounds {
 
     @Override
     public OutputStream openItem(String item) throws IOException {
-        return resolver().openOutputStream(Uri.parse(item));
+        return resolver().openOutputStream(Uri.parse(item), "wt");
+    }
+
+    @Override
+    public long itemSize(String item) throws IOException {
+        try (ParcelFileDescriptor file = resolver().openFileDescriptor(Uri.parse(item), "r")) {
+            return file == null ? -1 : file.getStatSize();
+        }
     }
 
     @Override
@@ -117,15 +156,18 @@ final class AndroidSystemSounds implements SystemSounds {
         RingtoneManager.setActualDefaultRingtoneUri(context, ringtoneType, Uri.parse(item));
     }
 
+    @Override
+    public String getDefault(int ringtoneType) {
+        Uri current = RingtoneManager.getActualDefaultRingtoneUri(context, ringtoneType);
+        return current == null ? null : current.toString();
+    }
+
     private ContentResolver resolver() {
         return context.getContentResolver();
     }
 
     private static Uri audioCollection() {
-        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
-            return MediaStore.Audio.Media.getContentUri(MediaStore.VOLUME_EXTERNAL_PRIMARY);
-        }
-        return MediaStore.Audio.Media.EXTERNAL_CONTENT_URI;
+        return MediaStore.Audio.Media.getContentUri(MediaStore.VOLUME_EXTERNAL_PRIMARY);
     }
 
     private static ContentValues values(Map<String, Object> columns) {

@@ -15,8 +15,7 @@ import java.util.Map;
  * "Tonebarrow" folder, found again by its file name so that setting the same sound twice makes no copy.
  */
 public final class AppSoundItems {
-    /** The folder inside each kind's folder that holds the app's sounds. */
-    static final String APP_FOLDER = "Tonebarrow/";
+    private static final String MIME_TYPE = "audio/mpeg";
     private static final String EDIT_PREFIX = "edit-";
     private static final int EDIT_NAME_HEX = 16;
 
@@ -24,11 +23,6 @@ public final class AppSoundItems {
 
     public AppSoundItems(SoundItems items) {
         this.items = items;
-    }
-
-    /** The kind's folder for the app's sounds, as MediaStore's RELATIVE_PATH names it. */
-    static String relativePath(SoundKind kind) {
-        return kind.folder + "/" + APP_FOLDER;
     }
 
     /** The file name of an edit: the same edit (its key names the sound and its times) always gets the same name. */
@@ -47,13 +41,13 @@ public final class AppSoundItems {
      * `bytes`, pending while it is written and removed again when the write fails.
      */
     public String itemFor(SoundKind kind, String fileName, String title, byte[] bytes) throws IOException {
-        String path = relativePath(kind);
+        String path = RingtoneSetter.relativePath(kind);
         String found = items.findAudio(path, fileName);
         if (found != null) return found;
         Map<String, Object> columns = new LinkedHashMap<>();
         columns.put(MediaStore.MediaColumns.DISPLAY_NAME, fileName);
         columns.put(MediaStore.MediaColumns.TITLE, title);
-        columns.put(MediaStore.MediaColumns.MIME_TYPE, RingtoneSetter.MIME_TYPE);
+        columns.put(MediaStore.MediaColumns.MIME_TYPE, MIME_TYPE);
         for (SoundKind each : SoundKind.values()) columns.put(each.flagColumn, each == kind);
         columns.put(MediaStore.Audio.AudioColumns.IS_MUSIC, false);
         columns.put(MediaStore.MediaColumns.RELATIVE_PATH, path);

@@ -5,9 +5,6 @@ import java.util.Map;
 
 /** Tells, for each kind, the file name of the phone's current sound when it is an item the app stored. */
 public final class CurrentSounds {
-    /** The app's own folder inside each kind's folder. */
-    static final String APP_FOLDER = "Tonebarrow";
-
     private final DefaultSounds defaults;
 
     public CurrentSounds(DefaultSounds defaults) {
@@ -42,7 +39,7 @@ public final class CurrentSounds {
         if (relativePath == null) return false;
         String folder = relativePath.endsWith("/") ? relativePath : relativePath + "/";
         for (SoundKind kind : SoundKind.values()) {
-            if (folder.equals(kind.folder + "/" + APP_FOLDER + "/")) return true;
+            if (folder.equals(RingtoneSetter.relativePath(kind))) return true;
         }
         return false;
     }

@@ -12,13 +12,10 @@ public final class EditedSoundSetter {
         this.items = items;
     }
 
-    /** "success", or "failure" when the storage refused the item; without WRITE_SETTINGS, asks for it and throws. */
+    /** "success", or "failure" when the storage refused the item; throws without the WRITE_SETTINGS grant. */
     public String set(SoundKind kind, byte[] mp3, String title, String key)
             throws IOException, WriteSettingsMissingException {
-        if (!sounds.canWriteSettings()) {
-            sounds.openWriteSettings();
-            throw new WriteSettingsMissingException(sounds.packageName());
-        }
+        if (!sounds.canWriteSettings()) throw new WriteSettingsMissingException(sounds.packageName());
         String item = items.itemFor(kind, AppSoundItems.editFileName(key), title, mp3);
         if (item == null) return RingtoneSetter.FAILURE;
         sounds.setDefault(kind.ringtoneType, item);

@@ -2,7 +2,10 @@ package com.quillmere.tonebarrow.ringtone;
 
 import android.Manifest;
 import android.content.Intent;
+import android.net.Uri;
+import android.os.Build;
 import android.provider.ContactsContract;
+import android.provider.Settings;
 import android.util.Base64;
 import androidx.activity.result.ActivityResult;
 import com.getcapacitor.JSObject;
@@ -25,14 +28,21 @@ import java.util.concurrent.Executor;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
 
-/** Sets the phone's ringtone, notification or alarm sound from a file of the app or a web address. */
+/**
+ * Sets the phone's ringtone, notification or alarm sound from a file of the app or a web address (Android 10 and
+ * newer), and sends the user to the screen that grants the system-settings write.
+ */
 @CapacitorPlugin(
         name = "RingtoneSetter",
         permissions = {@Permission(alias = RingtoneSetterPlugin.CONTACTS, strings = {Manifest.permission.WRITE_CONTACTS})})
 public class RingtoneSetterPlugin extends Plugin {
+    static final String UNAVAILABLE = "Setting a system sound needs Android 10 or newer.";
+
     /** Downloads and file copies run here, off the bridge's thread, one at a time. */
     private ExecutorService worker;
     private Executor executor;
+    /** Null below Android 10, where nothing is set. */
+    private SystemSounds sounds;
     private RingtoneSetter setter;
     /** The permission alias of WRITE_CONTACTS, asked for when a contact's ringtone is first set. */
     static final String CONTACTS = "contacts";
@@ -45,8 +55,9 @@ public class RingtoneSetterPlugin extends Plugin {
     public RingtoneSetterPlugin() {}
 
     /** A plugin on given parts, as the JVM tests build it. */
-    RingtoneSetterPlugin(RingtoneSetter setter, Executor executor) {
-        this.setter = setter;
+    RingtoneSetterPlugin(SystemSounds sounds, Executor executor) {
+        this.sounds = sounds;
+        this.setter = sounds == null ? null : new RingtoneSetter(sounds);
         this.executor = executor;
     }
 
@@ -60,12 +71,14 @@ public class RingtoneSetterPlugin extends Plugin {
     public void load() {
         worker = Executors.newSingleThreadExecutor();
         executor = worker;
-        AndroidSystemSounds sounds = new AndroidSystemSounds(getContext());
-        setter = new RingtoneSetter(sounds);
-        appItems = new AppSoundItems(new AndroidSoundItems(getContext(), sounds));
-        editedSetter = new EditedSoundSetter(sounds, appItems);
         contactRingtone = new ContactRingtone(new AndroidContactBook(getContext()));
         currentSounds = new CurrentSounds(new AndroidDefaultSounds(getContext()));
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
+            sounds = new AndroidSystemSounds(getContext());
+            setter = new RingtoneSetter(sounds);
+            appItems = new AppSoundItems(new AndroidSoundItems(sounds));
+            editedSetter = new EditedSoundSetter(sounds, appItems);
+        }
     }
 
     @Override
@@ -114,6 +127,10 @@ public class RingtoneSetterPlugin extends Plugin {
             call.reject("kind, data, title and key are required");
             return;
         }
+        if (editedSetter == null) {
+            call.reject(UNAVAILABLE);
+            return;
+        }
         executor.execute(() -> answer(call, ignored -> editedSetter.set(kind, decode(data), title, key), key));
     }
 
@@ -154,6 +171,10 @@ public class RingtoneSetterPlugin extends Plugin {
             call.reject("contact and title are required");
             return;
         }
+        if (appItems == null) {
+            call.reject(UNAVAILABLE);
+            return;
+        }
         if (getPermissionState(CONTACTS) == PermissionState.GRANTED) setForContact(call);
         else requestPermissionForAlias(CONTACTS, call, "contactsAnswered");
     }
@@ -189,7 +210,8 @@ public class RingtoneSetterPlugin extends Plugin {
         String assetKey = call.getString("assetKey");
         if (!RingtoneSetter.isBundlePath(assetKey)) throw new IllegalArgumentException("assetKey must name a file of the app");
         try (InputStream in = getContext().getAssets().open(RingtoneSetter.ASSET_FOLDER + assetKey)) {
-            return appItems.itemFor(SoundKind.RINGTONE, RingtoneSetter.displayName(assetKey), title, readAll(in));
+            String fileName = assetKey.substring(assetKey.lastIndexOf('/') + 1);
+            return appItems.itemFor(SoundKind.RINGTONE, fileName, title, readAll(in));
         }
     }
 
@@ -225,33 +247,70 @@ public class RingtoneSetterPlugin extends Plugin {
         });
     }
 
+    /** Resolves `{ granted }`: at once when granted, else once the user comes back from "Modify system settings". */
+    @PluginMethod
+    public void requestWriteSettings(PluginCall call) {
+        if (sounds == null) {
+            call.unavailable(UNAVAILABLE);
+            return;
+        }
+        if (sounds.canWriteSettings()) answerGrant(call);
+        else openWriteSettings(call);
+    }
+
+    /** Opens the grant's screen from the activity, through Capacitor's activity-result launcher. */
+    void openWriteSettings(PluginCall call) {
+        Uri app = Uri.parse("package:" + getContext().getPackageName());
+        startActivityForResult(call, new Intent(Settings.ACTION_MANAGE_WRITE_SETTINGS, app), "writeSettingsResult");
+    }
+
+    /** The screen answers nothing of use (it always reports "cancelled"): the grant is read again. */
+    @ActivityCallback
+    void writeSettingsResult(PluginCall call, ActivityResult result) {
+        // After the app was ended while the screen was open, no call waits for the answer.
+        if (call != null) answerGrant(call);
+    }
+
+    private void answerGrant(PluginCall call) {
+        JSObject answer = new JSObject();
+        answer.put("granted", sounds.canWriteSettings());
+        call.resolve(answer);
+    }
+
     private void fromAsset(PluginCall call, SoundKind kind) {
-        start(call, "assetKey", assetKey -> setter.fromAsset(kind, assetKey));
+        start(call, "assetKey", (assetKey, details) -> setter.fromAsset(kind, assetKey, details));
     }
 
     private void fromUrl(PluginCall call, SoundKind kind) {
-        start(call, "url", url -> setter.fromUrl(kind, url));
+        start(call, "url", (url, details) -> setter.fromUrl(kind, url, details));
     }
 
     private interface Operation {
-        String run(String argument) throws Exception;
+        String run(String source, RingtoneSetter.SoundDetails details) throws Exception;
     }
 
-    /** Checks the call's one argument, then runs the operation on the worker and answers the call. */
+    /** Checks the call's source argument, then runs the operation on the worker and answers the call. */
     private void start(PluginCall call, String name, Operation operation) {
-        String argument = call.getString(name);
-        if (argument == null || argument.isEmpty()) {
+        if (setter == null) {
+            call.unavailable(UNAVAILABLE);
+            return;
+        }
+        String source = call.getString(name);
+        if (source == null || source.isEmpty()) {
             call.reject(name + " is required");
             return;
         }
-        executor.execute(() -> answer(call, operation, argument));
+        RingtoneSetter.SoundDetails details =
+            new RingtoneSetter.SoundDetails(call.getString("title"), call.getString("artist"));
+        executor.execute(() -> answer(call, operation, source, details));
     }
 
     /** Resolves `{ result }`, or rejects with the failure's message (the missing grant's text among them). */
-    private static void answer(PluginCall call, Operation operation, String argument) {
+    private static void answer(
+        PluginCall call, Operation operation, String source, RingtoneSetter.SoundDetails details) {
         try {
             JSObject answer = new JSObject();
-            answer.put("result", operation.run(argument));
+            answer.put("result", operation.run(source, details));
             call.resolve(answer);
         } catch (Exception e) {
             String message = e.getMessage();

@@ -5,6 +5,7 @@ import android.os.Build;
 import android.view.View;
 import android.view.WindowInsets;
 import android.view.WindowInsetsController;
+import androidx.annotation.RequiresApi;
 
 /** The navigation bar's window calls, on the app's activity. */
 final class AndroidAppWindow implements AppWindow {
@@ -24,6 +25,7 @@ final class AndroidAppWindow implements AppWindow {
         activity.runOnUiThread(action);
     }
 
+    @RequiresApi(Build.VERSION_CODES.R)
     @Override
     public void hideNavigationBar() {
         WindowInsetsController controller = insetsController();
@@ -31,6 +33,7 @@ final class AndroidAppWindow implements AppWindow {
         controller.hide(WindowInsets.Type.navigationBars());
     }
 
+    @RequiresApi(Build.VERSION_CODES.R)
     @Override
     public void showNavigationBar() {
         insetsController().show(WindowInsets.Type.navigationBars());
@@ -49,6 +52,7 @@ final class AndroidAppWindow implements AppWindow {
         decorView().setSystemUiVisibility(flags);
     }
 
+    @RequiresApi(Build.VERSION_CODES.R)
     private WindowInsetsController insetsController() {
         WindowInsetsController controller = activity.getWindow().getInsetsController();
         if (controller == null) throw new IllegalStateException("The window has no insets controller yet");
