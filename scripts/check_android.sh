@@ -95,8 +95,8 @@ case "$NAMESPACE" in *[A-Z]*) echo "namespace $NAMESPACE: the app's Java package
 }
 sed -e "s/<manifest /<manifest package=\"$NAMESPACE\" /" -e "s/\${applicationId}/$APPLICATION_ID/g" \
   -e 's/\${admobAppId}/ca-app-pub-3940256099942544~3347511713/g' \
-  -e '/android:roundIcon=/d' -e '/<queries>/,/<\/queries>/d' \
-  -e '/tools:node="remove"/d' "$APP/main/AndroidManifest.xml" >build/res/AndroidManifest.xml
+  -e '/android:roundIcon=/d' -e '/<queries>/,/<\/queries>/d' "$APP/main/AndroidManifest.xml" |
+  perl -0pe 's{<[A-Za-z-]+\b[^<>]*tools:node="remove"[^<>]*/>}{}g' >build/res/AndroidManifest.xml
 aapt2 link -I "$AJ" --manifest build/res/AndroidManifest.xml -o build/res/app.apk \
   --min-sdk-version "$(gradle_value minSdkVersion "$VARIABLES")" \
   --target-sdk-version "$(gradle_value targetSdkVersion "$VARIABLES")" \
