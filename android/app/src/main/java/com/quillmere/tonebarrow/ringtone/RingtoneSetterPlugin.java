@@ -131,7 +131,7 @@ public class RingtoneSetterPlugin extends Plugin {
             call.reject(UNAVAILABLE);
             return;
         }
-        executor.execute(() -> answer(call, ignored -> editedSetter.set(kind, decode(data), title, key), key));
+        executor.execute(() -> answer(call, (ignored, none) -> editedSetter.set(kind, decode(data), title, key), key, null));
     }
 
     /** Opens the system's contact picker, which needs no permission: `{ result: "picked", contact, name }` or "cancelled". */
