@@ -2,7 +2,9 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import compat from 'eslint-plugin-compat';
 import { boundaries, nativeInPlatform, serviceSides } from './scripts/eslint_boundaries.js';
+import { cssSupport } from './scripts/eslint_css_support.js';
 
 export default tseslint.config(
   {
@@ -38,6 +40,15 @@ export default tseslint.config(
       'tonebarrow/service-sides': 'error',
       'tonebarrow/native-in-platform': 'error',
     },
+  },
+  // The app's code runs in every engine of the support floor (package.json's browserslist): an API or a
+  // piece of CSS newer than that needs a fallback.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    plugins: { compat, 'tonebarrow-css': { rules: { 'css-support': cssSupport } } },
+    settings: { lintAllEsApis: true },
+    rules: { 'compat/compat': 'error', 'tonebarrow-css/css-support': 'error' },
   },
   {
     files: ['**/*.{js,mjs}'],

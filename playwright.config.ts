@@ -1,5 +1,6 @@
-import { defineConfig } from '@playwright/test';
+import { defineConfig, type Project } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
+import { OLD_ENGINES, oldChromium } from './scripts/old_chromium.mjs';
 import { choosePorts } from './scripts/ports.mjs';
 
 // The runner picks the ports once, so that a second run at the same time takes free ones (or names the
@@ -18,6 +19,28 @@ if (process.env.TEST_WORKER_INDEX === undefined) {
 const port = Number(process.env.E2E_PORT);
 const harnessPort = process.env.HARNESS_PORT!;
 
+/**
+ * The tests an old engine runs on every `npm test`, tagged @smoke in their titles: start-up, search, the
+ * player, set-as and the back key.
+ */
+const SMOKE = /@smoke/;
+
+/** Set to 106 or 119 to run the whole suite in that old Chromium alone. */
+const only = process.env.E2E_CHROMIUM;
+
+const oldEngine = (version: string, grep?: RegExp): Project => ({
+  name: `chromium-${version}`,
+  grep,
+  use: { launchOptions: { executablePath: oldChromium(version), args: [...CHROMIUM_ARGS, '--no-sandbox'] } },
+});
+
+const projects: Project[] = only
+  ? [oldEngine(only)]
+  : [
+      { name: 'chromium', use: { launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS } } },
+      ...OLD_ENGINES.map((version) => oldEngine(version, SMOKE)),
+    ];
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
@@ -27,10 +50,10 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
+  projects,
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 360, height: 740 },
-    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
     serviceWorkers: 'block',
     trace: 'off',
   },

@@ -73,6 +73,9 @@ function sourceMapsOutside(): Plugin {
   };
 }
 
+/** The oldest engine the app runs in (package.json's browserslist says the same for lint). */
+const SUPPORT_FLOOR = 'chrome106';
+
 /** The published folder, where the service worker's precache list is read from. */
 const OUT_DIR = 'dist';
 
@@ -160,7 +163,9 @@ export default defineConfig({
   worker: { format: 'es' },
   build: {
     outDir: OUT_DIR,
-    target: 'es2022',
+    // The support floor, Android 6's last web view: no syntax or CSS it cannot read ships.
+    target: SUPPORT_FLOOR,
+    cssTarget: SUPPORT_FLOOR,
     // Maps for crash symbolication, without a reference in the published scripts.
     sourcemap: 'hidden',
     chunkSizeWarningLimit: 1500,

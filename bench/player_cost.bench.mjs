@@ -1,6 +1,7 @@
-// What an open player page costs the main thread against a bare audio element playing the same file, and
-// what 50 player visits leave behind against the first visit (live DOM nodes and JS heap after a forced GC),
+// What an open player page costs in CPU (its renderer and the GPU process) against a bare audio element with
+// two text clocks playing the same file in a browser of its own, and what 50 player visits leave behind against the first visit (live DOM nodes and JS heap after a forced GC),
 // with the heap split by a snapshot into the engine's code and the objects the page's scripts keep.
+import { readFileSync, readdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, ensureChromium } from '../scripts/chromium.mjs';
 import { heapStatistics, takeHeapSnapshot } from '../scripts/heap_snapshot.mjs';
@@ -11,8 +12,25 @@ const PLAYER = '.page[data-route="/audioplayer_1623724873_0cc804799d"]';
 const RINGTONE = 'Velmar Jumping';
 const TRACK = '/downloaded_assets/audioplayer_1623724873_0cc804799d/file_1623725236635.mp3';
 const BARE_PATH = '/__bench/bare-audio.html';
+/** The floor of a page that shows what the player shows: the element, and both clocks written once a second. */
 const BARE_PAGE = `<!doctype html><html><head><meta name="viewport" content="width=device-width"></head>
-<body><audio src="${TRACK}" loop preload="auto"></audio></body></html>`;
+<body><audio src="${TRACK}" loop preload="auto"></audio><span id="elapsed"></span> <span id="remaining"></span>
+<script>
+  const audio = document.querySelector('audio');
+  const clock = (seconds) => {
+    const whole = Math.max(0, Math.floor(seconds));
+    return String(Math.floor(whole / 60)).padStart(2, '0') + ':' + String(whole % 60).padStart(2, '0');
+  };
+  let timer;
+  const tick = () => {
+    const played = audio.currentTime;
+    document.getElementById('elapsed').textContent = clock(played);
+    document.getElementById('remaining').textContent = clock(Math.ceil(audio.duration - played));
+    timer = setTimeout(tick, 1000 - ((played * 1000) % 1000) + 1);
+  };
+  audio.addEventListener('playing', () => { clearTimeout(timer); tick(); });
+  audio.addEventListener('pause', () => clearTimeout(timer));
+</script></body></html>`;
 /**
  * Both pages play at once and are measured over the same whole minute: the machine's other work falls on
  * both alike, and every moment of a repeating track (its loops included) is counted as often as it occurs.
@@ -38,15 +56,27 @@ export default async function playerCostBench({ baseUrl, browser }) {
       await context.close();
     }
   };
-  const { bare, app } = await inContext((bareContext) =>
-    inContext((appContext) => playingCosts(bareContext, appContext, baseUrl)),
-  );
+  const { bare, app } = await playingCosts(baseUrl);
   const visits = await inContext(visitsLeftBehind);
   const interpreted = await inInterpreterOnlyBrowser((other) => inContext(visitsLeftBehind, other));
-  const perMinute = 'main-thread task time over a minute, measured beside the reference, taps';
+  const perMinute = 'CPU over a minute (renderer and GPU process), measured beside the reference';
+  const reference = 'bare <audio> with two text clocks';
   return [
-    cpuRow(`player page open and playing: ${perMinute}`, app.playing, 'bare <audio> playing', bare.playing),
-    cpuRow(`player page open and paused: ${perMinute}`, app.paused, 'bare <audio> paused', bare.paused),
+    cpuRow(
+      `player page open and playing: ${perMinute}`,
+      app.playing,
+      `${reference} playing`,
+      bare.playing,
+      '≤ 1.5 ×',
+    ),
+    ...threadRows('playing', app.playing, bare.playing),
+    cpuRow(`player page open and paused: ${perMinute}`, app.paused, `${reference} paused`, bare.paused),
+    {
+      name: "tasks of the page's own scripts (timers, frames, messages) over a paused minute",
+      value: app.pausedTasks,
+      reference: `${reference} paused ${bare.pausedTasks}`,
+      aim: '0',
+    },
     {
       name: `live DOM nodes after ${VISITS} player visits (forced GC)`,
       value: visits.after.nodes,
@@ -138,14 +168,24 @@ async function inInterpreterOnlyBrowser(measure) {
   }
 }
 
-function cpuRow(name, value, referenceName, reference) {
+function cpuRow(name, value, referenceName, reference, aim) {
   return {
     name,
-    value: value / 1000,
+    value: value.total,
     unit: 's',
-    reference: `${referenceName} ${(reference / 1000).toFixed(3)} s (× ${ratio(value, reference)})`,
-    aim: '≤ 3 ×',
+    reference: `${referenceName} ${reference.total.toFixed(3)} s (× ${ratio(value.total, reference.total)})`,
+    aim,
   };
+}
+
+/** The renderer's main and compositor threads and the GPU process, each beside the reference's. */
+function threadRows(state, value, reference) {
+  return Object.entries(PARTS).map(([part, label]) => ({
+    name: `  of which ${label}, ${state}`,
+    value: value[part],
+    unit: 's',
+    reference: `reference ${reference[part].toFixed(3)} s (× ${ratio(value[part], reference[part])})`,
+  }));
 }
 
 function megabytesRow(name, value, referenceName, reference, aim) {
@@ -167,37 +207,154 @@ function ratio(value, reference, digits = 2) {
   return reference > 0 ? (value / reference).toFixed(digits) : '∞';
 }
 
-/** Each page's main-thread task time, in milliseconds, over the same minute; `sessions` are their CDP sessions. */
-async function taskTimeOverMinute(sessions) {
-  const taskTime = async (cdp) => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((metric) => metric.name === 'TaskDuration').value * 1000;
-  };
-  const before = await Promise.all(sessions.map(taskTime));
-  await new Promise((resolve) => setTimeout(resolve, MINUTE_MS));
-  const after = await Promise.all(sessions.map(taskTime));
-  return after.map((time, index) => time - before[index]);
+/** The parts of a browser's CPU time reported beside the total, by the names of their threads and processes. */
+const PARTS = {
+  main: "the renderer's main thread",
+  compositor: "the renderer's compositor thread",
+  gpu: 'the GPU process (display compositor)',
+};
+
+/** Seconds each thread of a process has run, by thread id, with its name, read from /proc (Linux). */
+function threadTimes(pid) {
+  const ticksPerSecond = 100;
+  const threads = [];
+  let tasks = [];
+  try {
+    tasks = readdirSync(`/proc/${pid}/task`);
+  } catch {
+    return threads;
+  }
+  for (const task of tasks) {
+    try {
+      const stat = readFileSync(`/proc/${pid}/task/${task}/stat`, 'utf8');
+      const name = stat.slice(stat.indexOf('(') + 1, stat.lastIndexOf(')'));
+      const [utime, stime] = stat
+        .slice(stat.lastIndexOf(')') + 2)
+        .split(' ')
+        .slice(11, 13)
+        .map(Number);
+      threads.push({
+        id: `${pid}/${task}`,
+        name: task === String(pid) ? 'main' : name,
+        time: (utime + stime) / ticksPerSecond,
+      });
+    } catch {
+      // the thread ended
+    }
+  }
+  return threads;
 }
 
-/** The bare element and the player page, each in its context, playing and then paused side by side. */
-async function playingCosts(bareContext, appContext, baseUrl) {
-  return onMeasuredPage(bareContext, (barePage, bareCdp) =>
-    onMeasuredPage(appContext, async (appPage, appCdp) => {
-      await playBareElement(barePage, baseUrl);
-      const player = await playPlayer(appPage, baseUrl);
-      await appPage.waitForTimeout(1000);
-      const [barePlaying, appPlaying] = await taskTimeOverMinute([bareCdp, appCdp]);
-      await barePage.evaluate(() => document.querySelector('audio').pause());
-      await player.getByRole('button', { name: 'Pause', exact: true }).tap();
-      await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
-      await appPage.waitForTimeout(1000);
-      const [barePaused, appPaused] = await taskTimeOverMinute([bareCdp, appCdp]);
-      return {
-        bare: { playing: barePlaying, paused: barePaused },
-        app: { playing: appPlaying, paused: appPaused },
-      };
-    }),
-  );
+/** A browser's renderer and GPU threads so far: id, the part of `PARTS` each counts in, and seconds run. */
+async function cpuTimes(cdp) {
+  const { processInfo } = await cdp.send('SystemInfo.getProcessInfo');
+  return processInfo
+    .filter(({ type }) => type === 'renderer' || type === 'GPU')
+    .flatMap(({ type, id }) =>
+      threadTimes(id).map((thread) => ({
+        ...thread,
+        part:
+          type === 'GPU'
+            ? 'gpu'
+            : thread.name === 'main'
+              ? 'main'
+              : thread.name === 'Compositor'
+                ? 'compositor'
+                : undefined,
+      })),
+    );
+}
+
+/** What the threads ran between two readings, in all and by part; a thread that ended in between is left out. */
+function timesBetween(before, after) {
+  const earlier = new Map(before.map((thread) => [thread.id, thread.time]));
+  const times = { total: 0, main: 0, compositor: 0, gpu: 0 };
+  for (const { id, part, time } of after) {
+    const spent = time - (earlier.get(id) ?? 0);
+    times.total += spent;
+    if (part) times[part] += spent;
+  }
+  return times;
+}
+
+/** Each browser's CPU time over the same minute; `sessions` are their browser CDP sessions. */
+async function cpuOverMinute(sessions) {
+  const before = await Promise.all(sessions.map(cpuTimes));
+  await new Promise((resolve) => setTimeout(resolve, MINUTE_MS));
+  const after = await Promise.all(sessions.map(cpuTimes));
+  return after.map((threads, index) => timesBetween(before[index], threads));
+}
+
+/**
+ * Counts the callbacks of the page's own timers, animation frames and messages, the tasks its scripts
+ * run once started, in `window.ownTasks`.
+ */
+function countOwnTasks() {
+  window.ownTasks = 0;
+  const counted =
+    (callback) =>
+    (...args) => {
+      window.ownTasks++;
+      return callback(...args);
+    };
+  for (const name of ['setTimeout', 'setInterval', 'requestAnimationFrame', 'requestIdleCallback']) {
+    const original = window[name];
+    if (original)
+      window[name] = (callback, ...rest) =>
+        original(typeof callback === 'function' ? counted(callback) : callback, ...rest);
+  }
+  const listen = EventTarget.prototype.addEventListener;
+  EventTarget.prototype.addEventListener = function (type, listener, options) {
+    const wrapped = type === 'message' && typeof listener === 'function' ? counted(listener) : listener;
+    return listen.call(this, type, wrapped, options);
+  };
+}
+
+/** Launches a browser of its own for one page, so that its renderer and GPU process are that page's alone. */
+async function ownBrowser() {
+  const browser = await chromium.launch({ executablePath: ensureChromium(), args: CHROMIUM_ARGS });
+  return { browser, cdp: await browser.newBrowserCDPSession() };
+}
+
+/** The bare element and the player page, each in a browser of its own, playing and then paused side by side. */
+async function playingCosts(baseUrl) {
+  const [bareBrowser, appBrowser] = await Promise.all([ownBrowser(), ownBrowser()]);
+  const open = async ({ browser }) => {
+    const context = await newBenchContext(browser, baseUrl, {
+      settings: ZERO_SPLASH,
+      pages: { [BARE_PATH]: BARE_PAGE },
+      touch: true,
+    });
+    await context.addInitScript(countOwnTasks);
+    return context.newPage();
+  };
+  try {
+    const [barePage, appPage] = await Promise.all([open(bareBrowser), open(appBrowser)]);
+    await playBareElement(barePage, baseUrl);
+    const player = await playPlayer(appPage, baseUrl);
+    await appPage.waitForTimeout(1000);
+    const sessions = [bareBrowser.cdp, appBrowser.cdp];
+    const [barePlaying, appPlaying] = await cpuOverMinute(sessions);
+    await barePage.evaluate(() => document.querySelector('audio').pause());
+    await player.getByRole('button', { name: 'Pause', exact: true }).tap();
+    await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    await appPage.waitForTimeout(1000);
+    const tasksBefore = await Promise.all(
+      [barePage, appPage].map((page) => page.evaluate(() => window.ownTasks)),
+    );
+    const [barePaused, appPaused] = await cpuOverMinute(sessions);
+    const [bareTasks, appTasks] = await Promise.all(
+      [barePage, appPage].map(
+        async (page, index) => (await page.evaluate(() => window.ownTasks)) - tasksBefore[index],
+      ),
+    );
+    return {
+      bare: { playing: barePlaying, paused: barePaused, pausedTasks: bareTasks },
+      app: { playing: appPlaying, paused: appPaused, pausedTasks: appTasks },
+    };
+  } finally {
+    await Promise.all([bareBrowser.browser.close(), appBrowser.browser.close()]);
+  }
 }
 
 async function playBareElement(page, baseUrl) {

@@ -22,7 +22,7 @@ const overlays: [string, (page: Page) => Locator, (page: Page) => Locator][] = [
   ],
 ];
 
-test('back on the player closes its menus and its sheet first, one per press, and then returns home', async ({
+test('back on the player closes its menus and its sheet first, one per press, and then returns home @smoke', async ({
   page,
 }) => {
   await openApp(page);

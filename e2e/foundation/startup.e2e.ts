@@ -1,7 +1,7 @@
 import { DASHBOARD_ROUTE, expect, openApp, openOnStoppedClock, test } from '../support/fixtures';
 
 test.describe('first launch', () => {
-  test('shows the splash, then the home page with the privacy notice once', async ({ page }) => {
+  test('shows the splash, then the home page with the privacy notice once @smoke', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
     await expect(page.locator(`.page[data-route="${DASHBOARD_ROUTE}"]`)).toBeVisible({ timeout: 15_000 });

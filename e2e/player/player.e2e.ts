@@ -70,27 +70,45 @@ async function playRingtone(page: Page) {
   const player = await openRingtone(page);
   await player.getByRole('button', { name: 'Play', exact: true }).click();
   await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-  await expect(player.getByRole('timer', { name: 'Elapsed' })).not.toHaveText('00:00');
+  await expect(player.getByRole('timer', { name: 'Elapsed' })).not.toHaveText('00:00', {
+    useInnerText: true,
+  });
   return player;
 }
 
-/** Seconds shown by one of the seek bar's clocks. */
+/**
+ * Seconds shown by one of the seek bar's clocks, read from the text the clock itself draws: it must stand on
+ * one line inside the page and in view.
+ */
 async function clockSeconds(
   player: ReturnType<typeof topPage>,
   name: 'Elapsed' | 'Remaining',
 ): Promise<number> {
-  const text = await player.getByRole('timer', { name }).textContent();
-  const [minutes, seconds] = (text ?? '').split(':').map(Number);
-  return (minutes ?? 0) * 60 + (seconds ?? 0);
+  const clock = player.getByRole('timer', { name });
+  const drawn = await clock.evaluate((element: HTMLElement) => {
+    const box = element.getBoundingClientRect();
+    const lineHeight = parseFloat(getComputedStyle(element).lineHeight);
+    const onScreen = box.width > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+    // The clock's own text, with no other element standing in for it.
+    const ownText = element.children.length === 0;
+    return { text: element.innerText, ownText, oneLine: box.height < 1.5 * lineHeight, onScreen };
+  });
+  const { text, ...looks } = drawn;
+  expect({ name, ...looks }).toEqual({ name, ownText: true, oneLine: true, onScreen: true });
+  expect(text).toMatch(/^\d{2}:\d{2}$/);
+  const [minutes, seconds] = text.split(':').map(Number);
+  return minutes! * 60 + seconds!;
 }
 
-/** Drags the seek bar's thumb to a fraction of the track. */
+/** Drags the seek bar's thumb from where it stands to a fraction of the track. */
 async function dragSeekBar(page: Page, player: ReturnType<typeof topPage>, fraction: number): Promise<void> {
-  const rail = player.locator('.MuiSlider-root');
-  const box = (await rail.boundingBox())!;
-  const thumb = (await player.locator('.MuiSlider-thumb').boundingBox())!;
+  const slider = player.getByRole('slider', { name: 'Seek' });
+  const box = (await slider.boundingBox())!;
+  const [now, max] = await Promise.all(
+    ['aria-valuenow', 'aria-valuemax'].map(async (name) => Number(await slider.getAttribute(name))),
+  );
   const y = box.y + box.height / 2;
-  await page.mouse.move(thumb.x + thumb.width / 2, y);
+  await page.mouse.move(box.x + (box.width * now!) / max!, y);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * (fraction / 2), y, { steps: 4 });
   await page.mouse.move(box.x + box.width * fraction, y, { steps: 4 });
@@ -130,7 +148,7 @@ test.describe('the audio player, its picture read back', () => {
   // The page's policy keeps its scripts from fetching blob: addresses; the test reads the shown picture back.
   test.use({ bypassCSP: true });
 
-  test('shows the ringtone with the picture embedded in its MP3, plays it and seeks', async ({
+  test('shows the ringtone with the picture embedded in its MP3, plays it and seeks @smoke', async ({
     page,
     outside,
   }) => {
@@ -147,6 +165,9 @@ test.describe('the audio player, its picture read back', () => {
 
     const artwork = player.getByRole('img', { name: 'Artwork' });
     await expect(artwork).toBeVisible();
+    // A square of the screen's width over 1.3, whatever the engine makes of the rest of the page.
+    const side = (await artwork.boundingBox())!;
+    expect([side.width, side.height].map(Math.round)).toEqual(Array(2).fill(Math.round(360 / 1.3)));
     const shown = await artwork.evaluate(async (image: HTMLImageElement) => [
       ...new Uint8Array(await (await fetch(image.src)).arrayBuffer()),
     ]);
@@ -161,8 +182,12 @@ test.describe('the audio player, its picture read back', () => {
     ]);
     expect(Buffer.from(sessionPicture).equals(picture)).toBe(true);
 
-    await expect(player.getByRole('timer', { name: 'Elapsed' })).toHaveText('00:00');
-    await expect(player.getByRole('timer', { name: 'Remaining' })).toHaveText('00:14');
+    await expect(player.getByRole('timer', { name: 'Elapsed' })).toHaveText('00:00', {
+      useInnerText: true,
+    });
+    await expect(player.getByRole('timer', { name: 'Remaining' })).toHaveText('00:14', {
+      useInnerText: true,
+    });
     await player.getByRole('button', { name: 'Play', exact: true }).click();
     await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
     await expect(player.getByRole('progressbar', { name: 'Loading audio' })).toHaveCount(0);
@@ -384,8 +409,10 @@ test.describe('the audio player', () => {
     await expect(player.getByRole('heading', { name: RINGTONE, level: 2 })).toBeVisible();
     await expect(player.getByText(ARTIST, { exact: true })).toBeVisible();
     await expect(player.getByRole('progressbar', { name: 'Loading audio' })).toHaveCount(0);
-    await expect(player.getByRole('timer', { name: 'Elapsed' })).toHaveText('00:00');
-    await expect(player.getByRole('timer', { name: 'Remaining' })).toHaveText('00:14');
+    await expect(player.getByRole('timer', { name: 'Elapsed' })).toHaveText('00:00', { useInnerText: true });
+    await expect(player.getByRole('timer', { name: 'Remaining' })).toHaveText('00:14', {
+      useInnerText: true,
+    });
     await expect(player.getByRole('img', { name: 'Artwork' })).toBeVisible();
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
     expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(RINGTONE);
@@ -696,7 +723,7 @@ test('an audio worker that stops answering: Pause stops the sound and resets the
   const other = await openRingtone(page, OTHER_RINGTONE, OTHER_ROUTE);
   await other.getByRole('button', { name: 'Play', exact: true }).click();
   await expect(other.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-  await expect(other.getByRole('timer', { name: 'Elapsed' })).not.toHaveText('00:00');
+  await expect(other.getByRole('timer', { name: 'Elapsed' })).not.toHaveText('00:00', { useInnerText: true });
   expect(
     await page.evaluate(() => (window as unknown as { audioWorkers: Worker[] }).audioWorkers.length),
   ).toBe(2);

@@ -30,7 +30,7 @@ test.describe('the search on the dashboard', () => {
     await expect(searchResults(page)).toBeHidden();
   });
 
-  test('opens a result’s activity', async ({ page, outside }) => {
+  test('opens a result’s activity @smoke', async ({ page, outside }) => {
     outside.analyticsAnswer = { isEnabled: false };
     await openApp(page);
     const row = AUDIO_ROWS[7]!;

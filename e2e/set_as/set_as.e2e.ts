@@ -12,7 +12,7 @@ const BODY =
 const KINDS = ['ringtone', 'notification', 'alarm'] as const;
 
 test.describe('the set-as menu in a browser', () => {
-  test('lists the three kinds for a catalog ringtone; each offers the shipped MP3 as a download', async ({
+  test('lists the three kinds for a catalog ringtone; each offers the shipped MP3 as a download @smoke', async ({
     page,
   }) => {
     await openApp(page);

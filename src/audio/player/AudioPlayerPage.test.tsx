@@ -342,11 +342,11 @@ describe('AudioPlayerPage', () => {
     }
   });
 
-  /** The page playing its own track on a bar of a phone's width, its timers and clock under the test's hand. */
-  async function playingPage({ repeat = false } = {}) {
+  /** The page playing its own track on a bar 300 wide, its timers and clock under the test's hand. */
+  async function playingPage() {
     const rect = vi
       .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
-      .mockReturnValue(new DOMRect(0, 0, 300, 4));
+      .mockReturnValue(new DOMRect(0, 0, 300, 20));
     onTestFinished(() => void rect.mockRestore());
     const client = new MovingClient();
     await startsOwnTrack(client);
@@ -354,123 +354,88 @@ describe('AudioPlayerPage', () => {
     act(() => client.runningSubject.next(true));
     const slider = await screen.findByRole('slider', { name: 'Seek' });
     await waitFor(() => expect(slider).toHaveAttribute('aria-valuemax', '14000'));
-    if (repeat) await userEvent.click(screen.getByRole('button', { name: 'Repeat' }));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     onTestFinished(() => void vi.useRealTimers());
     const play = (position: number, playing = true) =>
       act(() => client.stateSubject.next({ ...READY, playing, position, updateTime: Date.now() }));
-    const thumb = document.querySelector<HTMLElement>('.MuiSlider-thumb')!;
-    const bar = thumb.closest<HTMLElement>('.MuiSlider-root')!.parentElement!;
-    const digits = () =>
-      [...bar.querySelectorAll<HTMLElement>('[data-glyphs]')].flatMap((strip) => strip.getAnimations());
-    return { rect, commits, slider, play, thumb, bar, digits };
+    const place = () => Number(slider.style.getPropertyValue('--seek-place'));
+    return { client, commits, slider, play, place };
   }
 
-  it('changes nothing on the page between the clocks’ seconds while playing: the thumb and track glide', async () => {
-    const { commits, slider, play, thumb, bar } = await playingPage();
+  it('writes the clocks and the thumb in place at each new second while playing, with no render', async () => {
+    const { commits, slider, play, place } = await playingPage();
     const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
-    play(0);
-    const [glide] = thumb.getAnimations();
-    expect(glide?.effect?.getTiming()).toMatchObject({ duration: 14_000, easing: 'steps(300)' });
-    // Each place of both clocks steps through its glyphs: tens of minutes, minutes, tens of seconds, seconds.
     const elapsed = screen.getByRole('timer', { name: 'Elapsed' });
     const remaining = screen.getByRole('timer', { name: 'Remaining' });
-    const steps = (clock: HTMLElement) =>
-      [...clock.querySelectorAll<HTMLElement>('[data-glyphs]')].map((strip) => {
-        const [digit, ...more] = strip.getAnimations();
-        expect(more).toEqual([]);
-        const { duration, iterations, easing, direction } = digit!.effect!.getTiming();
-        return { duration, iterations, easing, direction };
-      });
-    const places = [
-      { duration: 3_600_000, easing: 'steps(6)' },
-      { duration: 600_000, easing: 'steps(10)' },
-      { duration: 60_000, easing: 'steps(6)' },
-      { duration: 10_000, easing: 'steps(10)' },
-    ];
-    expect(steps(elapsed)).toEqual(
-      places.map((place) => ({ ...place, iterations: Infinity, direction: 'normal' })),
-    );
-    // The remaining clock holds at zero at the end of the track, 14 s on.
-    expect(steps(remaining)).toEqual(
-      places.map((place, index) => ({ ...place, iterations: [1, 1, 1, 2][index], direction: 'reverse' })),
-    );
-    // The strips' own animations: happy-dom leaves the subtree option out.
-    const stripAnimations = () =>
-      [elapsed, remaining].flatMap((clock) =>
-        [...clock.querySelectorAll<HTMLElement>('[data-glyphs]')].flatMap((strip) => strip.getAnimations()),
-      );
-    const digits = stripAnimations();
-    expect(digits).toHaveLength(8);
+    play(0);
+    expect([elapsed.textContent, remaining.textContent, place()]).toEqual(['00:00', '00:14', 0]);
     const changes = new MutationObserver(() => {});
-    changes.observe(bar, { subtree: true, attributes: true, characterData: true, childList: true });
+    changes.observe(slider.parentElement!.parentElement!, {
+      subtree: true,
+      attributes: true,
+      characterData: true,
+      childList: true,
+    });
 
     advance(1_050);
-    expect(screen.getByRole('timer', { name: 'Elapsed' })).toHaveTextContent('00:01');
-    expect(Number(slider.getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(1_000);
+    expect(elapsed).toHaveTextContent(/^00:01$/);
+    expect(place()).toBeCloseTo(1 / 14, 2);
     const atSecond = commits();
     changes.takeRecords();
     advance(900);
     expect(commits()).toBe(atSecond);
     expect(changes.takeRecords()).toEqual([]);
     advance(100);
-    expect(screen.getByRole('timer', { name: 'Elapsed' })).toHaveTextContent('00:02');
-    expect(screen.getByRole('timer', { name: 'Remaining' })).toHaveTextContent('00:11');
+    expect(elapsed).toHaveTextContent(/^00:02$/);
+    expect(remaining).toHaveTextContent(/^00:11$/);
     expect(slider).toHaveAttribute('aria-valuetext', '00:02 of 00:14');
-    // A clock's new second is written into the clocks and the slider's input, without a render.
+    expect(place()).toBeCloseTo(2 / 14, 2);
+    // Only the clocks' own text and the slider's place change: the clocks are their visible text.
     expect(commits()).toBe(atSecond);
     const written = changes.takeRecords().map((change) => change.target);
-    expect(new Set(written)).toEqual(
-      new Set([elapsed.firstChild!.firstChild, remaining.firstChild!.firstChild, slider]),
-    );
-    expect(thumb.getAnimations()).toEqual([glide]);
-    expect(stripAnimations()).toEqual(digits);
+    expect(new Set(written)).toEqual(new Set([elapsed.firstChild, remaining.firstChild, slider]));
 
     play(2_000, false);
-    expect(thumb.getAnimations()).toEqual([]);
-    expect(stripAnimations()).toEqual([]);
+    changes.takeRecords();
+    advance(5_000);
     expect(elapsed).toHaveTextContent(/^00:02$/);
     expect(slider).toHaveAttribute('aria-valuenow', '2000');
+    expect(changes.takeRecords()).toEqual([]);
     changes.disconnect();
   });
 
-  it('starts the glide and digits again for a new record without laying the bar out or restyling it', async () => {
-    const { rect, play, thumb, bar, digits } = await playingPage();
-    play(0);
-    const [glide] = thumb.getAnimations();
-    const firstDigits = digits();
-    expect(firstDigits).toHaveLength(8);
-    rect.mockClear();
-    const marked: MutationRecord[] = [];
-    const marks = new MutationObserver((records) => marked.push(...records));
-    marks.observe(bar, { subtree: true, attributeFilter: ['data-gliding', 'data-digits'] });
-    const markChanges = () =>
-      [...marked.splice(0), ...marks.takeRecords()].map((change) => change.attributeName);
-    play(5_000);
-    await act(async () => {});
-    expect(thumb.getAnimations()).toHaveLength(1);
-    expect(thumb.getAnimations()).not.toContain(glide);
-    expect(digits()).toHaveLength(8);
-    expect(digits()).not.toContain(firstDigits[0]);
-    expect(rect).not.toHaveBeenCalled();
-    expect(markChanges()).toEqual([]);
-    // Stopped, the bar shows the slider's own thumb and the written clocks again.
-    play(5_000, false);
-    await act(async () => {});
-    expect(markChanges().sort()).toEqual(['data-digits', 'data-gliding']);
-    expect(bar.querySelector('[data-gliding], [data-digits]')).toBeNull();
-    marks.disconnect();
+  it('drags the thumb without moving the clocks, and seeks where it is let go', async () => {
+    const { client, slider, play, place } = await playingPage();
+    play(2_000, false);
+    const elapsed = screen.getByRole('timer', { name: 'Elapsed' });
+    const pointer = { pointerId: 1, button: 0 };
+    act(() => {
+      slider.dispatchEvent(new PointerEvent('pointerdown', { ...pointer, clientX: 150, bubbles: true }));
+      slider.dispatchEvent(new PointerEvent('pointermove', { ...pointer, clientX: 210, bubbles: true }));
+    });
+    expect(place()).toBeCloseTo(0.7, 5);
+    expect(slider).toHaveAttribute('aria-valuenow', '9800');
+    expect(elapsed).toHaveTextContent(/^00:02$/);
+    expect(client.seekTo).not.toHaveBeenCalled();
+    act(() => {
+      slider.dispatchEvent(new PointerEvent('pointerup', { ...pointer, clientX: 210, bubbles: true }));
+    });
+    expect(client.seekTo.mock.calls).toEqual([[9_800]]);
   });
 
   it.each([
-    ['a track played once shows its written clocks again at its end', false, 0],
-    ['a repeating track holds its digits at its end for the loop that follows', true, 8],
-  ])('%s', async (_, repeat, strips) => {
-    const { play, digits } = await playingPage({ repeat });
-    play(0);
-    expect(digits()).toHaveLength(8);
-    act(() => vi.advanceTimersByTime(14_100));
-    expect(digits()).toHaveLength(strips);
+    ['{ArrowRight}', 7_000],
+    ['{ArrowLeft}', 0],
+    ['{PageUp}', 7_000],
+    ['{Home}', 0],
+    ['{End}', 14_000],
+  ])('%s seeks from the played position to %i', async (key, target) => {
+    const { client, slider, play } = await playingPage();
+    vi.useRealTimers();
+    play(2_000, false);
+    slider.focus();
+    await userEvent.keyboard(key);
+    expect(client.seekTo.mock.calls).toEqual([[target]]);
   });
 
   describe('a play press with the real service', () => {

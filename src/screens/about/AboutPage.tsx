@@ -31,7 +31,7 @@ function AboutContent({ activity }: { activity: AboutActivity }) {
           inset: 0,
           overflowY: 'scroll',
           // The page draws its own bar, always shown while the content scrolls.
-          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
           ...(activity.backgroundImage ? { backgroundColor: VEIL } : {}),
         }}
       >
@@ -78,7 +78,13 @@ function AboutContent({ activity }: { activity: AboutActivity }) {
             {"DEVELOPER'S PAGE (AD)"}
           </Button>
           {gap(16)}
-          <Typography variant="body2" component="p" aria-hidden sx={{ color: onSurface, minHeight: '1lh' }} />
+          {/* An empty line of text: a zero-width space drawn before it holds its height in every engine. */}
+          <Typography
+            variant="body2"
+            component="p"
+            aria-hidden
+            sx={{ color: onSurface, '&::before': { content: '"\\200b"' } }}
+          />
           {gap(32)}
           {flexibleGap(3)}
           {flexibleGap(1)}

@@ -205,7 +205,13 @@ function PictureCard({
         />
         <span className="picture-card-panel" style={{ backgroundColor: cssColor(card.textPanelColor) }}>
           <span style={textLineStyle(theme, titleStyle)}>{card.title}</span>
-          <span style={{ ...textLineStyle(theme, subtitleStyle), marginTop: 2.5, minHeight: '1lh' }}>
+          <span
+            style={{
+              ...textLineStyle(theme, subtitleStyle),
+              marginTop: 2.5,
+              minHeight: `${TEXT_LINE_HEIGHT}em`,
+            }}
+          >
             {card.subtitle}
           </span>
         </span>

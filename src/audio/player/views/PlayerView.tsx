@@ -51,8 +51,9 @@ export function PlayerView() {
             overflowY: 'auto',
             display: 'flex',
             flexDirection: 'column',
-            // Content taller than the column scrolls from its top instead of being cut at both ends.
-            justifyContent: 'safe center',
+            // Centred by two growing spacers, which are nothing when the content is taller than the column:
+            // it then scrolls from its top instead of being cut at both ends.
+            '&::before, &::after': { content: '""', flex: '1 0 0' },
           },
         }}
       >

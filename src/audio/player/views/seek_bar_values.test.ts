@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatClock } from '../format_clock';
-import {
-  clockDigits,
-  seekBarGlide,
-  seekBarValues,
-  untilClockChange,
-  type ClockPlace,
-} from './seek_bar_values';
+import { seekBarValues, untilClockChange } from './seek_bar_values';
 
 describe('seekBarValues', () => {
   it.each([
@@ -84,100 +77,6 @@ describe('untilClockChange', () => {
       const before = clocks(position);
       position += untilClockChange(14_210, position);
       expect(clocks(position)).not.toBe(before);
-    }
-  });
-});
-
-describe('seekBarGlide', () => {
-  it.each([
-    { name: 'from the start', position: 0, speed: 1, glide: { from: 0, durationMs: 14_000, steps: 300 } },
-    {
-      name: 'from the middle at double speed',
-      position: 7_000,
-      speed: 2,
-      glide: { from: 0.5, durationMs: 3_500, steps: 150 },
-    },
-    {
-      name: 'from before the start',
-      position: -40,
-      speed: 1,
-      glide: { from: 0, durationMs: 14_000, steps: 300 },
-    },
-    {
-      name: 'from less than a pixel before the end',
-      position: 13_990,
-      speed: 1,
-      glide: { from: 13_990 / 14_000, durationMs: 10, steps: 1 },
-    },
-    { name: 'at the end', position: 14_000, speed: 1, glide: undefined },
-    { name: 'past the end', position: 15_200, speed: 1, glide: undefined },
-    { name: 'at no speed', position: 3_000, speed: 0, glide: undefined },
-  ])('glides $name', ({ position, speed, glide }) => {
-    expect(seekBarGlide(14_000, position, speed, 300)).toEqual(glide);
-  });
-
-  it('has nothing to glide over without a duration', () => {
-    expect(seekBarGlide(undefined, 0, 1, 300)).toBeUndefined();
-  });
-});
-
-describe('clockDigits', () => {
-  it.each([
-    ['at the start', 14_210, 0, [0, 0, 0, 0], [3_585_790, 585_790, 45_790, 5_790], [1, 1, 1, 2]],
-    [
-      'mid-track',
-      754_321,
-      65_400,
-      [65_400, 65_400, 5_400, 5_400],
-      [2_911_079, 511_079, 31_079, 1_079],
-      [1, 2, 12, 69],
-    ],
-    [
-      'on a whole second left',
-      60_000,
-      10_000,
-      [10_000, 10_000, 10_000, 0],
-      [3_550_000, 550_000, 10_000, 0],
-      [1, 1, 1, 5],
-    ],
-  ])('steps %s', (_, duration, position, elapsedOffsets, remainingOffsets, remainingCycles) => {
-    const digits = clockDigits(duration, position);
-    expect(digits?.elapsed.map((place) => place.offsetMs)).toEqual(elapsedOffsets);
-    expect(digits?.elapsed.every((place) => place.cycles === Infinity)).toBe(true);
-    expect(digits?.remaining.map((place) => place.offsetMs)).toEqual(remainingOffsets);
-    expect(digits?.remaining.map((place) => place.cycles)).toEqual(remainingCycles);
-  });
-
-  it.each([
-    ['at the end', 14_210, 14_210],
-    ['past the end', 14_210, 15_000],
-    ['without a duration', undefined, 0],
-    ['within a second of an hour', 3_599_000, 0],
-  ])('has nothing to step %s', (_, duration, position) => {
-    expect(clockDigits(duration, position)).toBeUndefined();
-  });
-
-  // What a strip animated as the clocks animate it shows: `steps(glyphs)` over each cycle, the remaining
-  // clock's run backwards and held at its end.
-  const shown = (places: readonly ClockPlace[], ms: number, countsDown: boolean): string => {
-    const [tensOfMinutes, minutes, tensOfSeconds, seconds] = places.map((place) => {
-      const local = place.offsetMs + ms;
-      if (local >= place.cycles * place.periodMs) return 0;
-      const gone = (local % place.periodMs) / place.periodMs;
-      return Math.floor((countsDown ? 1 - gone : gone) * place.glyphs) % place.glyphs;
-    });
-    return `${tensOfMinutes}${minutes}:${tensOfSeconds}${seconds}`;
-  };
-
-  it.each([
-    [14_210, 0],
-    [754_321, 59_990.5],
-    [3_598_000, 3_540_250],
-  ])('reads as both clocks all the way from %d ms at %d ms', (duration, position) => {
-    const digits = clockDigits(duration, position)!;
-    for (let ms = 0; position + ms < duration; ms += 97) {
-      expect(shown(digits.elapsed, ms, false)).toBe(formatClock(position + ms));
-      expect(shown(digits.remaining, ms, true)).toBe(formatClock(duration - position - ms));
     }
   });
 });

@@ -1,0 +1,2 @@
+export const OLD_ENGINES: string[];
+export function oldChromium(version: string): string;
