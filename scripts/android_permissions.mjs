@@ -10,6 +10,10 @@ export const ALLOWED_PERMISSIONS = new Map([
   ['android.permission.INTERNET', 'the web view, ads, pings, crash reports and network sounds'],
   ['android.permission.ACCESS_NETWORK_STATE', 'the ad and crash SDKs look at the connection before sending'],
   ['android.permission.WRITE_SETTINGS', 'setting the default ringtone, notification or alarm sound'],
+  [
+    'android.permission.WRITE_CONTACTS',
+    'giving one contact a ringtone of its own, asked for when first done',
+  ],
   ['android.permission.VIBRATE', "the haptic tick when a card's preview starts (granted at install)"],
   [
     'android.permission.FOREGROUND_SERVICE',

@@ -12,7 +12,16 @@ export type {
 export type { UsageAnalyticsSdk } from './usage_sdk/definitions';
 export type { LaunchOptions, UrlLauncher } from './url_launcher/definitions';
 export type { TemporaryFiles } from './file_system/definitions';
-export type { CurrentSoundNames, RingtoneSetter, SoundDetails } from './ringtone_setter/definitions';
+export type {
+  ContactPick,
+  ContactRingtoneResult,
+  ContactSound,
+  CurrentSoundNames,
+  EditedSoundFile,
+  RingtoneSetter,
+  SoundDetails,
+  SystemSoundKind,
+} from './ringtone_setter/definitions';
 export type { Haptics } from './haptics/definitions';
 export type { BackButton } from './back_button/definitions';
 export type { AppLinks } from './app_links/definitions';

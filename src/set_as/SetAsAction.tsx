@@ -2,7 +2,9 @@ import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem } from '@mui/mat
 import { useState } from 'react';
 import type { ActionView } from '../shell';
 import { MaterialGlyph, usePageContext, useAppBarIconStyle, useOverlay } from '../shell';
+import { requestContactRingtone } from './contact_flow';
 import { requestSetAs } from './flow';
+import { SET_AS_TEXTS } from './messages';
 import { _RingtoneKind, RINGTONE_KIND_GLYPHS } from './kinds';
 import type { CurrentEntry } from './source';
 import { useSoundMarks } from './SoundMarksView';
@@ -38,6 +40,8 @@ const ALARM_CHOICE: SetAsChoice = {
 };
 
 const MENU_TEXT = 'Set as...';
+export const CONTACT_CHOICE_TEXT = SET_AS_TEXTS.contactChoice;
+const CONTACT_GLYPH = 0xe7fd; // person
 const RINGTONE_BUTTON_SIZE = 24;
 
 /** The menu's entries: the ringtone always, then notification and alarm as the activity allows. */
@@ -94,6 +98,7 @@ interface OpenMenu {
 /** The pop-up menu of kinds, its entries built from the flags each time it opens. */
 function useSetAsMenu(flags: SetAsFlags, currentEntry: CurrentEntry, onChosen: () => void = () => {}) {
   const startFlow = useStartFlow();
+  const context = usePageContext();
   const [open, setOpen] = useState<OpenMenu | null>(null);
   const openAt = (anchor: HTMLElement) => setOpen({ anchor, choices: setAsChoices(flags) });
   useOverlay(open !== null, () => setOpen(null));
@@ -115,6 +120,21 @@ function useSetAsMenu(flags: SetAsFlags, currentEntry: CurrentEntry, onChosen: (
           <ListItemText>{choice.text}</ListItemText>
         </MenuItem>
       ))}
+      {open !== null && context.platform.name === 'android' && (
+        <MenuItem
+          sx={{ minHeight: 48 }}
+          onClick={() => {
+            setOpen(null);
+            onChosen();
+            void requestContactRingtone(context, currentEntry);
+          }}
+        >
+          <ListItemIcon>
+            <MaterialGlyph code={CONTACT_GLYPH} />
+          </ListItemIcon>
+          <ListItemText>{CONTACT_CHOICE_TEXT}</ListItemText>
+        </MenuItem>
+      )}
     </Menu>
   );
   return { openAt, menu, isOpen: open !== null };

@@ -96,3 +96,32 @@ export function showAndroidAppNeededDialog(
     { barrierDismissible: true, labelledBy: titleId },
   );
 }
+
+/** The one sentence said before the contacts permission is asked for; resolves whether the user goes on. */
+export async function showContactsRationale(dialogs: DialogHost, name: string): Promise<boolean> {
+  const titleId = nextTitleId();
+  let goOn = false;
+  await dialogs.show(
+    (close) => (
+      <>
+        <DialogTitle id={titleId}>{SET_AS_TEXTS.contactsRationaleTitle}</DialogTitle>
+        <DialogContent>
+          <DialogContentText>{SET_AS_TEXTS.contactsRationale(name)}</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={close}>{SET_AS_TEXTS.notNow}</Button>
+          <Button
+            onClick={() => {
+              goOn = true;
+              close();
+            }}
+          >
+            {SET_AS_TEXTS.continue}
+          </Button>
+        </DialogActions>
+      </>
+    ),
+    { barrierDismissible: true, labelledBy: titleId },
+  );
+  return goOn;
+}

@@ -1,5 +1,5 @@
 import { assetUrl } from '../shell';
-import { soundSourceOf, type SetAsEntry } from './source';
+import { soundSourceOf, type EditedSound, type SetAsEntry } from './source';
 
 /** Characters that file systems refuse in a file name; control characters are refused too. */
 const FORBIDDEN_IN_FILE_NAMES: ReadonlySet<string> = new Set('/\\:*?"<>|');
@@ -13,10 +13,11 @@ const REVOKE_DELAY_MS = 40_000;
 
 /** The entry's title + ".mp3", with the characters a file name cannot hold removed. */
 export function soundFileName(entry: SetAsEntry): string {
-  const stem = Array.from(entry.title ?? '')
-    .filter(allowedInFileName)
-    .join('')
-    .trim();
+  return fileNameFor(entry.title ?? '');
+}
+
+function fileNameFor(title: string): string {
+  const stem = Array.from(title).filter(allowedInFileName).join('').trim();
   return `${stem === '' ? FALLBACK_FILE_STEM : stem}.mp3`;
 }
 
@@ -31,6 +32,14 @@ export async function downloadSound(entry: SetAsEntry): Promise<void> {
   const response = await fetch(soundUrlOf(entry));
   if (!response.ok) throw new Error(`The sound could not be fetched: HTTP status ${response.status}`);
   saveBlob(await response.blob(), soundFileName(entry));
+}
+
+/** Hands an edited sound to the browser as a download named after its title. */
+export function downloadEditedSound(sound: EditedSound): void {
+  saveBlob(
+    new Blob([sound.bytes as Uint8Array<ArrayBuffer>], { type: 'audio/mpeg' }),
+    fileNameFor(sound.title),
+  );
 }
 
 function saveBlob(blob: Blob, fileName: string): void {

@@ -1,22 +1,34 @@
 import type { Theme } from '@mui/material/styles';
-import { developerLog, PlatformError, type RingtoneSetter, type SoundDetails } from '../platform';
+import {
+  developerLog,
+  PlatformError,
+  type RingtoneSetter,
+  type SoundDetails,
+  type SystemSoundKind,
+} from '../platform';
 import { cssColor, type PageContext } from '../shell';
 import {
   showAndroidAppNeededDialog,
   showIncompatibleVersionDialog,
   showWriteSettingsDialog,
 } from './dialogs';
-import { downloadSound } from './download';
+import { downloadEditedSound, downloadSound } from './download';
 import { ringtoneKindLabel, ringtoneKindWord, type _RingtoneKind } from './kinds';
 import { LOG_EXCEPTION, LOG_NOT_SET, SET_AS_TEXTS, WRITE_SETTINGS_DENIED } from './messages';
-import { soundSourceOf, type CurrentEntry, type SetAsEntry, type SoundSource } from './source';
+import {
+  soundSourceOf,
+  type CurrentEntry,
+  type EditedSound,
+  type SetAsEntry,
+  type SoundSource,
+} from './source';
 
 /** Told when the entry's sound has been set (or, off Android, saved). */
 export type AfterSet = (entry: SetAsEntry) => void;
 const nothingAfter: AfterSet = () => {};
 
 /** Android 10: the first version whose system sounds the setter can change. */
-const MIN_SDK_LEVEL = 29;
+export const MIN_SDK_LEVEL = 29;
 const SNACKBAR_MS = 4000;
 const SUCCESS = 'success';
 
@@ -31,22 +43,24 @@ const SETTER_OPERATIONS = [
 }[];
 
 /**
- * Checks the device, then starts setting the current entry as `kind` without waiting for it.
- * A failing device read is not caught here: it reaches the app's handler of uncaught errors.
+ * Checks the device, then starts setting the current entry (or its edited sound, when one is given) as
+ * `kind` without waiting for it. A failing device read is not caught here: it reaches the app's handler
+ * of uncaught errors.
  */
 export async function requestSetAs(
   context: PageContext,
   kind: _RingtoneKind,
   currentEntry: CurrentEntry,
   afterSet: AfterSet = nothingAfter,
+  edited?: EditedSound,
 ): Promise<void> {
   const kindWord = ringtoneKindWord(kind);
   const device = await context.platform.device.getInfo();
   if (device.platform !== 'android') {
-    showAndroidAppNeededDialog(
-      context.dialogs,
-      kindWord,
-      () => void saveCurrentSound(context, currentEntry, afterSet),
+    showAndroidAppNeededDialog(context.dialogs, kindWord, () =>
+      edited === undefined
+        ? void saveCurrentSound(context, currentEntry, afterSet)
+        : downloadEditedSound(edited),
     );
     return;
   }
@@ -54,7 +68,7 @@ export async function requestSetAs(
     showIncompatibleVersionDialog(context.dialogs, kindWord, device.releaseName);
     return;
   }
-  void performSetAs(context, kind, currentEntry, afterSet);
+  void performSetAs(context, kind, currentEntry, afterSet, edited);
 }
 
 /** Sets the current entry's sound as `kind` and reports the outcome in a snack bar; never rejects. */
@@ -63,6 +77,7 @@ export async function performSetAs(
   kind: _RingtoneKind,
   currentEntry: CurrentEntry,
   afterSet: AfterSet = nothingAfter,
+  edited?: EditedSound,
 ): Promise<void> {
   const theme = context.theme;
   try {
@@ -70,7 +85,11 @@ export async function performSetAs(
     if (entry === undefined) throw new Error(SET_AS_TEXTS.noCurrentEntry);
     const source = soundSourceOf(entry.id);
     const details: SoundDetails = { title: entry.title ?? '', artist: entry.artist ?? '' };
-    const set = () => callSetter(context.platform.ringtoneSetter, kind, source, details);
+    const setter = context.platform.ringtoneSetter;
+    const set = () =>
+      edited === undefined
+        ? callSetter(setter, kind, source, details)
+        : setter.setEditedSound(SOUND_KINDS[kind], edited);
     const result = await set().catch(async (error: unknown) => {
       // Without the grant: say why, open the settings screen, and finish the same set once it is granted.
       if (!isWriteSettingsRefusal(error) || !(await grantWriteSettings(context, kind))) throw error;
@@ -96,14 +115,26 @@ export async function performSetAs(
 
 /** The 4-second snack bar "Error. Something went wrong" in the colour scheme's error colours. */
 export function showSetAsError(context: Pick<PageContext, 'snackbars'>, theme: Theme): void {
+  showSetAsFailure(context, theme, SET_AS_TEXTS.errorSnackbar);
+}
+
+/** A 4-second snack bar in the colour scheme's error colours. */
+export function showSetAsFailure(
+  context: Pick<PageContext, 'snackbars'>,
+  theme: Theme,
+  message: string,
+): void {
   context.snackbars.show({
-    message: SET_AS_TEXTS.errorSnackbar,
+    message,
     durationMs: SNACKBAR_MS,
     background: cssColor(theme.app.scheme.error),
     color: cssColor(theme.app.scheme.onError),
     typography: 'subtitle1',
   });
 }
+
+/** The setter's names of the kinds, by kind. */
+const SOUND_KINDS = ['ringtone', 'notification', 'alarm'] as const satisfies readonly SystemSoundKind[];
 
 function callSetter(
   setter: RingtoneSetter,

@@ -5,12 +5,14 @@ export {
   ringtoneKindLabel,
   ringtoneKindWord,
 } from './kinds';
-export type { CurrentEntry, SetAsEntry, SoundSource } from './source';
+export type { CurrentEntry, EditedSound, SetAsEntry, SoundSource } from './source';
 export { soundSourceOf } from './source';
 export { performSetAs, requestSetAs, showSetAsError } from './flow';
+export { requestContactRingtone } from './contact_flow';
+export { CONTACT_CHOICE_TEXT } from './SetAsAction';
 export { setAsAction, setAsChoices } from './SetAsAction';
 export type { SetAsChoice, SetAsFlags } from './SetAsAction';
-export { downloadSound, soundFileName } from './download';
+export { downloadSound, soundFileName, soundUrlOf } from './download';
 export {
   SoundMarks,
   SAVED_SOUNDS_KEY,

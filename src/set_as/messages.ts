@@ -12,6 +12,17 @@ export const SET_AS_TEXTS = {
   ok: 'OK',
   download: 'DOWNLOAD',
   noCurrentEntry: 'No track is loaded in the player',
+  contactChoice: 'Set as contact ringtone',
+  contactKindWord: 'contact ringtone',
+  contactSet: (title: string, name: string) => `${title} is now ${name}'s ringtone`,
+  contactGone: 'That contact is no longer on this phone. Nothing was changed.',
+  contactsRefused: (name: string) =>
+    `Without access to your contacts, ${name}'s ringtone cannot be set. Nothing was changed.`,
+  contactsRationaleTitle: 'Access to your contacts',
+  contactsRationale: (name: string) =>
+    `To give ${name} a ringtone of their own, Tonebarrow needs your permission to change your contacts.`,
+  continue: 'CONTINUE',
+  contactNeedsAppSound: 'Only the sounds of the app can be set for a contact',
   writeSettingsTitle: 'Allow changing system sounds',
   writeSettingsReason: (app: string, word: string) =>
     `To set this sound as your ${word}, ${app} needs your permission to modify system settings on the next screen.`,

@@ -6,6 +6,15 @@ export interface SetAsEntry {
   readonly artist?: string;
 }
 
+/** A sound made in the editor: the MP3 of the chosen part with its fades. */
+export interface EditedSound {
+  readonly bytes: Uint8Array;
+  /** What the sound is called once set, such as "Classic Phone 2013 (edit)". */
+  readonly title: string;
+  /** Names the sound and its edit, so that setting the same edit again reuses the same file. */
+  readonly key: string;
+}
+
 /** Reads the player's current entry at the moment the flow needs it. */
 export type CurrentEntry = () => SetAsEntry | undefined;
 

@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import type {
   BackButton,
+  ContactPick,
   CurrentSoundNames,
   Platform,
   Preferences,
@@ -67,6 +68,10 @@ function fakeRingtoneSetter() {
     setAlarmFromUrl: setter('alarm'),
     requestWriteSettings: vi.fn(async () => true),
     currentSounds: vi.fn(async (): Promise<CurrentSoundNames> => ({ ...current })),
+    setEditedSound: vi.fn(async () => 'success'),
+    pickContact: vi.fn(async (): Promise<ContactPick> => ({ kind: 'cancelled' })),
+    contactsPermission: vi.fn(async (): Promise<'granted' | 'prompt' | 'denied'> => 'granted'),
+    setContactRingtone: vi.fn(async () => ({ result: 'success' })),
   } satisfies RingtoneSetter;
   // Not one of the port's operations, so tests that walk the operations do not meet it.
   return Object.defineProperty(operations, 'current', { value: current }) as typeof operations & {

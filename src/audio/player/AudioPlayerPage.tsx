@@ -14,6 +14,7 @@ import { setAsAction } from '../../set_as';
 import { appAudioClient } from '../service/page/app_service';
 import { useAudioServices } from '../service/page/audio_services';
 import { TrackSource } from '../tracks/track_source';
+import { soundEditing } from '../editor/EditSoundAction';
 import { AnimationController } from './animation';
 import { ArtworkLoader } from './artwork/artwork_loader';
 import { readTagBytes } from './artwork/asset_bytes';
@@ -62,24 +63,36 @@ export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity })
     [pageClient, playlistPanel],
   );
   // The page's own track, whatever the service plays or whether it runs at all.
-  const pageActions = useMemo(
-    () => [setAsAction(activity, () => pageClient?.currentItem)],
+  const editing = useMemo(
+    () =>
+      soundEditing(
+        activity,
+        () => pageClient?.currentItem,
+        () => void pageClient?.pause().catch((error: unknown) => debugPrint(String(error))),
+      ),
     [activity, pageClient],
   );
+  const pageActions = useMemo(
+    () => [setAsAction(activity, () => pageClient?.currentItem), editing.action],
+    [activity, pageClient, editing],
+  );
   return (
-    <ActivityScaffold
-      activity={activity}
-      pageActions={pageActions}
-      content={
-        scope && (
-          <PlayerScopeContext.Provider value={scope}>
-            <ServiceConnectionScope client={client} lifecycle={platform.lifecycle}>
-              <PlayerBody key={playlistKey(activity.playlist)} playlist={activity.playlist} />
-            </ServiceConnectionScope>
-          </PlayerScopeContext.Provider>
-        )
-      }
-    />
+    <>
+      <editing.Host />
+      <ActivityScaffold
+        activity={activity}
+        pageActions={pageActions}
+        content={
+          scope && (
+            <PlayerScopeContext.Provider value={scope}>
+              <ServiceConnectionScope client={client} lifecycle={platform.lifecycle}>
+                <PlayerBody key={playlistKey(activity.playlist)} playlist={activity.playlist} />
+              </ServiceConnectionScope>
+            </PlayerScopeContext.Provider>
+          )
+        }
+      />
+    </>
   );
 }
 

@@ -16,6 +16,10 @@ function nativeSetter(overrides: Partial<RingtoneSetterPlugin> = {}): RingtoneSe
     setNotificationFromUrl: succeed,
     setAlarmFromAsset: succeed,
     setAlarmFromUrl: succeed,
+    setEditedSound: succeed,
+    pickContact: vi.fn(async () => ({ result: 'cancelled' })),
+    checkPermissions: vi.fn(async () => ({ contacts: 'prompt' as const })),
+    setContactRingtone: succeed,
     currentSounds: async () => ({}),
     requestWriteSettings: vi.fn(async () => ({ granted: true })),
     ...overrides,
@@ -40,6 +44,39 @@ it.each([
     nativeSetter({ requestWriteSettings: async () => answer as { granted: boolean } }),
   );
   expect(await setter.requestWriteSettings()).toBe(granted);
+});
+
+it('hands an edited sound over in Base64, whatever its size', async () => {
+  const setEditedSound = vi.fn(async (_options: { data: string }) => ({ result: 'success' }));
+  const setter = createCapacitorRingtoneSetter(nativeSetter({ setEditedSound }));
+  const bytes = Uint8Array.from({ length: 100_000 }, (_, index) => (index * 7) % 256);
+  await setter.setEditedSound('alarm', { bytes, title: 'Bells (edit)', key: 'k' });
+  const { data, ...rest } = setEditedSound.mock.calls[0]![0];
+  expect(rest).toEqual({ kind: 'alarm', title: 'Bells (edit)', key: 'k' });
+  expect(Buffer.from(data, 'base64').equals(Buffer.from(bytes))).toBe(true);
+});
+
+it.each([
+  {
+    answer: { result: 'picked', contact: 'content://contacts/1', name: 'Alex' },
+    pick: { kind: 'picked', contact: 'content://contacts/1', name: 'Alex' },
+  },
+  { answer: { result: 'cancelled' }, pick: { kind: 'cancelled' } },
+  { answer: { result: 'contactGone', contact: 'content://contacts/1' }, pick: { kind: 'gone' } },
+])('reads the contact picker answer $answer.result', async ({ answer, pick }) => {
+  const setter = createCapacitorRingtoneSetter(nativeSetter({ pickContact: async () => answer }));
+  expect(await setter.pickContact()).toEqual(pick);
+});
+
+it('sets a contact ringtone from an asset or from an edit', async () => {
+  const setContactRingtone = vi.fn(async (_options: object) => ({ result: 'success', name: 'Alex' }));
+  const setter = createCapacitorRingtoneSetter(nativeSetter({ setContactRingtone }));
+  await setter.setContactRingtone('c', { assetKey: 'a/b.mp3', title: 'Bells' });
+  await setter.setContactRingtone('c', { bytes: new Uint8Array([1, 2]), title: 'Bells (edit)', key: 'k' });
+  expect(setContactRingtone.mock.calls).toEqual([
+    [{ contact: 'c', title: 'Bells', assetKey: 'a/b.mp3' }],
+    [{ contact: 'c', title: 'Bells (edit)', data: 'AQI=', key: 'k' }],
+  ]);
 });
 
 it('turns a native rejection into a PlatformError with its code and message', async () => {

@@ -11,6 +11,10 @@ export function createWebRingtoneSetter(): RingtoneSetter {
     setNotificationFromUrl: refuse,
     setAlarmFromAsset: refuse,
     setAlarmFromUrl: refuse,
+    setEditedSound: refuse,
+    pickContact: () => Promise.reject(unavailable('Setting a contact ringtone')),
+    contactsPermission: () => Promise.resolve('denied'),
+    setContactRingtone: () => Promise.reject(unavailable('Setting a contact ringtone')),
     currentSounds: () => Promise.reject(unavailable("Reading the phone's sounds")),
     requestWriteSettings: refuse,
   };

@@ -1,11 +1,14 @@
 import Alarm from '@mui/icons-material/Alarm';
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import Close from '@mui/icons-material/Close';
+import ContentCut from '@mui/icons-material/ContentCut';
 import Info from '@mui/icons-material/Info';
 import Menu from '@mui/icons-material/Menu';
 import MoreVert from '@mui/icons-material/MoreVert';
 import Notifications from '@mui/icons-material/Notifications';
 import OpenInNew from '@mui/icons-material/OpenInNew';
 import Pause from '@mui/icons-material/Pause';
+import Person from '@mui/icons-material/Person';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import QueueMusic from '@mui/icons-material/QueueMusic';
 import Repeat from '@mui/icons-material/Repeat';
@@ -42,4 +45,8 @@ export const MATERIAL_ICONS: ReadonlyMap<number, MaterialIcon> = new Map([
   [0xe88e, Info],
   [0xe89e, OpenInNew],
   [0xe8b6, Search],
+  [0xe14e, ContentCut],
+  [0xe5cd, Close],
+  [0xe047, Stop],
+  [0xe7fd, Person],
 ]);

@@ -1,16 +1,27 @@
 package com.quillmere.tonebarrow.ringtone;
 
+import android.Manifest;
 import android.content.Intent;
 import android.net.Uri;
 import android.os.Build;
+import android.provider.ContactsContract;
 import android.provider.Settings;
+import android.util.Base64;
 import androidx.activity.result.ActivityResult;
 import com.getcapacitor.JSObject;
+import com.getcapacitor.PermissionState;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.ActivityCallback;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import com.getcapacitor.annotation.Permission;
+import com.getcapacitor.annotation.PermissionCallback;
+import com.quillmere.tonebarrow.contacts.AndroidContactBook;
+import com.quillmere.tonebarrow.contacts.ContactRingtone;
+import java.io.ByteArrayOutputStream;
+import java.io.IOException;
+import java.io.InputStream;
 import java.util.Locale;
 import java.util.Map;
 import java.util.concurrent.Executor;
@@ -21,7 +32,9 @@ import java.util.concurrent.Executors;
  * Sets the phone's ringtone, notification or alarm sound from a file of the app or a web address (Android 10 and
  * newer), and sends the user to the screen that grants the system-settings write.
  */
-@CapacitorPlugin(name = "RingtoneSetter")
+@CapacitorPlugin(
+        name = "RingtoneSetter",
+        permissions = {@Permission(alias = RingtoneSetterPlugin.CONTACTS, strings = {Manifest.permission.WRITE_CONTACTS})})
 public class RingtoneSetterPlugin extends Plugin {
     static final String UNAVAILABLE = "Setting a system sound needs Android 10 or newer.";
 
@@ -31,6 +44,12 @@ public class RingtoneSetterPlugin extends Plugin {
     /** Null below Android 10, where nothing is set. */
     private SystemSounds sounds;
     private RingtoneSetter setter;
+    /** The permission alias of WRITE_CONTACTS, asked for when a contact's ringtone is first set. */
+    static final String CONTACTS = "contacts";
+
+    private AppSoundItems appItems;
+    private EditedSoundSetter editedSetter;
+    private ContactRingtone contactRingtone;
     private CurrentSounds currentSounds;
 
     public RingtoneSetterPlugin() {}
@@ -52,10 +71,13 @@ public class RingtoneSetterPlugin extends Plugin {
     public void load() {
         worker = Executors.newSingleThreadExecutor();
         executor = worker;
+        contactRingtone = new ContactRingtone(new AndroidContactBook(getContext()));
         currentSounds = new CurrentSounds(new AndroidDefaultSounds(getContext()));
         if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
             sounds = new AndroidSystemSounds(getContext());
             setter = new RingtoneSetter(sounds);
+            appItems = new AppSoundItems(new AndroidSoundItems(sounds));
+            editedSetter = new EditedSoundSetter(sounds, appItems);
         }
     }
 
@@ -92,6 +114,125 @@ public class RingtoneSetterPlugin extends Plugin {
     @PluginMethod
     public void setAlarmFromUrl(PluginCall call) {
         fromUrl(call, SoundKind.ALARM);
+    }
+
+    /** An edited sound: `kind`, the MP3 in Base64 as `data`, its `title`, and the `key` naming the edit. */
+    @PluginMethod
+    public void setEditedSound(PluginCall call) {
+        SoundKind kind = kindOf(call.getString("kind"));
+        String title = call.getString("title");
+        String key = call.getString("key");
+        String data = call.getString("data");
+        if (kind == null || title == null || key == null || data == null) {
+            call.reject("kind, data, title and key are required");
+            return;
+        }
+        if (editedSetter == null) {
+            call.reject(UNAVAILABLE);
+            return;
+        }
+        executor.execute(() -> answer(call, (ignored, none) -> editedSetter.set(kind, decode(data), title, key), key, null));
+    }
+
+    /** Opens the system's contact picker, which needs no permission: `{ result: "picked", contact, name }` or "cancelled". */
+    @PluginMethod
+    public void pickContact(PluginCall call) {
+        Intent pick = new Intent(Intent.ACTION_PICK, ContactsContract.Contacts.CONTENT_URI);
+        startActivityForResult(call, pick, "contactPicked");
+    }
+
+    @ActivityCallback
+    private void contactPicked(PluginCall call, ActivityResult result) {
+        Intent data = result.getData();
+        String contact = ContactRingtone.pickedContact(
+                result.getResultCode(), data == null || data.getData() == null ? null : data.getData().toString());
+        JSObject answer = new JSObject();
+        if (contact == null) {
+            answer.put("result", ContactRingtone.CANCELLED);
+            call.resolve(answer);
+            return;
+        }
+        executor.execute(() -> {
+            String name = contactRingtone.nameOf(contact);
+            answer.put("result", name == null ? ContactRingtone.CONTACT_GONE : "picked");
+            answer.put("contact", contact);
+            answer.put("name", name);
+            call.resolve(answer);
+        });
+    }
+
+    /**
+     * Sets the sound as `contact`'s own ringtone, asking for WRITE_CONTACTS first when it is missing. The sound:
+     * `assetKey` and `title`, or an edit's `data`, `title` and `key`. Answers `{ result, name }`.
+     */
+    @PluginMethod
+    public void setContactRingtone(PluginCall call) {
+        if (call.getString("contact") == null || call.getString("title") == null) {
+            call.reject("contact and title are required");
+            return;
+        }
+        if (appItems == null) {
+            call.reject(UNAVAILABLE);
+            return;
+        }
+        if (getPermissionState(CONTACTS) == PermissionState.GRANTED) setForContact(call);
+        else requestPermissionForAlias(CONTACTS, call, "contactsAnswered");
+    }
+
+    @PermissionCallback
+    private void contactsAnswered(PluginCall call) {
+        setForContact(call);
+    }
+
+    private void setForContact(PluginCall call) {
+        executor.execute(() -> {
+            try {
+                ContactRingtone.Outcome outcome = contactRingtone.set(call.getString("contact"), () -> ringtoneItem(call));
+                JSObject answer = new JSObject();
+                answer.put("result", outcome.result);
+                answer.put("name", outcome.name);
+                call.resolve(answer);
+            } catch (Exception e) {
+                String message = e.getMessage();
+                call.reject(message == null ? e.getClass().getSimpleName() : message, e);
+            }
+        });
+    }
+
+    /** The sound's item of the ringtone kind: the one an edit or the asset already has, or a new one. */
+    private String ringtoneItem(PluginCall call) throws IOException {
+        String title = call.getString("title");
+        String data = call.getString("data");
+        String key = call.getString("key");
+        if (data != null && key != null) {
+            return appItems.itemFor(SoundKind.RINGTONE, AppSoundItems.editFileName(key), title, decode(data));
+        }
+        String assetKey = call.getString("assetKey");
+        if (!RingtoneSetter.isBundlePath(assetKey)) throw new IllegalArgumentException("assetKey must name a file of the app");
+        try (InputStream in = getContext().getAssets().open(RingtoneSetter.ASSET_FOLDER + assetKey)) {
+            String fileName = assetKey.substring(assetKey.lastIndexOf('/') + 1);
+            return appItems.itemFor(SoundKind.RINGTONE, fileName, title, readAll(in));
+        }
+    }
+
+    private static SoundKind kindOf(String name) {
+        if (name == null) return null;
+        try {
+            return SoundKind.valueOf(name.toUpperCase(Locale.ROOT));
+        } catch (IllegalArgumentException e) {
+            return null;
+        }
+    }
+
+    private static byte[] decode(String base64) {
+        return Base64.decode(base64, Base64.DEFAULT);
+    }
+
+    private static byte[] readAll(InputStream in) throws IOException {
+        ByteArrayOutputStream out = new ByteArrayOutputStream();
+        byte[] buffer = new byte[16 * 1024];
+        for (int read; (read = in.read(buffer)) != -1; ) out.write(buffer, 0, read);
+        return out.toByteArray();
     }
 
     /** Answers `{ ringtone?, notification?, alarm? }`: the file name of each kind whose sound is the app's own. */
