@@ -374,14 +374,27 @@ test.describe('the audio player', () => {
     const rate = await soundRate(page);
     expect(rate).toBeGreaterThan(0.7);
 
+    // Every change of the Media Session is noted as it is made: the service, already running in its kept
+    // worker, may stop and start within one frame.
     await page.evaluate(() => {
       const seen: string[] = [];
       (window as unknown as { sessionSteps: string[] }).sessionSteps = seen;
+      const session = navigator.mediaSession;
       const note = () => {
-        const step = `${navigator.mediaSession.metadata?.title ?? '-'}/${navigator.mediaSession.playbackState}`;
+        const step = `${session.metadata?.title ?? '-'}/${session.playbackState}`;
         if (seen.at(-1) !== step) seen.push(step);
-        requestAnimationFrame(note);
       };
+      for (const name of ['metadata', 'playbackState'] as const) {
+        const property = Object.getOwnPropertyDescriptor(MediaSession.prototype, name)!;
+        Object.defineProperty(session, name, {
+          configurable: true,
+          get: () => property.get!.call(session),
+          set: (value: unknown) => {
+            property.set!.call(session, value);
+            note();
+          },
+        });
+      }
       note();
     });
     await openRingtone(page, OTHER_RINGTONE, OTHER_ROUTE);
