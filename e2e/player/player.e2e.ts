@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { parseBuffer } from 'music-metadata';
 import type { Page } from '@playwright/test';
-import { DASHBOARD_ROUTE, expect, openApp, test, topPage } from '../support/fixtures';
+import { DASHBOARD_ROUTE, downloadAsRingtone, expect, openApp, test, topPage } from '../support/fixtures';
 import { cardButton } from '../support/dashboard_page';
 
 const RINGTONE = 'Velmar Jumping';
@@ -429,14 +429,7 @@ test.describe('the audio player', () => {
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
     expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(RINGTONE);
 
-    await player.getByRole('button', { name: 'Set as...', exact: true }).click();
-    await page.getByRole('menuitem', { name: 'Set as ringtone', exact: true }).click();
-    const downloading = page.waitForEvent('download');
-    await page
-      .getByRole('dialog', { name: 'Set as ringtone' })
-      .getByRole('button', { name: 'DOWNLOAD' })
-      .click();
-    const saved = await readFile(await (await downloading).path());
+    const saved = await readFile(await (await downloadAsRingtone(page, player)).path());
     expect(saved.equals(await readFile(SHIPPED_MP3))).toBe(true);
     await expect(page.getByText('Error. Something went wrong')).toHaveCount(0);
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DASHBOARD_ROUTE, expect, openApp, test, topPage } from '../support/fixtures';
+import { DASHBOARD_ROUTE, downloadAsRingtone, expect, openApp, test, topPage } from '../support/fixtures';
 
 const RINGTONE = 'Velmar Jumping';
 const PLAYER_ROUTE = '/audioplayer_1623724873_0cc804799d';
@@ -20,14 +20,7 @@ test('a sound saved as ringtone in a browser is marked on its card, also after a
   await card(page, RINGTONE).click();
   await expect(topPage(page)).toHaveAttribute('data-route', PLAYER_ROUTE);
 
-  await topPage(page).getByRole('button', { name: 'Set as...', exact: true }).click();
-  await page.getByRole('menuitem', { name: 'Set as ringtone', exact: true }).click();
-  const downloading = page.waitForEvent('download');
-  await page
-    .getByRole('dialog', { name: 'Set as ringtone' })
-    .getByRole('button', { name: 'DOWNLOAD' })
-    .click();
-  await downloading;
+  await downloadAsRingtone(page, topPage(page));
   await expect(topPage(page).getByText('Saved as ringtone', { exact: true })).toBeVisible();
 
   await page.goBack();

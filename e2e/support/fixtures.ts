@@ -1,4 +1,12 @@
-import { test as base, expect, type BrowserContext, type Page, type Request } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type BrowserContext,
+  type Download,
+  type Locator,
+  type Page,
+  type Request,
+} from '@playwright/test';
 
 export const ANALYTICS_HOST = 'analytics.zarvio.example';
 export const CRASH_HOST = 'crash.zarvio.example';
@@ -169,6 +177,18 @@ export function topPage(page: Page) {
 }
 
 export const requestUrl = (request: Request): URL => new URL(request.url());
+
+/** Sets the sound of the page in `scope` as ringtone on the web build, whose dialog offers the file instead. */
+export async function downloadAsRingtone(page: Page, scope: Locator): Promise<Download> {
+  await scope.getByRole('button', { name: 'Set as...', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Set as ringtone', exact: true }).click();
+  const downloading = page.waitForEvent('download');
+  await page
+    .getByRole('dialog', { name: 'Set as ringtone' })
+    .getByRole('button', { name: 'DOWNLOAD' })
+    .click();
+  return downloading;
+}
 
 /**
  * Opens the app on a page clock that stands still until the test moves it, so the first ping's answer
