@@ -3,15 +3,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { createPlatform, developerLog } from '../platform';
-import {
-  DialogHost,
-  DialogProvider,
-  Navigator,
-  SnackbarMessenger,
-  themeFor,
-  type PageContext,
-} from '../shell';
-import { fixtureConfig } from '../test/fixture_config';
+import { DialogProvider } from '../shell';
+import { fakePageContext } from '../test/page_context';
 import { requestSetAs } from './flow';
 import { _RingtoneKind } from './kinds';
 import { marksOf, SoundMarks } from './sound_marks';
@@ -48,21 +41,6 @@ const androidDevice = (sdk: number, release: string) => () => ({
   webViewVersion: '131.0',
 });
 
-function pageContext(): PageContext {
-  const config = fixtureConfig();
-  const navigator = new Navigator(new Set([config.homeRoute]), config.homeRoute);
-  return {
-    route: navigator.stack[0]!,
-    navigator,
-    snackbars: new SnackbarMessenger(),
-    dialogs: new DialogHost(),
-    theme: themeFor(config.theme),
-    config,
-    platform: createPlatform(),
-    isMounted: () => true,
-  };
-}
-
 /** Waits until the native calls have crossed the bridge and the flow has shown its outcome. */
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -74,7 +52,7 @@ describe('setting a sound over the Android bridge', () => {
   it('on Android 9 the alarm entry shows the version dialog and never reaches the setter', async () => {
     bridge.calls.length = 0;
     bridge.answers.set('Device.getInfo', androidDevice(28, '9'));
-    const context = pageContext();
+    const context = fakePageContext(createPlatform());
     await requestSetAs(context, _RingtoneKind.alarm, () => ENTRY);
     await settled();
     expect(context.dialogs.open).toHaveLength(1);
@@ -107,7 +85,7 @@ describe('setting a sound over the Android bridge', () => {
     bridge.calls.length = 0;
     bridge.answers.set('Device.getInfo', androidDevice(29, '10'));
     bridge.answers.set('RingtoneSetter.setNotificationFromAsset', answer);
-    const context = pageContext();
+    const context = fakePageContext(createPlatform());
     await requestSetAs(context, _RingtoneKind.notification, () => ENTRY);
     await settled();
     expect(bridge.calls.at(-1)).toEqual(SET_OLD_BELL);
@@ -142,7 +120,7 @@ describe('setting a sound over the Android bridge', () => {
         grant = granted;
         return { granted };
       });
-      const context = pageContext();
+      const context = fakePageContext(createPlatform());
       render(
         <ThemeProvider theme={context.theme}>
           <DialogProvider host={context.dialogs}>{null}</DialogProvider>
