@@ -2,7 +2,6 @@ import {
   Alert,
   Box,
   Button,
-  CircularProgress,
   Dialog,
   IconButton,
   LinearProgress,
@@ -50,7 +49,7 @@ import {
   type EditHandle,
   type SoundEdit,
 } from './selection';
-import { WAVEFORM_HEIGHT, WaveformView, type WaveformColors } from './WaveformView';
+import { WaveformView, type WaveformColors } from './WaveformView';
 
 const CLOSE_GLYPH = 0xe5cd;
 const PLAY_GLYPH = 0xe037;
@@ -298,28 +297,15 @@ export function SoundEditor({
       <Box sx={{ px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 2, overflowY: 'auto' }}>
         {loaded.kind === 'failed' && <Alert severity="error">{loaded.message}</Alert>}
         {loaded.kind !== 'failed' && (
-          // The controls show at once, disabled until the sound is decoded: then only the waveform is new.
+          // The controls and the waveform's place show at once, disabled until the sound is decoded.
           <>
-            {ready === undefined ? (
-              <Box
-                sx={{
-                  height: WAVEFORM_HEIGHT,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <CircularProgress aria-label={texts.LOADING_SOUND} />
-              </Box>
-            ) : (
-              <WaveformView
-                sound={ready.sound}
-                durationMs={durationMs}
-                edit={edit}
-                colors={colors}
-                onMove={move}
-              />
-            )}
+            <WaveformView
+              sound={ready?.sound}
+              durationMs={durationMs}
+              edit={edit}
+              colors={colors}
+              onMove={move}
+            />
             {ready !== undefined && !cuttable && <Alert severity="warning">{texts.TOO_SHORT_SOUND}</Alert>}
             {held && cuttable && (
               <Typography variant="body2" role="status" color="warning.main">

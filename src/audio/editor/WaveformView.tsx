@@ -1,6 +1,6 @@
-import { Box } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
-import { END_HANDLE, START_HANDLE, WAVEFORM_LABEL } from './messages';
+import { END_HANDLE, LOADING_SOUND, START_HANDLE, WAVEFORM_LABEL } from './messages';
 import { peaksOf } from './peaks';
 import type { PcmSound } from './segment';
 import { formatEditTime, HANDLE_STEP_MS, type EditHandle, type SoundEdit } from './selection';
@@ -27,7 +27,9 @@ const PAGE_STEPS = 10;
 
 /**
  * The sound's waveform, one column per device pixel so that it stays crisp on dense screens, with the
- * selection lit, its fades drawn as an envelope, and a slider handle at each end of it.
+ * selection lit, its fades drawn as an envelope, and a slider handle at each end of it. While the sound
+ * is still decoding it shows a spinner in its place, already measured, so that the decoded sound only
+ * has its peaks computed and drawn.
  */
 export function WaveformView({
   sound,
@@ -36,7 +38,8 @@ export function WaveformView({
   colors,
   onMove,
 }: {
-  sound: PcmSound;
+  /** Still decoding while undefined. */
+  sound: PcmSound | undefined;
   durationMs: number;
   edit: SoundEdit;
   colors: WaveformColors;
@@ -69,10 +72,10 @@ export function WaveformView({
     };
   }, []);
   const columns = size === undefined ? 0 : Math.round(size.width * size.ratio);
-  const peaks = useMemo(() => peaksOf(sound, columns), [sound, columns]);
+  const peaks = useMemo(() => sound && peaksOf(sound, columns), [sound, columns]);
   // Drawn before the browser paints, so the waveform shows in the same frame as the editor's controls.
   useLayoutEffect(() => {
-    if (canvas.current !== null && size !== undefined)
+    if (canvas.current !== null && size !== undefined && peaks !== undefined)
       draw(canvas.current, size, peaks, edit, durationMs, colors);
   }, [peaks, size, edit, durationMs, colors]);
 
@@ -164,8 +167,16 @@ export function WaveformView({
         data-columns={columns}
         style={{ display: 'block', width: '100%', height: WAVEFORM_HEIGHT }}
       />
-      {handle('start')}
-      {handle('end')}
+      {sound === undefined ? (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label={LOADING_SOUND} />
+        </Box>
+      ) : (
+        <>
+          {handle('start')}
+          {handle('end')}
+        </>
+      )}
     </Box>
   );
 }
