@@ -15,6 +15,7 @@ import {
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { MaterialGlyph, usePageContext } from '../../shell';
 import {
   CONTACT_CHOICE_TEXT,
@@ -108,8 +109,11 @@ export function SoundEditor({
         const durationMs = durationMsOf(sound);
         const start = (remembered && fitEdit(remembered, durationMs)) ?? wholeSound(durationMs);
         storedEdit.current = start;
-        setEdit(start);
-        setLoaded({ kind: 'ready', sound, durationMs });
+        // Drawn in the same task as the decode's answer, not one scheduled task later.
+        flushSync(() => {
+          setEdit(start);
+          setLoaded({ kind: 'ready', sound, durationMs });
+        });
       },
       (error: unknown) => {
         if (!shown) return;
