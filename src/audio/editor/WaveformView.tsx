@@ -202,12 +202,22 @@ function draw(
   context.fillStyle = colors.selection;
   context.fillRect(first, 0, last - first, height);
   const middle = height / 2;
-  for (let x = 0; x < width; x++) {
-    const top = Math.floor(middle - peaks[x * 2 + 1]! * middle);
-    const bottom = Math.ceil(middle - peaks[x * 2]! * middle);
-    context.fillStyle = x >= first && x < last ? colors.wave : colors.outside;
-    context.fillRect(x, top, 1, Math.max(1, bottom - top));
-  }
+  // One path per colour, filled once: a fill per column is most of the drawing's time.
+  const columnsFrom = (from: number, to: number, color: string) => {
+    context.beginPath();
+    for (let x = from; x < to; x++) {
+      const top = Math.floor(middle - peaks[x * 2 + 1]! * middle);
+      const bottom = Math.ceil(middle - peaks[x * 2]! * middle);
+      context.rect(x, top, 1, Math.max(1, bottom - top));
+    }
+    context.fillStyle = color;
+    context.fill();
+  };
+  const litFrom = Math.max(0, first);
+  const litTo = Math.min(width, Math.max(litFrom, last));
+  columnsFrom(0, litFrom, colors.outside);
+  columnsFrom(litFrom, litTo, colors.wave);
+  columnsFrom(litTo, width, colors.outside);
   // The fades' envelope: silence at the bottom, full level at the top.
   context.strokeStyle = colors.envelope;
   context.lineWidth = 2 * size.ratio;
