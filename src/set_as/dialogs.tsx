@@ -34,36 +34,51 @@ export function showIncompatibleVersionDialog(
  * Says why the system's settings screen is about to open; yields true when the user chooses to go there, false
  * for "NOT NOW", the back key or a tap beside the dialog.
  */
-export async function showWriteSettingsDialog(
+export function showWriteSettingsDialog(
   dialogs: DialogHost,
   appName: string,
   kindWord: string,
 ): Promise<boolean> {
+  return askToGoOn(
+    dialogs,
+    SET_AS_TEXTS.writeSettingsTitle,
+    SET_AS_TEXTS.writeSettingsReason(appName, kindWord),
+    SET_AS_TEXTS.openSettings,
+  );
+}
+
+/** Says, before a system screen or permission request, why it comes; resolves whether the user goes on. */
+async function askToGoOn(
+  dialogs: DialogHost,
+  title: string,
+  reason: string,
+  goOnLabel: string,
+): Promise<boolean> {
   const titleId = nextTitleId();
-  let openSettings = false;
+  let goOn = false;
   await dialogs.show(
     (close) => (
       <>
-        <DialogTitle id={titleId}>{SET_AS_TEXTS.writeSettingsTitle}</DialogTitle>
+        <DialogTitle id={titleId}>{title}</DialogTitle>
         <DialogContent>
-          <DialogContentText>{SET_AS_TEXTS.writeSettingsReason(appName, kindWord)}</DialogContentText>
+          <DialogContentText>{reason}</DialogContentText>
         </DialogContent>
         <DialogActions>
           <Button onClick={close}>{SET_AS_TEXTS.notNow}</Button>
           <Button
             onClick={() => {
-              openSettings = true;
+              goOn = true;
               close();
             }}
           >
-            {SET_AS_TEXTS.openSettings}
+            {goOnLabel}
           </Button>
         </DialogActions>
       </>
     ),
     { barrierDismissible: true, labelledBy: titleId },
   );
-  return openSettings;
+  return goOn;
 }
 
 /** Off Android no system sound can be set: offers the sound as a download instead. */
@@ -98,30 +113,11 @@ export function showAndroidAppNeededDialog(
 }
 
 /** The one sentence said before the contacts permission is asked for; resolves whether the user goes on. */
-export async function showContactsRationale(dialogs: DialogHost, name: string): Promise<boolean> {
-  const titleId = nextTitleId();
-  let goOn = false;
-  await dialogs.show(
-    (close) => (
-      <>
-        <DialogTitle id={titleId}>{SET_AS_TEXTS.contactsRationaleTitle}</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{SET_AS_TEXTS.contactsRationale(name)}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={close}>{SET_AS_TEXTS.notNow}</Button>
-          <Button
-            onClick={() => {
-              goOn = true;
-              close();
-            }}
-          >
-            {SET_AS_TEXTS.continue}
-          </Button>
-        </DialogActions>
-      </>
-    ),
-    { barrierDismissible: true, labelledBy: titleId },
+export function showContactsRationale(dialogs: DialogHost, name: string): Promise<boolean> {
+  return askToGoOn(
+    dialogs,
+    SET_AS_TEXTS.contactsRationaleTitle,
+    SET_AS_TEXTS.contactsRationale(name),
+    SET_AS_TEXTS.continue,
   );
-  return goOn;
 }
