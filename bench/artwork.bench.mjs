@@ -1,7 +1,7 @@
 // A crafted sound whose embedded picture is 12000 × 12000 pixels against the shipped one: the longest
 // main-thread task from the card's tap until the artwork has settled, and the pixels of the picture drawn.
 import { CRAFTED_RINGTONE, plainJpeg, soundWithPicture } from '../e2e/fixtures/crafted_sound.mjs';
-import { newBenchContext } from './helpers.mjs';
+import { newBenchContext, openHome } from './helpers.mjs';
 
 const HOME = '.page[data-route="/dashboard_1623391997_029a468dea"]';
 const PLAYER = `.page[data-route="${CRAFTED_RINGTONE.route}"]`;
@@ -55,11 +55,7 @@ async function openPlayer(browser, baseUrl, sound) {
     );
   try {
     const page = await context.newPage();
-    await page.goto(`${baseUrl}/`);
-    await page.locator(HOME).waitFor({ state: 'visible', timeout: 20_000 });
-    const notice = page.getByRole('dialog', { name: 'Privacy Policy' });
-    await notice.getByRole('button', { name: 'OK' }).click();
-    await notice.waitFor({ state: 'hidden' });
+    await openHome(page, baseUrl, HOME);
     await page.waitForTimeout(500);
     return await page.evaluate(tapAndWatch, { home: HOME, player: PLAYER, title: CRAFTED_RINGTONE.title });
   } finally {

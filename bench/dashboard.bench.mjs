@@ -1,6 +1,6 @@
 // The dashboard header's 400 ms shrink when a search opens and its growth back when it closes: frame
 // intervals and long tasks in Chromium, beside the frame intervals of the same page standing still.
-import { quietOutsideHosts } from './helpers.mjs';
+import { openHome, quietOutsideHosts } from './helpers.mjs';
 const HOME = '.page[data-route="/dashboard_1623391997_029a468dea"]';
 const RUNS = 5;
 const WINDOW_MS = 450;
@@ -14,12 +14,8 @@ export default async function dashboardBench({ baseUrl, browser }) {
   await quietOutsideHosts(context);
   const page = await context.newPage();
   try {
-    await page.goto(`${baseUrl}/`);
+    await openHome(page, baseUrl, HOME);
     const home = page.locator(HOME);
-    await home.waitFor({ state: 'visible', timeout: 20_000 });
-    const notice = page.getByRole('dialog', { name: 'Privacy Policy' });
-    await notice.getByRole('button', { name: 'OK' }).click();
-    await notice.waitFor({ state: 'hidden' });
     await page.waitForTimeout(1000);
 
     const still = [];

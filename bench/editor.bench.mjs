@@ -2,7 +2,7 @@
 // 30 s edit ever holds the main thread longer than 50 ms.
 import { encodeMp3 } from '../tools/assets/mp3.mjs';
 import { SAMPLE_RATE } from '../tools/assets/synth.mjs';
-import { newBenchContext } from './helpers.mjs';
+import { newBenchContext, openHome } from './helpers.mjs';
 
 const HOME = '.page[data-route="/dashboard_1623391997_029a468dea"]';
 const PLAYER = '.page[data-route="/audioplayer_1623724873_0cc804799d"]';
@@ -34,11 +34,7 @@ export default async function editorBench({ baseUrl, browser }) {
   );
   const page = await context.newPage();
   try {
-    await page.goto(`${baseUrl}/`);
-    await page.locator(HOME).waitFor({ state: 'visible', timeout: 20_000 });
-    const notice = page.getByRole('dialog', { name: 'Privacy Policy' });
-    await notice.getByRole('button', { name: 'OK' }).click();
-    await notice.waitFor({ state: 'hidden' });
+    await openHome(page, baseUrl, HOME);
     const card = page.locator(HOME).getByRole('button', { name: RINGTONE, exact: true });
     await card.scrollIntoViewIfNeeded();
     await card.click();

@@ -95,3 +95,12 @@ export async function onHarnessPage(browser, folder, measure) {
     await server.close();
   }
 }
+
+/** Opens the app on its home page (`homeSelector`) and accepts the first-launch privacy notice. */
+export async function openHome(page, baseUrl, homeSelector) {
+  await page.goto(`${baseUrl}/`);
+  await page.locator(homeSelector).waitFor({ state: 'visible', timeout: 20_000 });
+  const notice = page.getByRole('dialog', { name: 'Privacy Policy' });
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await notice.waitFor({ state: 'hidden' });
+}

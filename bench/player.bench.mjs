@@ -1,6 +1,6 @@
 // The player page: opening it from its card, play to audible sound, the main thread while the embedded
 // picture is parsed, and what 50 visits in a row leave behind (heap after a forced GC, live workers).
-import { quietOutsideHosts } from './helpers.mjs';
+import { openHome, quietOutsideHosts } from './helpers.mjs';
 const HOME = '.page[data-route="/dashboard_1623391997_029a468dea"]';
 const PLAYER = '.page[data-route="/audioplayer_1623724873_0cc804799d"]';
 const ABOUT = '.page[data-route="/about"]';
@@ -27,11 +27,7 @@ export default async function playerBench({ baseUrl, browser }) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   try {
-    await page.goto(`${baseUrl}/`);
-    await page.locator(HOME).waitFor({ state: 'visible', timeout: 20_000 });
-    const notice = page.getByRole('dialog', { name: 'Privacy Policy' });
-    await notice.getByRole('button', { name: 'OK' }).click();
-    await notice.waitFor({ state: 'hidden' });
+    await openHome(page, baseUrl, HOME);
     await page.waitForTimeout(1000);
 
     const opening = [];
