@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { cssColor, MaterialGlyph, useObservable, withOpacity } from '../../../shell';
 import { SLEEP_COUNTDOWN_GLYPH, SLEEP_TIMER_GLYPH } from '../glyphs';
 import { SLEEP_TIMER } from '../messages';
+import { useOpenedOnce } from '../opened_once';
 import { usePlayerScope } from '../player_context';
 import { countdownText, sleepTimer } from './sleep_timer';
 import { SleepTimerSheet } from './SleepTimerSheet';
@@ -14,6 +15,7 @@ export function SleepTimerButton() {
   const theme = useTheme();
   const state = useObservable(sleepTimer.states);
   const [picking, setPicking] = useState(false);
+  const built = useOpenedOnce(picking);
   const { onBackground } = theme.app.scheme;
   return (
     <>
@@ -34,16 +36,18 @@ export function SleepTimerButton() {
       >
         {state.running ? countdownText(state.remainingMs) : SLEEP_TIMER}
       </Button>
-      <SleepTimerSheet
-        open={picking}
-        pickedMs={state.remainingMs}
-        onClose={() => setPicking(false)}
-        onPicked={(remainingMs) => sleepTimer.setRemaining(remainingMs)}
-        onOk={() => {
-          sleepTimer.start(() => client.pause());
-          setPicking(false);
-        }}
-      />
+      {built && (
+        <SleepTimerSheet
+          open={picking}
+          pickedMs={state.remainingMs}
+          onClose={() => setPicking(false)}
+          onPicked={(remainingMs) => sleepTimer.setRemaining(remainingMs)}
+          onOk={() => {
+            sleepTimer.start(() => client.pause());
+            setPicking(false);
+          }}
+        />
+      )}
     </>
   );
 }

@@ -43,7 +43,11 @@ export function SleepTimerSheet({
       anchor="bottom"
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { role: 'dialog', 'aria-modal': true, 'aria-label': SLEEP_TIMER } }}
+      slotProps={{
+        paper: { role: 'dialog', 'aria-modal': true, 'aria-label': SLEEP_TIMER },
+        // Built at its first opening, the sheet still slides in.
+        transition: { appear: true },
+      }}
     >
       {open && <TimePicker pickedMs={pickedMs} onPicked={onPicked} onClose={onClose} onOk={onOk} />}
     </Drawer>

@@ -5,6 +5,7 @@ import { distinctUntilChanged, map } from 'rxjs';
 import { CHANGE_SPEED } from '../messages';
 import { usePlayerScope } from '../player_context';
 import { delivered } from '../streams';
+import { useOpenedOnce } from '../opened_once';
 import { SPEED_CHOICES, speedFace } from './speed_face';
 
 const SPEED_MENU_ID = 'player-speed-menu';
@@ -24,6 +25,7 @@ export function SpeedMenu() {
   const current = speed?.value ?? 1;
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   useOverlay(anchor !== null, () => setAnchor(null));
+  const built = useOpenedOnce(anchor !== null);
   const face = speed === undefined ? '1.0x' : speedFace(speed.value);
   return (
     <>
@@ -41,22 +43,24 @@ export function SpeedMenu() {
           {face}
         </Button>
       </Tooltip>
-      <Menu id={SPEED_MENU_ID} open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)}>
-        {SPEED_CHOICES.map((choice) => (
-          <MenuItem
-            key={choice.value}
-            role="menuitemradio"
-            aria-checked={choice.value === current}
-            selected={choice.value === current}
-            onClick={() => {
-              setAnchor(null);
-              void client.setSpeed(choice.value);
-            }}
-          >
-            {choice.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {built && (
+        <Menu id={SPEED_MENU_ID} open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)}>
+          {SPEED_CHOICES.map((choice) => (
+            <MenuItem
+              key={choice.value}
+              role="menuitemradio"
+              aria-checked={choice.value === current}
+              selected={choice.value === current}
+              onClick={() => {
+                setAnchor(null);
+                void client.setSpeed(choice.value);
+              }}
+            >
+              {choice.label}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </>
   );
 }
