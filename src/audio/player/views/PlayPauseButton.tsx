@@ -1,16 +1,29 @@
-import { Box, CircularProgress, IconButton } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { MaterialGlyph, useHolder, usePageContext, useIsTopPage, useObservable } from '../../../shell';
+import {
+  MaterialGlyph,
+  Spinner,
+  useHolder,
+  usePageContext,
+  useIsTopPage,
+  useObservable,
+} from '../../../shell';
 import type { AudioProcessingState, PlaybackStateRecord } from '../../service/service_definitions';
 import { PAUSE_GLYPH, PLAY_GLYPH } from '../glyphs';
 import { playAction } from '../playback';
 import { TRACK_LOADER, usePlayerScope } from '../player_context';
+import { TRANSPORT_BUTTON } from './transport_button';
 
 const SPINNING: readonly AudioProcessingState[] = ['none', 'buffering', 'connecting'];
 
 const hasNothingReady = (state: PlaybackStateRecord): boolean => SPINNING.includes(state.processingState);
 const isPlaying = (state: PlaybackStateRecord): boolean => state.playing;
 const MORPH = 'opacity 200ms ease, transform 200ms ease';
+const SIDE = 50;
+/** MUI's circular progress: its drawing's box and its stroke. */
+const RING_VIEW = 44;
+const RING_THICKNESS = 3.6;
+const LAYER = { position: 'absolute', inset: 0 } as const;
 
 /** Focus on these takes the space key for itself. */
 const KEY_TAKERS =
@@ -23,6 +36,7 @@ export function PlayPauseButton() {
   const trackLoader = useHolder(TRACK_LOADER);
   const context = usePageContext();
   const isTop = useIsTopPage();
+  const theme = useTheme();
   const spinning = useObservable(client.playbackState$, hasNothingReady) ?? true;
   const servicePlaying = useObservable(client.playbackState$, isPlaying) ?? false;
   // A press that waits for its start offers to take it back.
@@ -53,27 +67,42 @@ export function PlayPauseButton() {
   }, [isTop]);
 
   return (
-    <Box sx={{ position: 'relative', width: 50, height: 50 }}>
-      {spinning ? (
-        <CircularProgress size={50} aria-label="Loading audio" sx={{ position: 'absolute', inset: 0 }} />
-      ) : (
-        <CircularProgress
-          size={50}
-          variant="determinate"
-          value={100}
-          aria-hidden
-          sx={{ position: 'absolute', inset: 0 }}
-        />
-      )}
-      <IconButton
+    <span style={{ position: 'relative', display: 'block', flex: '0 0 auto', width: SIDE, height: SIDE }}>
+      <span style={LAYER}>{spinning ? <Spinner size={SIDE} label="Loading audio" /> : <FullRing />}</span>
+      <button
+        type="button"
+        className={TRANSPORT_BUTTON}
         aria-label={playing ? 'Pause' : 'Play'}
         onClick={() => toggle.current()}
-        sx={{ position: 'absolute', inset: 0, width: 50, height: 50, color: 'text.primary' }}
+        style={{ ...LAYER, width: SIDE, height: SIDE, color: theme.palette.text.primary }}
       >
         <Glyph code={PLAY_GLYPH} shown={!playing} />
         <Glyph code={PAUSE_GLYPH} shown={playing} />
-      </IconButton>
-    </Box>
+      </button>
+    </span>
+  );
+}
+
+/** The ring drawn whole, as MUI's circular progress at 100 %, in the theme's primary colour. */
+function FullRing() {
+  const theme = useTheme();
+  return (
+    <svg
+      aria-hidden
+      width={SIDE}
+      height={SIDE}
+      viewBox={`${RING_VIEW / 2} ${RING_VIEW / 2} ${RING_VIEW} ${RING_VIEW}`}
+      style={{ display: 'block', color: theme.palette.primary.main }}
+    >
+      <circle
+        cx={RING_VIEW}
+        cy={RING_VIEW}
+        r={(RING_VIEW - RING_THICKNESS) / 2}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={RING_THICKNESS}
+      />
+    </svg>
   );
 }
 

@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { memo } from 'react';
 import { CenteredCover } from '../../../shell';
 import { SleepTimerButton } from '../controls/SleepTimerButton';
 import { SpeedMenu } from '../controls/SpeedMenu';
@@ -9,21 +10,26 @@ import { SeekBar } from './SeekBar';
 import { TrackErrorAlert } from './TrackErrorAlert';
 import { TrackTitleBlock } from './TrackTitleBlock';
 import { TransportRow } from './TransportRow';
+import { transportButtonRules } from './transport_button';
 
 /** A phone held sideways: too low for the artwork above the controls, so they sit side by side. */
 const SIDE_BY_SIDE = '@media (orientation: landscape) and (max-height: 500px)';
 
-/** Artwork (with the playlist and the load failure over it), title, seek bar, transport and the speed row. */
-export function PlayerView() {
+/**
+ * Artwork (with the playlist and the load failure over it), title, seek bar, transport and the speed row.
+ * Each part follows its own streams: the view itself renders once.
+ */
+export const PlayerView = memo(function PlayerView() {
   return (
     <Box
-      sx={{
+      sx={(theme) => ({
+        ...transportButtonRules(theme),
         position: 'absolute',
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
         [SIDE_BY_SIDE]: { flexDirection: 'row' },
-      }}
+      })}
     >
       <Box
         sx={{
@@ -80,4 +86,4 @@ export function PlayerView() {
       </Box>
     </Box>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { Box, IconButton } from '@mui/material';
+import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { cssColor, MaterialGlyph, withOpacity, useObservable } from '../../../shell';
 import { sameQueueItem, type QueueItem } from '../../service/queue_item';
@@ -7,9 +7,7 @@ import { usePlayerScope } from '../player_context';
 import { delivered } from '../streams';
 import { PLAYLIST_PANEL_ID } from './PlaylistPanel';
 import { PlayPauseButton } from './PlayPauseButton';
-
-/** Every control is at least a thumb wide and high, whatever its glyph's size. */
-const TOUCH_TARGET = { width: 48, height: 48 } as const;
+import { TRANSPORT_BUTTON } from './transport_button';
 
 /** Repeat, previous, play or pause, next and the playlist, spread across the row. */
 export function TransportRow() {
@@ -23,23 +21,25 @@ export function TransportRow() {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, py: 1 }}>
       <RepeatToggle />
-      <IconButton
+      <button
+        type="button"
+        className={TRANSPORT_BUTTON}
         aria-label="Previous"
         disabled={!canSkip(current, items, 'first')}
         onClick={() => void client.skipToPrevious()}
-        sx={TOUCH_TARGET}
       >
         <MaterialGlyph code={PREVIOUS_GLYPH} size={26} />
-      </IconButton>
+      </button>
       <PlayPauseButton />
-      <IconButton
+      <button
+        type="button"
+        className={TRANSPORT_BUTTON}
         aria-label="Next"
         disabled={!canSkip(current, items, 'last')}
         onClick={() => void client.skipToNext()}
-        sx={TOUCH_TARGET}
       >
         <MaterialGlyph code={NEXT_GLYPH} size={26} />
-      </IconButton>
+      </button>
       <PlaylistToggle enabled={queue !== undefined} />
     </Box>
   );
@@ -66,20 +66,20 @@ function RepeatToggle() {
   const { scheme } = theme.app;
   const on = mode === 'one';
   return (
-    <IconButton
+    <button
+      type="button"
+      className={TRANSPORT_BUTTON}
       aria-label="Repeat"
       aria-pressed={on}
       onClick={() => void client.chooseRepeatMode(on ? 'none' : 'one')}
-      sx={{
-        ...TOUCH_TARGET,
+      style={{
         // The theme's primary colour is black: ON takes the accent colour on a tinted circle.
         color: cssColor(on ? scheme.secondary : withOpacity(scheme.onBackground, 0.7)),
         backgroundColor: on ? cssColor(withOpacity(scheme.secondary, 0.16)) : undefined,
-        '&:hover': on ? { backgroundColor: cssColor(withOpacity(scheme.secondary, 0.24)) } : undefined,
       }}
     >
       <MaterialGlyph code={REPEAT_GLYPH} size={24} />
-    </IconButton>
+    </button>
   );
 }
 
@@ -89,7 +89,9 @@ function PlaylistToggle({ enabled }: { enabled: boolean }) {
   const theme = useTheme();
   const status = useObservable(playlistPanel.statuses);
   return (
-    <IconButton
+    <button
+      type="button"
+      className={TRANSPORT_BUTTON}
       aria-label="Playlist"
       aria-controls={PLAYLIST_PANEL_ID}
       aria-expanded={status === 'forward' || status === 'completed'}
@@ -97,14 +99,13 @@ function PlaylistToggle({ enabled }: { enabled: boolean }) {
       onClick={() =>
         playlistPanel.status === 'completed' ? playlistPanel.reverse() : playlistPanel.forward()
       }
-      sx={{
-        ...TOUCH_TARGET,
-        borderRadius: 2,
+      style={{
+        borderRadius: Number(theme.shape.borderRadius) * 2,
         backgroundColor:
           status === 'dismissed' ? undefined : cssColor(withOpacity(theme.app.scheme.onBackground, 0.12)),
       }}
     >
       <MaterialGlyph code={PLAYLIST_GLYPH} size={22} mirrorInRtl />
-    </IconButton>
+    </button>
   );
 }
