@@ -5,7 +5,7 @@ import { SleepTimerButton } from '../controls/SleepTimerButton';
 import { SpeedMenu } from '../controls/SpeedMenu';
 import { ARTWORK_SIDE, ArtworkView } from './ArtworkView';
 import { EntrySoundMarks } from './EntrySoundMarks';
-import { PlaylistPanel } from './PlaylistPanel';
+import { PlaylistPanel, playlistRules } from './PlaylistPanel';
 import { SeekBar } from './SeekBar';
 import { TrackErrorAlert } from './TrackErrorAlert';
 import { TrackTitleBlock } from './TrackTitleBlock';
@@ -24,6 +24,7 @@ export const PlayerView = memo(function PlayerView() {
     <Box
       sx={(theme) => ({
         ...transportButtonRules(theme),
+        ...playlistRules(theme),
         position: 'absolute',
         inset: 0,
         display: 'flex',

@@ -1,7 +1,6 @@
-import { Box, List, ListItemButton, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { useLayoutEffect, useRef } from 'react';
-import { cssColor, usePageContext, withOpacity, useObservable } from '../../../shell';
+import { cssColor, PLAIN_BUTTON, usePageContext, withOpacity, useObservable } from '../../../shell';
 import { CustomAction } from '../../service/custom_actions';
 import { FAST_OUT_SLOW_IN } from '../animation';
 import { SEEK_TO_TRACK_FAILED } from '../messages';
@@ -11,6 +10,36 @@ import { delivered } from '../streams';
 import { playlistRows } from './playlist_rows';
 
 export const PLAYLIST_PANEL_ID = 'player-playlist-panel';
+
+const PLAYLIST = 'player-playlist';
+const PLAYLIST_ROW = `${PLAIN_BUTTON} player-playlist-row`;
+
+/**
+ * The playlist's rules, beside the plain button's, set once on the view around it: MUI's list of list-item
+ * buttons, one line of body text per row, thin dividers indented as the rows' text.
+ */
+export function playlistRules(theme: Theme) {
+  return {
+    [`& .${PLAYLIST}`]: { margin: 0, padding: 0, listStyle: 'none', height: '100%', overflowY: 'auto' },
+    '& .player-playlist-row': {
+      ...theme.typography.body1,
+      display: 'block',
+      padding: '8px 16px',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+    },
+    '& .player-playlist-row:not(:last-child)::before': {
+      content: '""',
+      position: 'absolute',
+      left: 16,
+      right: 16,
+      bottom: 0,
+      height: '1px',
+      backgroundColor: 'var(--row-divider)',
+    },
+  } as const;
+}
 
 /** The queue over the artwork area; it grows and shrinks about its middle with the shared animation. */
 export function PlaylistPanel() {
@@ -31,11 +60,15 @@ export function PlaylistPanel() {
   const known = queue !== undefined && entry !== undefined;
   const rows = playlistRows(known ? queue.value : undefined, known ? entry.value : undefined);
   const { scheme } = theme.app;
+  const choose = (index: number): void =>
+    void client
+      .customAction(CustomAction.seekToTrack, index)
+      .catch(() => showErrorSnack(context, SEEK_TO_TRACK_FAILED, 2000));
   return (
-    <Box
+    <div
       id={PLAYLIST_PANEL_ID}
       ref={panel}
-      sx={{
+      style={{
         position: 'absolute',
         inset: 0,
         transformOrigin: 'center',
@@ -43,54 +76,36 @@ export function PlaylistPanel() {
         backgroundColor: cssColor(scheme.background),
       }}
     >
-      <List
+      <ul
         role="listbox"
         aria-label="Playlist"
         data-animation={status}
-        disablePadding
-        sx={{ height: '100%', overflowY: 'auto' }}
+        className={PLAYLIST}
+        style={{ ['--row-divider' as string]: cssColor(withOpacity(scheme.onBackground, 0.12)) }}
       >
         {rows.map((row, index) => (
-          <ListItemButton
+          <li
             key={index}
-            component="li"
             role="option"
             aria-selected={row.selected}
-            onClick={() =>
-              void client
-                .customAction(CustomAction.seekToTrack, index)
-                .catch(() => showErrorSnack(context, SEEK_TO_TRACK_FAILED, 2000))
-            }
-            sx={{
-              position: 'relative',
-              ...(row.selected
-                ? {
-                    backgroundColor: cssColor(scheme.primaryVariant),
-                    color: cssColor(scheme.onPrimary),
-                    '&:hover': { backgroundColor: cssColor(scheme.primaryVariant) },
-                  }
-                : {}),
-              ...(index < rows.length - 1
-                ? {
-                    '&::after': {
-                      content: '""',
-                      position: 'absolute',
-                      left: 16,
-                      right: 16,
-                      bottom: 0,
-                      height: '1px',
-                      backgroundColor: cssColor(withOpacity(scheme.onBackground, 0.12)),
-                    },
-                  }
-                : {}),
+            tabIndex={0}
+            className={PLAYLIST_ROW}
+            onClick={() => choose(index)}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter' && event.key !== ' ') return;
+              event.preventDefault();
+              if (!event.repeat) choose(index);
             }}
+            style={
+              row.selected
+                ? { backgroundColor: cssColor(scheme.primaryVariant), color: cssColor(scheme.onPrimary) }
+                : undefined
+            }
           >
-            <Typography noWrap sx={{ minWidth: 0 }}>
-              {row.text}
-            </Typography>
-          </ListItemButton>
+            {row.text}
+          </li>
         ))}
-      </List>
-    </Box>
+      </ul>
+    </div>
   );
 }
