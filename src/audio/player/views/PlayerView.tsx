@@ -6,7 +6,8 @@ import { SpeedMenu } from '../controls/SpeedMenu';
 import { ARTWORK_SIDE, ArtworkView } from './ArtworkView';
 import { EntrySoundMarks } from './EntrySoundMarks';
 import { PlaylistPanel, playlistRules } from './PlaylistPanel';
-import { SeekBar } from './SeekBar';
+import { SeekBar, seekClockRules } from './SeekBar';
+import { seekSliderRules } from './SeekSlider';
 import { TrackErrorAlert } from './TrackErrorAlert';
 import { TrackTitleBlock } from './TrackTitleBlock';
 import { TransportRow } from './TransportRow';
@@ -25,6 +26,8 @@ export const PlayerView = memo(function PlayerView() {
       sx={(theme) => ({
         ...transportButtonRules(theme),
         ...playlistRules(theme),
+        ...seekSliderRules(theme),
+        ...seekClockRules(theme),
         position: 'absolute',
         inset: 0,
         display: 'flex',

@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { usePageContext, useIsTopPage, useObservable } from '../../../shell';
 import { movesOn } from '../../service/position';
@@ -7,6 +7,13 @@ import { usePlayerScope } from '../player_context';
 import { delivered } from '../streams';
 import { seekBarValues, untilClockChange } from './seek_bar_values';
 import { SeekSlider, placeSeekSlider } from './SeekSlider';
+
+const CLOCK = 'seek-clock';
+
+/** The clocks' rules, set once on the view around them: the theme's caption text. */
+export function seekClockRules(theme: Theme) {
+  return { [`& .${CLOCK}`]: { ...theme.typography.caption, margin: 0 } } as const;
+}
 
 /** How far an arrow or page key moves the thumb. */
 const KEY_STEP_MS = 5000;
@@ -103,7 +110,7 @@ export function SeekBar() {
     seek(edge ?? Math.min(max, Math.max(0, played + direction! * KEY_STEP_MS)));
   };
   return (
-    <Box sx={{ px: 3, pt: 1 }}>
+    <div style={{ padding: '8px 24px 0' }}>
       <SeekSlider
         ref={slider}
         label="Seek"
@@ -114,11 +121,11 @@ export function SeekBar() {
         onDrag={setDragValue}
         onCommit={seek}
       />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: -0.5 }}>
-        <Typography ref={elapsedClock} variant="caption" role="timer" aria-label="Elapsed" />
-        <Typography ref={remainingClock} variant="caption" role="timer" aria-label="Remaining" />
-      </Box>
-    </Box>
+      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: -4 }}>
+        <span ref={elapsedClock} className={CLOCK} role="timer" aria-label="Elapsed" />
+        <span ref={remainingClock} className={CLOCK} role="timer" aria-label="Remaining" />
+      </div>
+    </div>
   );
 }
 

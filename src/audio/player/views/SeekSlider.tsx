@@ -1,4 +1,4 @@
-import { Box, alpha, useTheme } from '@mui/material';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { useRef, type CSSProperties, type KeyboardEvent, type PointerEvent, type Ref } from 'react';
 
 /** The custom property that places the thumb and the fill, a fraction of the track from 0 to 1. */
@@ -19,9 +19,74 @@ export interface SeekSliderProps {
 }
 
 /**
- * A horizontal slider of one thumb: a drag follows the pointer and commits where it is let go. The thumb and
- * the fill are placed by one custom property, which `placeSeekSlider` writes without a render.
+ * A horizontal slider of one thumb, drawn under `seekSliderRules`: a drag follows the pointer and commits
+ * where it is let go. The thumb and the fill are placed by one custom property, which `placeSeekSlider`
+ * writes without a render.
  */
+const SEEK_SLIDER = 'seek-slider';
+
+/**
+ * The slider's rules, set once on the view around it: MUI's slider, a rail, a fill and a thumb in the
+ * theme's primary colour (grey while disabled). Only the custom property changes while the track plays.
+ */
+export function seekSliderRules(theme: Theme) {
+  const rtl = theme.direction === 'rtl';
+  const colour = theme.palette.primary.main;
+  const thumb = '& .seek-slider [data-thumb]';
+  return {
+    [`& .${SEEK_SLIDER}`]: {
+      position: 'relative',
+      height: 4,
+      padding: '8px 0',
+      color: colour,
+      cursor: 'pointer',
+      touchAction: 'none',
+      outline: 'none',
+      // Nothing inside is laid out again when the place changes.
+      contain: 'layout paint',
+    },
+    '& .seek-slider[aria-disabled]': { color: theme.palette.grey[400], cursor: 'default' },
+    '& .seek-slider > span': { position: 'absolute', top: 8, height: 4, pointerEvents: 'none' },
+    '& .seek-slider > [data-rail]': {
+      left: 0,
+      right: 0,
+      borderRadius: 2,
+      backgroundColor: 'currentColor',
+      opacity: 0.38,
+    },
+    '& .seek-slider > [data-fill]': {
+      left: 0,
+      right: 0,
+      borderRadius: 2,
+      backgroundColor: 'currentColor',
+      transformOrigin: rtl ? 'right center' : 'left center',
+      transform: `scaleX(var(${PLACE}))`,
+    },
+    '& .seek-slider > [data-carrier]': {
+      left: 0,
+      right: 0,
+      transform: `translateX(calc(var(${PLACE}) * ${rtl ? -100 : 100}%))`,
+    },
+    [thumb]: {
+      position: 'absolute',
+      [rtl ? 'right' : 'left']: -10,
+      top: -8,
+      width: 20,
+      height: 20,
+      borderRadius: '50%',
+      backgroundColor: 'currentColor',
+      boxShadow: theme.shadows[2],
+      transition: theme.transitions.create('box-shadow', { duration: theme.transitions.duration.shortest }),
+    },
+    '& .seek-slider:focus-visible [data-thumb], & .seek-slider:active [data-thumb]': {
+      boxShadow: `0 0 0 8px ${alpha(colour, 0.16)}`,
+    },
+    '& .seek-slider[aria-disabled]:active [data-thumb]': {
+      boxShadow: `0 0 0 8px ${alpha(theme.palette.grey[400], 0.16)}`,
+    },
+  } as const;
+}
+
 export function SeekSlider({
   ref,
   label,
@@ -62,11 +127,11 @@ export function SeekSlider({
     event.currentTarget.releasePointerCapture?.(event.pointerId);
     onCommit(released);
   };
-  const colour = disabled ? theme.palette.grey[400] : theme.palette.primary.main;
   return (
-    <Box
+    <div
       ref={ref}
       role="slider"
+      className={SEEK_SLIDER}
       tabIndex={disabled ? -1 : 0}
       aria-label={label}
       aria-orientation="horizontal"
@@ -81,55 +146,13 @@ export function SeekSlider({
       onPointerCancel={onPointerEnd}
       onKeyDown={disabled ? undefined : onKeyDown}
       style={{ [PLACE]: shown } as CSSProperties}
-      sx={{
-        position: 'relative',
-        height: 4,
-        py: 1,
-        color: colour,
-        cursor: disabled ? 'default' : 'pointer',
-        touchAction: 'none',
-        outline: 'none',
-        // Only the custom property changes while the track plays: nothing inside is laid out again.
-        contain: 'layout paint',
-        '& > span': { position: 'absolute', top: 8, height: 4, pointerEvents: 'none' },
-        '& > [data-rail]': { left: 0, right: 0, borderRadius: 2, bgcolor: 'currentColor', opacity: 0.38 },
-        '& > [data-fill]': {
-          left: 0,
-          right: 0,
-          borderRadius: 2,
-          bgcolor: 'currentColor',
-          transformOrigin: rtl ? 'right center' : 'left center',
-          transform: `scaleX(var(${PLACE}))`,
-        },
-        '& > [data-carrier]': {
-          left: 0,
-          right: 0,
-          transform: `translateX(calc(var(${PLACE}) * ${rtl ? -100 : 100}%))`,
-        },
-        '& [data-thumb]': {
-          position: 'absolute',
-          [rtl ? 'right' : 'left']: -10,
-          top: -8,
-          width: 20,
-          height: 20,
-          borderRadius: '50%',
-          bgcolor: 'currentColor',
-          boxShadow: 2,
-          transition: theme.transitions.create('box-shadow', {
-            duration: theme.transitions.duration.shortest,
-          }),
-        },
-        '&:focus-visible [data-thumb], &:active [data-thumb]': {
-          boxShadow: `0 0 0 8px ${alpha(colour, 0.16)}`,
-        },
-      }}
     >
       <span data-rail="" />
       <span data-fill="" />
       <span data-carrier="">
         <span data-thumb="" />
       </span>
-    </Box>
+    </div>
   );
 }
 
