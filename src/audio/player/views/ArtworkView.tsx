@@ -1,7 +1,6 @@
-import { Box, CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { cssColor, useHolder, useObservable } from '../../../shell';
+import { cssColor, Spinner, useHolder, useObservable } from '../../../shell';
 import { CustomAction } from '../../service/custom_actions';
 import { ArtworkLoading } from '../artwork/artwork_loader';
 import { ARTWORK_LOADER, usePlayerScope } from '../player_context';
@@ -31,8 +30,8 @@ export function ArtworkView() {
       return null;
     case 'loading':
       return (
-        <Box
-          sx={{
+        <div
+          style={{
             width: 100,
             height: 100,
             display: 'flex',
@@ -41,8 +40,8 @@ export function ArtworkView() {
             backgroundColor: cssColor(theme.app.scheme.background),
           }}
         >
-          <CircularProgress thickness={4} aria-label="Loading artwork" />
-        </Box>
+          <Spinner thickness={4} label="Loading artwork" />
+        </div>
       );
     case 'ready':
       return <ArtworkPicture bytes={state.bytes} />;
@@ -62,8 +61,8 @@ function ArtworkPicture({ bytes }: { bytes: Uint8Array }) {
     setDecoded(atOnce);
   }, [address]);
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         width: ARTWORK_SIDE,
         height: ARTWORK_SIDE,
         aspectRatio: '1 / 1',
@@ -85,6 +84,6 @@ function ArtworkPicture({ bytes }: { bytes: Uint8Array }) {
           transition: fades ? FADE_IN : undefined,
         }}
       />
-    </Box>
+    </div>
   );
 }

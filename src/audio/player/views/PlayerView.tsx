@@ -4,12 +4,12 @@ import { CenteredCover } from '../../../shell';
 import { SleepTimerButton } from '../controls/SleepTimerButton';
 import { SpeedMenu } from '../controls/SpeedMenu';
 import { ARTWORK_SIDE, ArtworkView } from './ArtworkView';
-import { EntrySoundMarks } from './EntrySoundMarks';
+import { EntrySoundMarks, entryMarksRules } from './EntrySoundMarks';
 import { PlaylistPanel, playlistRules } from './PlaylistPanel';
 import { SeekBar, seekClockRules } from './SeekBar';
 import { seekSliderRules } from './SeekSlider';
 import { TrackErrorAlert } from './TrackErrorAlert';
-import { TrackTitleBlock } from './TrackTitleBlock';
+import { TrackTitleBlock, trackTitleRules } from './TrackTitleBlock';
 import { TransportRow } from './TransportRow';
 import { transportButtonRules } from './transport_button';
 
@@ -28,6 +28,8 @@ export const PlayerView = memo(function PlayerView() {
         ...playlistRules(theme),
         ...seekSliderRules(theme),
         ...seekClockRules(theme),
+        ...trackTitleRules(theme),
+        ...entryMarksRules(theme),
         position: 'absolute',
         inset: 0,
         display: 'flex',
