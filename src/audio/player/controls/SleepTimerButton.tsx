@@ -1,4 +1,3 @@
-import { Button } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { cssColor, MaterialGlyph, useObservable, withOpacity } from '../../../shell';
@@ -8,6 +7,7 @@ import { useOpenedOnce } from '../opened_once';
 import { usePlayerScope } from '../player_context';
 import { countdownText, sleepTimer } from './sleep_timer';
 import { SleepTimerSheet } from './SleepTimerSheet';
+import { TEXT_BUTTON } from './text_button';
 
 /** Shows the app's sleep countdown: tap to pick a time and start it, or to cancel a running one. */
 export function SleepTimerButton() {
@@ -19,23 +19,22 @@ export function SleepTimerButton() {
   const { onBackground } = theme.app.scheme;
   return (
     <>
-      <Button
-        variant="text"
-        color="inherit"
-        startIcon={
-          <MaterialGlyph code={state.running ? SLEEP_COUNTDOWN_GLYPH : SLEEP_TIMER_GLYPH} size={20} />
-        }
+      <button
+        type="button"
+        className={TEXT_BUTTON}
         onClick={() => (state.running ? sleepTimer.cancel() : setPicking(true))}
-        sx={{
+        style={{
           border: `1px solid ${cssColor(withOpacity(onBackground, 0.5))}`,
           borderRadius: '3px',
           color: cssColor(onBackground),
-          minHeight: 48,
-          px: 1.5,
+          padding: '6px 12px',
         }}
       >
+        <span data-start-icon="">
+          <MaterialGlyph code={state.running ? SLEEP_COUNTDOWN_GLYPH : SLEEP_TIMER_GLYPH} size={20} />
+        </span>
         {state.running ? countdownText(state.remainingMs) : SLEEP_TIMER}
-      </Button>
+      </button>
       {built && (
         <SleepTimerSheet
           open={picking}

@@ -1,4 +1,4 @@
-import { Button, Menu, MenuItem, Tooltip } from '@mui/material';
+import { Menu, MenuItem } from '@mui/material';
 import { useMemo, useState } from 'react';
 import { useOverlay, useObservable } from '../../../shell';
 import { distinctUntilChanged, map } from 'rxjs';
@@ -6,7 +6,9 @@ import { CHANGE_SPEED } from '../messages';
 import { usePlayerScope } from '../player_context';
 import { delivered } from '../streams';
 import { useOpenedOnce } from '../opened_once';
+import { HoverHint } from './HoverHint';
 import { SPEED_CHOICES, speedFace } from './speed_face';
+import { TEXT_BUTTON } from './text_button';
 
 const SPEED_MENU_ID = 'player-speed-menu';
 
@@ -29,20 +31,21 @@ export function SpeedMenu() {
   const face = speed === undefined ? '1.0x' : speedFace(speed.value);
   return (
     <>
-      <Tooltip title={CHANGE_SPEED}>
-        <Button
+      <HoverHint text={CHANGE_SPEED}>
+        <button
+          type="button"
+          className={TEXT_BUTTON}
           // The name carries the speed shown, so that a speech user can say what they see.
           aria-label={`${CHANGE_SPEED}: ${face}`}
           aria-haspopup="menu"
           aria-controls={anchor === null ? undefined : SPEED_MENU_ID}
           aria-expanded={anchor !== null}
-          color="inherit"
           onClick={(event) => setAnchor(event.currentTarget)}
-          sx={{ minWidth: 48, minHeight: 48 }}
+          style={{ minWidth: 48 }}
         >
           {face}
-        </Button>
-      </Tooltip>
+        </button>
+      </HoverHint>
       {built && (
         <Menu id={SPEED_MENU_ID} open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)}>
           {SPEED_CHOICES.map((choice) => (

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { CenteredCover } from '../../../shell';
 import { SleepTimerButton } from '../controls/SleepTimerButton';
 import { SpeedMenu } from '../controls/SpeedMenu';
+import { textButtonRules } from '../controls/text_button';
 import { ARTWORK_SIDE, ArtworkView } from './ArtworkView';
 import { EntrySoundMarks, entryMarksRules } from './EntrySoundMarks';
 import { PlaylistPanel, playlistRules } from './PlaylistPanel';
@@ -30,6 +31,7 @@ export const PlayerView = memo(function PlayerView() {
         ...seekClockRules(theme),
         ...trackTitleRules(theme),
         ...entryMarksRules(theme),
+        ...textButtonRules(theme),
         position: 'absolute',
         inset: 0,
         display: 'flex',
