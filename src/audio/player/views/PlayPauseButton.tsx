@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import {
   MaterialGlyph,
   Spinner,
@@ -31,7 +31,7 @@ const KEY_TAKERS =
   '[role="slider"], [role="menuitem"], [role="option"], [role="dialog"], [role="menu"], [role="listbox"], [role="textbox"]';
 
 /** Play or pause inside a ring that spins while the service has nothing ready to play. */
-export function PlayPauseButton() {
+export const PlayPauseButton = memo(function PlayPauseButton() {
   const { client } = usePlayerScope();
   const trackLoader = useHolder(TRACK_LOADER);
   const context = usePageContext();
@@ -81,7 +81,7 @@ export function PlayPauseButton() {
       </button>
     </span>
   );
-}
+});
 
 /** The ring drawn whole, as MUI's circular progress at 100 %, in the theme's primary colour. */
 function FullRing() {

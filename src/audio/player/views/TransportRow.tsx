@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { memo } from 'react';
 import { cssColor, MaterialGlyph, withOpacity, useObservable } from '../../../shell';
 import { sameQueueItem, type QueueItem } from '../../service/queue_item';
 import { NEXT_GLYPH, PLAYLIST_GLYPH, PREVIOUS_GLYPH, REPEAT_GLYPH } from '../glyphs';
@@ -59,7 +60,7 @@ function canSkip(
 }
 
 /** The repeat mode chosen on this page; it starts at none on every visit. */
-function RepeatToggle() {
+const RepeatToggle = memo(function RepeatToggle() {
   const { client } = usePlayerScope();
   const theme = useTheme();
   const mode = useObservable(client.repeatMode$) ?? 'none';
@@ -81,10 +82,10 @@ function RepeatToggle() {
       <MaterialGlyph code={REPEAT_GLYPH} size={24} />
     </button>
   );
-}
+});
 
 /** Opens and closes the playlist panel; highlighted while the panel is not at rest closed. */
-function PlaylistToggle({ enabled }: { enabled: boolean }) {
+const PlaylistToggle = memo(function PlaylistToggle({ enabled }: { enabled: boolean }) {
   const { playlistPanel } = usePlayerScope();
   const theme = useTheme();
   const status = useObservable(playlistPanel.statuses);
@@ -108,4 +109,4 @@ function PlaylistToggle({ enabled }: { enabled: boolean }) {
       <MaterialGlyph code={PLAYLIST_GLYPH} size={22} mirrorInRtl />
     </button>
   );
-}
+});
