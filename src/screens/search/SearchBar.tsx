@@ -5,12 +5,15 @@ import {
   MaterialGlyph,
   STATUS_BAR_HEIGHT,
   TOOLBAR_HEIGHT,
+  useAppConfig,
   useHolder,
   useObservable,
   useOverlay,
 } from '../../shell';
 import { MAGNIFIER_GLYPH, SEARCH_BAR_STATE } from './search_bar_state';
 import { useSearchQuery } from './SearchHolders';
+import { prepareSearch } from './search_activities';
+import { whenIdle } from './when_idle';
 
 /** arrow_back of the Material Icons web font (0xE093 in the toolkit's own icon font). */
 const BACK_ARROW_GLYPH = 0xe5c4;
@@ -25,11 +28,14 @@ export function SearchBar() {
   const holder = useHolder(SEARCH_BAR_STATE);
   const { open, focus } = useObservable(holder.states);
   const query = useSearchQuery();
+  const config = useAppConfig();
   const [text, setText] = useState('');
   // A new field for each search: Chromium's undo stack keeps every text a field held until it leaves the page.
   const [fieldGeneration, setFieldGeneration] = useState(0);
   const field = useRef<HTMLInputElement>(null);
   const rtl = useTheme().direction === 'rtl';
+
+  useEffect(() => whenIdle(() => prepareSearch(config)), [config]);
 
   useEffect(() => {
     focus.attach(field.current);

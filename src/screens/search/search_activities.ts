@@ -20,6 +20,11 @@ export function searchActivities(query: string, config: AppConfig): readonly Act
   return found;
 }
 
+/** Builds the configuration's search index ahead of the first query, which then only runs the matcher. */
+export function prepareSearch(config: AppConfig): void {
+  searchIndex(config);
+}
+
 /** Built once per configuration, which never changes, so each keystroke only runs the matcher. */
 function searchIndex(config: AppConfig): SearchIndex {
   const memo = searchIndexes.get(config);
