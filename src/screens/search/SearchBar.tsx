@@ -29,7 +29,6 @@ export function SearchBar() {
   const { open, focus } = useObservable(holder.states);
   const query = useSearchQuery();
   const config = useAppConfig();
-  const [text, setText] = useState('');
   // A new field for each search: Chromium's undo stack keeps every text a field held until it leaves the page.
   const [fieldGeneration, setFieldGeneration] = useState(0);
   const field = useRef<HTMLInputElement>(null);
@@ -46,7 +45,6 @@ export function SearchBar() {
     let wasOpen = holder.state.open;
     const subscription = holder.states.subscribe(({ open: isOpen }) => {
       if (wasOpen && !isOpen) {
-        setText('');
         query('');
         focus.unfocus();
         setFieldGeneration((generation) => generation + 1);
@@ -92,7 +90,6 @@ export function SearchBar() {
         aria-label="Close search"
         sx={{ color: BAR_ICON_COLOR, width: 48, height: 48 }}
         onClick={() => {
-          setText('');
           query('');
           holder.closeSearch();
         }}
@@ -101,11 +98,8 @@ export function SearchBar() {
       </IconButton>
       <FilledInput
         key={fieldGeneration}
-        value={text}
-        onChange={(event) => {
-          setText(event.target.value);
-          query(event.target.value);
-        }}
+        // Uncontrolled, so that a keystroke renders nothing of the bar: the closing clears it by a new field.
+        onChange={(event) => query(event.target.value)}
         onKeyDown={(event) => {
           // The keyboard's search key hides the keyboard; the query and its results stay.
           if (event.key === 'Enter' && !event.nativeEvent.isComposing) focus.unfocus();
@@ -124,7 +118,7 @@ export function SearchBar() {
         aria-label="Search"
         sx={{ color: BAR_ICON_COLOR, width: 48, height: 48 }}
         onClick={() => {
-          query(text);
+          query(field.current?.value ?? '');
           holder.closeSearch();
         }}
       >
