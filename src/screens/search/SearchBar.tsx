@@ -1,6 +1,6 @@
 import { Box, FilledInput, IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import {
   MaterialGlyph,
   STATUS_BAR_HEIGHT,
@@ -31,6 +31,8 @@ export function SearchBar() {
   const config = useAppConfig();
   // A new field for each search: Chromium's undo stack keeps every text a field held until it leaves the page.
   const [fieldGeneration, setFieldGeneration] = useState(0);
+  // The field's text as the results follow it: set in a transition, so that the letter paints first.
+  const [typed, setTyped] = useState('');
   const field = useRef<HTMLInputElement>(null);
   const rtl = useTheme().direction === 'rtl';
 
@@ -41,10 +43,16 @@ export function SearchBar() {
     return () => focus.attach(null);
   }, [focus, fieldGeneration]);
 
+  // A close that came in between has already cleared the results, which must not come back.
+  useEffect(() => {
+    if (holder.state.open) query(typed);
+  }, [holder, query, typed]);
+
   useEffect(() => {
     let wasOpen = holder.state.open;
     const subscription = holder.states.subscribe(({ open: isOpen }) => {
       if (wasOpen && !isOpen) {
+        setTyped('');
         query('');
         focus.unfocus();
         setFieldGeneration((generation) => generation + 1);
@@ -98,8 +106,11 @@ export function SearchBar() {
       </IconButton>
       <FilledInput
         key={fieldGeneration}
-        // Uncontrolled, so that a keystroke renders nothing of the bar: the closing clears it by a new field.
-        onChange={(event) => query(event.target.value)}
+        // Uncontrolled, so that the keystroke itself renders nothing: the closing clears it by a new field.
+        onChange={(event) => {
+          const text = event.target.value;
+          startTransition(() => setTyped(text));
+        }}
         onKeyDown={(event) => {
           // The keyboard's search key hides the keyboard; the query and its results stay.
           if (event.key === 'Enter' && !event.nativeEvent.isComposing) focus.unfocus();
