@@ -66,9 +66,6 @@ class FakeClient implements AudioServiceClient {
   get queue() {
     return undefined;
   }
-  get lastCustomEvent() {
-    return undefined;
-  }
   get position() {
     return this.stateSubject.value.position;
   }

@@ -218,9 +218,6 @@ export class PageServiceClient implements AudioServiceClient {
   get running(): boolean {
     return this.service.running;
   }
-  get lastCustomEvent(): unknown {
-    return this.service.lastCustomEvent;
-  }
   connect(): Promise<void> {
     return this.service.connect();
   }

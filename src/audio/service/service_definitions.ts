@@ -240,7 +240,6 @@ export interface AudioServiceClient {
   readonly queue: readonly QueueItem[] | undefined;
   /** Events as they come (a late listener does not get earlier ones). */
   readonly customEvents$: Observable<unknown>;
-  readonly lastCustomEvent: unknown;
   /** The position polled every 16 to 200 ms while listened to, computed from the last record. */
   readonly position$: Observable<number>;
   readonly position: number;
