@@ -75,8 +75,9 @@ export class PageView {
         distinctUntilChanged(),
       ),
     );
-    this.playbackState$ = seen(
-      combineLatest([service.playbackState$, this.owned$, this.starts]).pipe(map(() => this.playbackState)),
+    // Read through from the service at each listener, so the record is kept only where the service keeps it.
+    this.playbackState$ = combineLatest([service.playbackState$, this.owned$, this.starts]).pipe(
+      map(() => this.playbackState),
     );
     this.queue$ = seen(
       combineLatest([service.queue$.pipe(startWith(undefined)), this.owned$, this.items]).pipe(
