@@ -3,12 +3,8 @@ import { createAudioServiceClient, queueItemToRecord, SoundPreview, TrackSource 
 import { createPlayerWorker } from '../../src/audio/service/page/app_service';
 import { HtmlAudioPlayer } from '../../src/audio/service/page/html_audio_player';
 import type { AudioWorkerPort } from '../../src/audio/service/page/service_host';
-import {
-  createCapacitorAudioSourcePolicy,
-  createCapacitorMediaSession,
-  createWebAudioSourcePolicy,
-  createWebMediaSession,
-} from '../../src/platform';
+import { createWebAudioSourcePolicy, createWebMediaSession } from '../../src/platform';
+import { createCapacitorAudioSourcePolicy, createCapacitorMediaSession } from '../../src/test/platform_internals';
 import type { HarnessApi } from './api';
 
 const elements: HTMLAudioElement[] = [];

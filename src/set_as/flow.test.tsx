@@ -2,17 +2,10 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { developerLog, PlatformError, type DeviceInfo, type RingtoneSetter } from '../platform';
-import {
-  assetUrl,
-  cssColor,
-  DialogHost,
-  DialogProvider,
-  Navigator,
-  SnackbarMessenger,
-  themeFor,
-  type PageContext,
-} from '../shell';
+import { developerLog, PlatformError, type RingtoneSetter } from '../platform';
+import { type DeviceInfo } from '../test/platform_internals';
+import { assetUrl, cssColor, DialogHost, Navigator, SnackbarMessenger, type PageContext } from '../shell';
+import { DialogProvider, themeFor } from '../test/shell_internals';
 import { fakePlatform } from '../test/fake_platform';
 import { fixtureConfig } from '../test/fixture_config';
 import { performSetAs, requestSetAs } from './flow';

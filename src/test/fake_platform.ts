@@ -1,13 +1,6 @@
 import { vi } from 'vitest';
-import type {
-  BackButton,
-  ContactPick,
-  CurrentSoundNames,
-  Platform,
-  Preferences,
-  RingtoneSetter,
-  UrlLauncher,
-} from '../platform';
+import type { CurrentSoundNames, Platform, Preferences, RingtoneSetter, UrlLauncher } from '../platform';
+import type { BackButton, ContactPick } from './platform_internals';
 import { PreferenceTypeError } from '../platform';
 import { fakeAdNetwork } from './fake_ads';
 

@@ -4,7 +4,7 @@ import { Profiler } from 'react';
 import userEvent from '@testing-library/user-event';
 import { BehaviorSubject, Observable, ReplaySubject, Subject } from 'rxjs';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import type { LifecycleState } from '../../platform';
+import type { LifecycleState } from '../../test/platform_internals';
 import type { AudioPlayerActivity } from '../../shell';
 import { Navigator, NavigatorView, SnackbarMessenger } from '../../shell';
 import { fakePlatform } from '../../test/fake_platform';

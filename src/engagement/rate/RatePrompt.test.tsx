@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { UrlLauncher } from '../../platform';
 import type { RateSettings } from '../../shell';
-import { DialogHost, DialogProvider, Navigator } from '../../shell';
+import { DialogHost, Navigator } from '../../shell';
+import { DialogProvider } from '../../test/shell_internals';
 import { RatePrompt, type RatePlatform } from './RatePrompt';
 import { MemoryPreferences } from '../../test/fake_platform';
 

@@ -1,10 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  createCapacitorAudioSourcePolicy,
-  createWebAudioSourcePolicy,
-  PlatformError,
-} from '../../../platform';
+import { createWebAudioSourcePolicy, PlatformError } from '../../../platform';
+import { createCapacitorAudioSourcePolicy } from '../../../test/platform_internals';
 import { MUSIC_PLAYBACK } from '../audio_session';
 import { queueItemToRecord, type QueueItem } from '../queue_item';
 import type { ServiceCommand } from '../service_definitions';
