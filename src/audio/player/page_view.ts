@@ -4,10 +4,8 @@ import {
   distinctUntilChanged,
   filter,
   map,
-  of,
   shareReplay,
   startWith,
-  switchMap,
   type Observable,
 } from 'rxjs';
 import { debugPrint } from '../../platform';
@@ -52,7 +50,6 @@ export class PageView {
   readonly currentItem$: Observable<QueueItem | undefined>;
   readonly playbackState$: Observable<PlaybackStateRecord>;
   readonly queue$: Observable<readonly QueueItem[]>;
-  readonly position$: Observable<number>;
   readonly customEvents$: Observable<unknown>;
   readonly repeatMode$: Observable<PageRepeatMode> = this.repeat.asObservable();
   /** True while a play press waits for its start: the play control then offers to take it back. */
@@ -85,7 +82,6 @@ export class PageView {
         filter((queue): queue is readonly QueueItem[] => queue !== undefined),
       ),
     );
-    this.position$ = this.owned$.pipe(switchMap((owned) => (owned ? service.position$ : of(0))));
     this.customEvents$ = service.customEvents$.pipe(filter(() => this.owned));
   }
 
