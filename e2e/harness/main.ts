@@ -4,7 +4,10 @@ import { createPlayerWorker } from '../../src/audio/service/page/app_service';
 import { HtmlAudioPlayer } from '../../src/audio/service/page/html_audio_player';
 import type { AudioWorkerPort } from '../../src/audio/service/page/service_host';
 import { createWebAudioSourcePolicy, createWebMediaSession } from '../../src/platform';
-import { createCapacitorAudioSourcePolicy, createCapacitorMediaSession } from '../../src/test/platform_internals';
+import {
+  createCapacitorAudioSourcePolicy,
+  createCapacitorMediaSession,
+} from '../../src/test/platform_internals';
 import type { HarnessApi } from './api';
 
 const elements: HTMLAudioElement[] = [];
