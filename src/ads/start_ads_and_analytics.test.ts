@@ -64,6 +64,7 @@ function start(
   androidSdkLevel?: number,
   random = vi.fn(() => 0.5),
 ) {
+  if (platformName === 'android') ads = createAdServices({ ...fakeAdNetwork(sdk), minimumSdkLevel: 20 });
   const device: DeviceInformation = {
     getInfo: vi.fn(() => Promise.resolve({ platform: platformName, androidSdkLevel, releaseName: '4.4' })),
   };
@@ -74,7 +75,6 @@ function start(
     registry,
     ads,
     personalizedAds: new PersonalizedAdsDecision(),
-    platformName,
     device,
     createAnalyticsClient,
     analytics: () => analyticsClient,
@@ -170,7 +170,6 @@ describe('startAdsAndAnalytics', () => {
       registry: new AdRegistry(),
       ads,
       personalizedAds: new PersonalizedAdsDecision(),
-      platformName: 'web',
       device: { getInfo: vi.fn() },
       createAnalyticsClient: vi.fn(),
       analytics: () => analyticsClient,

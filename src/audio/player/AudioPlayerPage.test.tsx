@@ -120,6 +120,7 @@ function renderPage<C extends AudioServiceClient = FakeClient>(
 ) {
   const lifecycleListeners: ((state: LifecycleState) => void)[] = [];
   const platform = fakePlatform({
+    name: 'android',
     lifecycle: {
       addListener: (listener) => {
         lifecycleListeners.push(listener);

@@ -24,11 +24,12 @@ async function eligiblePrompt({ enabled = true, failReads = false } = {}) {
   preferences.values.set('rateApp_minimumDate', { type: 'int', value: NOW - DAY });
   preferences.failReads = failReads;
   const urlLauncher: UrlLauncher = {
+    opensStoreLinks: true,
     canLaunch: async () => true,
     launch: async () => true,
     openStorePage: vi.fn(async () => {}),
   };
-  const platform: RatePlatform = { name: 'android', preferences, urlLauncher };
+  const platform: RatePlatform = { preferences, urlLauncher };
   const dialogs = new DialogHost();
   render(<DialogProvider host={dialogs}>{null}</DialogProvider>);
   const prompt = new RatePrompt();
