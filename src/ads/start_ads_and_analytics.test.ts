@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../shell';
-import type { DeviceInformation, PlatformName } from '../platform';
+import type { DeviceInformation } from '../platform';
+import type { PlatformName } from '../test/platform_internals';
 import { AdRegistry } from './ad_registry';
 import { createAdServices, type AdServices } from './ad_services';
 import { AnalyticsIntegration } from './groups';

@@ -1,6 +1,6 @@
 export type { Preferences } from './preferences/definitions';
 export { PreferenceTypeError } from './preferences/definitions';
-export type { DeviceInformation, PlatformName } from './device/definitions';
+export type { DeviceInformation } from './device/definitions';
 export type { AppLifecycle } from './lifecycle/definitions';
 export type { CrashClient, CrashEventLike } from './crash/definitions';
 export type { UsageAnalyticsSdk } from './usage_sdk/definitions';
@@ -20,7 +20,7 @@ export type { AudioSourcePolicy } from './audio_sources/definitions';
 export { createWebAudioSourcePolicy } from './audio_sources/web';
 export { PlatformError } from './errors';
 export type { Platform } from './platform';
-export { createPlatform, currentPlatformName } from './platform';
+export { createPlatform } from './platform';
 export { afterFirstPaint } from './crash/deferred';
 export { debugPrint, developerLog, setDebugPrint } from './log';
 export type { WebViewController, WebViewSettings } from './web_view/definitions';

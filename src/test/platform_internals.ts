@@ -10,3 +10,4 @@ export { createWebAdNetwork, HouseAdSdk } from '../platform/ad_network/web';
 export { createCapacitorAdNetwork } from '../platform/ad_network/capacitor';
 export { createCapacitorMediaSession } from '../platform/media_session/capacitor';
 export { createCapacitorAudioSourcePolicy } from '../platform/audio_sources/capacitor';
+export type { PlatformName } from '../platform/device/definitions';
