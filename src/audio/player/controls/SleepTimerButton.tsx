@@ -11,7 +11,7 @@ import { TEXT_BUTTON } from './text_button';
 
 /** Shows the app's sleep countdown: tap to pick a time and start it, or to cancel a running one. */
 export function SleepTimerButton() {
-  const { client } = usePlayerScope();
+  const { service } = usePlayerScope();
   const theme = useTheme();
   const state = useObservable(sleepTimer.states);
   const [picking, setPicking] = useState(false);
@@ -42,7 +42,7 @@ export function SleepTimerButton() {
           onClose={() => setPicking(false)}
           onPicked={(remainingMs) => sleepTimer.setRemaining(remainingMs)}
           onOk={() => {
-            sleepTimer.start(() => client.pause());
+            sleepTimer.start(() => service.pause());
             setPicking(false);
           }}
         />

@@ -19,8 +19,8 @@ export function entryMarksRules(theme: Theme) {
 
 /** Which of the phone's sounds the current track is now, in words under its title. */
 export function EntrySoundMarks() {
-  const { client } = usePlayerScope();
-  const entry = useObservable(client.currentItem$);
+  const { pageView } = usePlayerScope();
+  const entry = useObservable(pageView.currentItem$);
   if (entry === undefined) return null;
   return (
     <div className={ENTRY_MARKS}>

@@ -43,7 +43,7 @@ export function playlistRules(theme: Theme) {
 
 /** The queue over the artwork area; it grows and shrinks about its middle with the shared animation. */
 export function PlaylistPanel() {
-  const { client, playlistPanel } = usePlayerScope();
+  const { service, pageView, playlistPanel } = usePlayerScope();
   const context = usePageContext();
   const theme = useTheme();
   const panel = useRef<HTMLDivElement>(null);
@@ -55,13 +55,13 @@ export function PlaylistPanel() {
     scale(playlistPanel.value);
     return playlistPanel.addListener(scale);
   }, [playlistPanel]);
-  const queue = useObservable(client.queue$, delivered);
-  const entry = useObservable(client.currentItem$, delivered);
+  const queue = useObservable(pageView.queue$, delivered);
+  const entry = useObservable(pageView.currentItem$, delivered);
   const known = queue !== undefined && entry !== undefined;
   const rows = playlistRows(known ? queue.value : undefined, known ? entry.value : undefined);
   const { scheme } = theme.app;
   const choose = (index: number): void =>
-    void client
+    void service
       .customAction(CustomAction.seekToTrack, index)
       .catch(() => showErrorSnack(context, SEEK_TO_TRACK_FAILED, 2000));
   return (

@@ -20,8 +20,8 @@ export function trackTitleRules(theme: Theme) {
 
 /** Title and artist of the service's current entry. */
 export function TrackTitleBlock() {
-  const { client } = usePlayerScope();
-  const entry = useObservable(client.currentItem$);
+  const { pageView } = usePlayerScope();
+  const entry = useObservable(pageView.currentItem$);
   if (entry === undefined) return null;
   return (
     <div className={TITLE_BLOCK}>

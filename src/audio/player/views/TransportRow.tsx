@@ -12,10 +12,10 @@ import { TRANSPORT_BUTTON } from './transport_button';
 
 /** Repeat, previous, play or pause, next and the playlist, spread across the row. */
 export function TransportRow() {
-  const { client } = usePlayerScope();
-  const queue = useObservable(client.queue$, delivered);
-  const entry = useObservable(client.currentItem$, delivered);
-  const stateCame = useObservable(client.playbackState$, came) !== undefined;
+  const { service, pageView } = usePlayerScope();
+  const queue = useObservable(pageView.queue$, delivered);
+  const entry = useObservable(pageView.currentItem$, delivered);
+  const stateCame = useObservable(pageView.playbackState$, came) !== undefined;
   const known = queue !== undefined && entry !== undefined && stateCame;
   const current = known ? entry.value : undefined;
   const items = known ? queue.value : undefined;
@@ -27,7 +27,7 @@ export function TransportRow() {
         className={TRANSPORT_BUTTON}
         aria-label="Previous"
         disabled={!canSkip(current, items, 'first')}
-        onClick={() => void client.skipToPrevious()}
+        onClick={() => void service.skipToPrevious()}
       >
         <MaterialGlyph code={PREVIOUS_GLYPH} size={26} />
       </button>
@@ -37,7 +37,7 @@ export function TransportRow() {
         className={TRANSPORT_BUTTON}
         aria-label="Next"
         disabled={!canSkip(current, items, 'last')}
-        onClick={() => void client.skipToNext()}
+        onClick={() => void service.skipToNext()}
       >
         <MaterialGlyph code={NEXT_GLYPH} size={26} />
       </button>
@@ -61,9 +61,9 @@ function canSkip(
 
 /** The repeat mode chosen on this page; it starts at none on every visit. */
 const RepeatToggle = memo(function RepeatToggle() {
-  const { client } = usePlayerScope();
+  const { pageView } = usePlayerScope();
   const theme = useTheme();
-  const mode = useObservable(client.repeatMode$) ?? 'none';
+  const mode = useObservable(pageView.repeatMode$) ?? 'none';
   const { scheme } = theme.app;
   const on = mode === 'one';
   return (
@@ -72,7 +72,7 @@ const RepeatToggle = memo(function RepeatToggle() {
       className={TRANSPORT_BUTTON}
       aria-label="Repeat"
       aria-pressed={on}
-      onClick={() => void client.chooseRepeatMode(on ? 'none' : 'one')}
+      onClick={() => void pageView.chooseRepeatMode(on ? 'none' : 'one')}
       style={{
         // The theme's primary colour is black: ON takes the accent colour on a tinted circle.
         color: cssColor(on ? scheme.secondary : withOpacity(scheme.onBackground, 0.7)),
