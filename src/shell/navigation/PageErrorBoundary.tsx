@@ -1,7 +1,12 @@
 import { Box } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { Component, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
-import { PLAIN_BUTTON, PLAIN_BUTTON_FOCUS_RING, PLAIN_BUTTON_RULES } from '../ui/plain_button';
+import {
+  PLAIN_BUTTON,
+  PLAIN_BUTTON_BOX,
+  PLAIN_BUTTON_FOCUS_RING,
+  PLAIN_BUTTON_RULES,
+} from '../ui/plain_button';
 import { newerVersionInControl, PageLoadError } from './lazy_page';
 import type { Navigator, RouteEntry } from './navigator';
 
@@ -82,11 +87,7 @@ function errorViewRules(theme: Theme) {
     ...PLAIN_BUTTON_RULES,
     '& .page-error-button': {
       ...theme.typography.button,
-      display: 'inline-flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      boxSizing: 'border-box',
-      verticalAlign: 'middle',
+      ...PLAIN_BUTTON_BOX,
       minWidth: 96,
       minHeight: 48,
       padding: '6px 16px',

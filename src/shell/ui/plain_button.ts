@@ -40,6 +40,15 @@ export const PLAIN_BUTTON_RULES = {
   '& .plain-button:active::after': { opacity: 0.3, transitionDuration: '0s' },
 } as const;
 
+/** MUI's button box: its content centred, its size counting its padding. */
+export const PLAIN_BUTTON_BOX = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  boxSizing: 'border-box',
+  verticalAlign: 'middle',
+} as const;
+
 /** A keyboard focus ring around a plain button's drawn shape (inside its `--press-inset`). */
 export const PLAIN_BUTTON_FOCUS_RING = {
   outline: '2px solid currentColor',

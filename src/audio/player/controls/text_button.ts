@@ -1,5 +1,5 @@
 import type { Theme } from '@mui/material/styles';
-import { PLAIN_BUTTON } from '../../../shell';
+import { PLAIN_BUTTON, PLAIN_BUTTON_BOX } from '../../../shell';
 
 /** The class of the speed and sleep-timer buttons, drawn under `textButtonRules`. */
 export const TEXT_BUTTON = `${PLAIN_BUTTON} player-text-button`;
@@ -12,11 +12,7 @@ export function textButtonRules(theme: Theme) {
   return {
     '& .player-text-button': {
       ...theme.typography.button,
-      display: 'inline-flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      boxSizing: 'border-box',
-      verticalAlign: 'middle',
+      ...PLAIN_BUTTON_BOX,
       minWidth: 64,
       minHeight: 48,
       padding: '6px 8px',
