@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AdRegistry } from '../ads';
 import { DashboardPage } from '../screens';
 import type { FrameExtensions, PageBuilder } from '../shell';
@@ -63,6 +63,9 @@ async function search(text: string) {
   await user.type(await within(topPage()).findByPlaceholderText('Search'), text);
   return user;
 }
+
+// The home page's code loads once the app has started; these tests start with it loaded.
+beforeAll(() => DashboardPage.preload());
 
 describe('back in the app', () => {
   it('closes the search on the root page first and leaves the history as it was, so the next back leaves', async () => {

@@ -133,7 +133,7 @@ describe('NativeAdCardView', () => {
     const main = within(ad).getByRole('button', { name: /^Advertisement: Bell Pack Tonebarrow/ });
     expect(within(main).getByRole('img', { name: '4.5 Stars' })).toBeInTheDocument();
     expect(within(main).getByText('Ad')).toHaveStyle({ color: 'rgba(0, 0, 0, 1)' });
-    within(ad).getByRole('button', { name: 'Install', exact: true }).click();
+    within(ad).getByRole('button', { name: 'Install' }).click();
     expect(plugin.controllers[0]?.clicks).toBe(1);
   });
 
