@@ -37,6 +37,10 @@ export default async function startupBench({ baseUrl, browser }) {
     appCards.push(await cardsPainted(browser, baseUrl, '/', cardsPage));
     plainCards.push(await cardsPainted(browser, baseUrl, CARDS_PATH, cardsPage));
   }
+  // With the shipped wait, the splash has time to build the home page ahead.
+  const afterWait = [];
+  for (let run = 0; run < RUNS; run++)
+    afterWait.push(await cardsPainted(browser, baseUrl, '/', cardsPage, {}));
   const of = (runs, figure) => median(runs.map(figure));
   const appPainted = of(appCards, (run) => run.painted);
   const plainPainted = of(plainCards, (run) => run.painted);
@@ -87,13 +91,19 @@ export default async function startupBench({ baseUrl, browser }) {
       reference: `plain HTML page of the same cards ${plainPainted.toFixed(1)} ms (× ${(appPainted / plainPainted).toFixed(2)})`,
       aim: '≤ 3× the plain page',
     },
-    {
-      name: `splash timer fired → cards painted at ${CPU_SLOWDOWN}× CPU (median)`,
-      value: of(appCards, (run) => run.painted - run.timerFired),
-      unit: 'ms',
-      reference: `one frame of the plain page ${plainFrame.toFixed(1)} ms (× ${(of(appCards, (run) => run.painted - run.timerFired) / plainFrame).toFixed(2)})`,
-      aim: '≤ one frame',
-    },
+    ...[
+      ['the shipped splash wait', afterWait],
+      ['zero splash', appCards],
+    ].map(([wait, runs]) => {
+      const splashEnd = of(runs, (run) => run.painted - run.timerFired);
+      return {
+        name: `splash timer fired → cards painted at ${CPU_SLOWDOWN}× CPU, ${wait} (median)`,
+        value: splashEnd,
+        unit: 'ms',
+        reference: `one frame of the plain page ${plainFrame.toFixed(1)} ms (× ${(splashEnd / plainFrame).toFixed(2)})`,
+        aim: '≤ one frame',
+      };
+    }),
     {
       name: `main-thread work in the ${AFTER_CARDS_MS / 1000} s after the cards are painted, ${CPU_SLOWDOWN}× CPU (median)`,
       value: appWork,
@@ -150,8 +160,8 @@ button{display:flex;flex-direction:column;border:0;padding:0;background:#fff}img
  * Also when the splash timer fired (the app's "splash timer fired" mark), the plain page's frame length, and
  * the main thread's work and long tasks in the `AFTER_CARDS_MS` after that frame.
  */
-async function cardsPainted(browser, baseUrl, path, cardsPage) {
-  const context = await newQuietContext(browser, baseUrl, ZERO_SPLASH);
+async function cardsPainted(browser, baseUrl, path, cardsPage, settings = ZERO_SPLASH) {
+  const context = await newQuietContext(browser, baseUrl, settings);
   await acknowledgeNotice(context);
   await context.route(`${baseUrl}${CARDS_PATH}`, (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: cardsPage }),
