@@ -145,9 +145,9 @@ export function HouseInterstitial({
   );
 }
 
-/** One star of 24 × 24, as Material's star icon; `STARS` draws five of them side by side. */
-const STAR = 'l6.18 3.73-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
-const STARS = [0, 1, 2, 3, 4].map((place) => `M${12 + place * 24} 17.27${STAR}`).join('');
+/** Material's star icon, 24 × 24; a rating draws five of them side by side. */
+const STAR = 'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
+const STAR_PLACES = [0, 1, 2, 3, 4];
 
 /** The native ad's look, set once on its root; the ad's own colours and sizes go on each element. */
 const NATIVE_AD_RULES = {
@@ -177,6 +177,7 @@ const NATIVE_AD_RULES = {
   },
   '& .native-ad-texts': { minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', py: '4px' },
   '& .native-ad-line': { display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 },
+  '& .native-ad-store': { display: 'flex', gap: '6px', minWidth: 0 },
   '& .native-ad-text': {
     whiteSpace: 'nowrap',
     overflow: 'hidden',
@@ -206,7 +207,9 @@ function StarRating({ value, color }: { value: number; color: string }) {
   const shown = Math.round(value * 2) / 2;
   const stars = (
     <svg viewBox="0 0 120 24" aria-hidden="true">
-      <path d={STARS} />
+      {STAR_PLACES.map((place) => (
+        <path key={place} d={STAR} transform={`translate(${place * 24} 0)`} />
+      ))}
     </svg>
   );
   return (
@@ -275,7 +278,7 @@ export function HouseNativeAd({
           <span className="native-ad-text" style={text('body')}>
             {creative.body}
           </span>
-          <span className="native-ad-line">
+          <span className="native-ad-store">
             <span className="native-ad-text" style={text('store')}>
               {creative.store}
             </span>
