@@ -11,7 +11,8 @@ const SPLASH = '/downloaded_assets/splash_1626230944796.png';
 const HOME = '.page[data-route="/dashboard_1623391997_029a468dea"]';
 const BLANK_PATH = '/__bench/blank.html';
 const CARDS_PATH = '/__bench/cards.html';
-const RINGTONE = 'Velmar Jumping';
+// The last card wholly on a 360 × 740 screen, below the header: when it is painted, the first screen is.
+const RINGTONE = 'Fur Elise';
 const ZERO_SPLASH = { splashDelayMin: 0, splashDelayMax: 0 };
 const CPU_SLOWDOWN = 4;
 /** How long after the cards are painted the main thread's work is watched. */
