@@ -120,7 +120,7 @@ function useSetAsMenu(flags: SetAsFlags, currentEntry: CurrentEntry, onChosen: (
           <ListItemText>{choice.text}</ListItemText>
         </MenuItem>
       ))}
-      {open !== null && context.platform.name === 'android' && (
+      {open !== null && context.platform.ringtoneSetter.setsPhoneSounds && (
         <MenuItem
           sx={{ minHeight: 48 }}
           onClick={() => {
