@@ -37,6 +37,8 @@ export { SnackbarMessenger, SnackbarProvider, useSnackbars } from './ui/Snackbar
 export { DialogHost, DialogProvider, useDialogs } from './ui/Dialogs';
 export type { DialogCloseReason, DialogOptions } from './ui/Dialogs';
 export { MaterialGlyph, SolidGlyph } from './ui/Glyph';
+export { PopupMenu } from './ui/PopupMenu';
+export type { PopupMenuEntry } from './ui/PopupMenu';
 export { assetUrl } from './ui/assets';
 export { lazyView } from './ui/lazy_view';
 export { Spinner } from './ui/Spinner';
