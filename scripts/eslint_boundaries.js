@@ -112,12 +112,17 @@ export const serviceSides = {
 
 /** The packages that reach native code: only platform/ may import them, so createPlatform alone picks web or Android. */
 const NATIVE_PACKAGE = /^(?:@capacitor\/|@capacitor-community\/|@capgo\/|@sentry\/capacitor(?:\/|$))/;
+const PLATFORM_NAMES = new Set(['android', 'ios', 'web']);
+const isPlatformName = (node) => node.type === 'Literal' && PLATFORM_NAMES.has(node.value);
 
+// Outside platform/ a feature asks a port what it can do, never which platform it runs on; tests may still
+// build a platform by its name.
 export const nativeInPlatform = {
   meta: { type: 'problem', schema: [], messages: {} },
   create(context) {
     const from = topFolder(context.filename);
     if (!from || from === 'platform') return {};
+    const isTest = from === 'test' || /\.test\.tsx?$/.test(context.filename);
     function check(node, source) {
       if (typeof source === 'string' && NATIVE_PACKAGE.test(source))
         context.report({
@@ -125,11 +130,33 @@ export const nativeInPlatform = {
           message: `${source} reaches native code: use it from a port in src/platform, which createPlatform picks.`,
         });
     }
+    const choice = (node) =>
+      context.report({
+        node,
+        message:
+          'Only createPlatform chooses by platform: ask a port of src/platform what it can do instead.',
+      });
     return {
-      ImportDeclaration: (node) => check(node, node.source.value),
+      ImportDeclaration: (node) => {
+        check(node, node.source.value);
+        if (
+          !isTest &&
+          node.specifiers.some((specifier) => specifier.imported?.name === 'currentPlatformName')
+        )
+          choice(node);
+      },
       ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
       ExportAllDeclaration: (node) => check(node, node.source.value),
       ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value),
+      BinaryExpression: (node) => {
+        if (
+          !isTest &&
+          /^[!=]==?$/.test(node.operator) &&
+          (isPlatformName(node.left) || isPlatformName(node.right))
+        )
+          choice(node);
+      },
+      SwitchCase: (node) => !isTest && node.test && isPlatformName(node.test) && choice(node),
     };
   },
 };

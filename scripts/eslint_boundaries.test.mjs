@@ -41,4 +41,23 @@ describe('tonebarrow/native-in-platform', () => {
   ])('lets %s be', (path, code) => {
     expect(problems(path, code)).toEqual([]);
   });
+
+  it.each([
+    ['set_as/flow.ts', "if (platform.name === 'android') setAs();"],
+    ['links/launch.ts', "const store = 'ios' !== name;"],
+    ['app/pwa.ts', "import { currentPlatformName } from '../platform';"],
+    ['ads/start.ts', "switch (name) { case 'web': break; }"],
+  ])('refuses a choice by platform name outside platform/: %s', (path, code) => {
+    expect(problems(path, code)).toEqual([
+      expect.stringContaining('Only createPlatform chooses by platform'),
+    ]);
+  });
+
+  it.each([
+    ['platform/platform.ts', "if (name === 'web') build();"],
+    ['set_as/flow.test.ts', "const platform = fakePlatform({ name: 'android' }); if (on === 'web') skip();"],
+    ['set_as/flow.ts', 'if (platform.ringtoneSetter.setsPhoneSounds) setAs();'],
+  ])('lets %s choose', (path, code) => {
+    expect(problems(path, code)).toEqual([]);
+  });
 });

@@ -1,4 +1,5 @@
-import type { AudioServiceClient, PlaybackStateRecord, SoundPreview } from '../../src/audio';
+import type { SoundPreview } from '../../src/audio';
+import type { AudioServiceClient, PlaybackStateRecord } from '../../src/audio/service/service_definitions';
 import type { AudioTrack } from '../../src/shell';
 
 /** What the harness page offers the e2e tests and the bench, as `window.harness`. */

@@ -1,14 +1,15 @@
 // The audio test harness: the real service client, host, worker and web player, with hooks the tests read.
-import { createAudioServiceClient, queueItemToRecord, SoundPreview, TrackSource } from '../../src/audio';
-import { createPlayerWorker } from '../../src/audio/service/page/app_service';
+import { SoundPreview } from '../../src/audio';
+import { createAudioServiceClient, createPlayerWorker } from '../../src/audio/service/page/app_service';
+import { queueItemToRecord } from '../../src/audio/service/queue_item';
+import { TrackSource } from '../../src/audio/tracks/track_source';
 import { HtmlAudioPlayer } from '../../src/audio/service/page/html_audio_player';
 import type { AudioWorkerPort } from '../../src/audio/service/page/service_host';
+import { createWebAudioSourcePolicy, createWebMediaSession } from '../../src/platform';
 import {
   createCapacitorAudioSourcePolicy,
   createCapacitorMediaSession,
-  createWebAudioSourcePolicy,
-  createWebMediaSession,
-} from '../../src/platform';
+} from '../../src/test/platform_internals';
 import type { HarnessApi } from './api';
 
 const elements: HTMLAudioElement[] = [];

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../shell';
-import type { DeviceInformation, PlatformName } from '../platform';
+import type { DeviceInformation } from '../platform';
+import type { PlatformName } from '../test/platform_internals';
 import { AdRegistry } from './ad_registry';
 import { createAdServices, type AdServices } from './ad_services';
 import { AnalyticsIntegration } from './groups';
@@ -64,6 +65,7 @@ function start(
   androidSdkLevel?: number,
   random = vi.fn(() => 0.5),
 ) {
+  if (platformName === 'android') ads = createAdServices({ ...fakeAdNetwork(sdk), minimumSdkLevel: 20 });
   const device: DeviceInformation = {
     getInfo: vi.fn(() => Promise.resolve({ platform: platformName, androidSdkLevel, releaseName: '4.4' })),
   };
@@ -74,7 +76,6 @@ function start(
     registry,
     ads,
     personalizedAds: new PersonalizedAdsDecision(),
-    platformName,
     device,
     createAnalyticsClient,
     analytics: () => analyticsClient,
@@ -170,7 +171,6 @@ describe('startAdsAndAnalytics', () => {
       registry: new AdRegistry(),
       ads,
       personalizedAds: new PersonalizedAdsDecision(),
-      platformName: 'web',
       device: { getInfo: vi.fn() },
       createAnalyticsClient: vi.fn(),
       analytics: () => analyticsClient,

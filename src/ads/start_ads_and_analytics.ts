@@ -1,13 +1,10 @@
 import type { AnalyticsSettings, AppConfig } from '../shell';
-import type { DeviceInformation, PlatformName } from '../platform';
+import type { DeviceInformation } from '../platform';
 import type { AdRegistry } from './ad_registry';
 import type { AdServices } from './ad_services';
 import type { AdIntegrations } from './integrations';
 import { InterstitialGroup, type InterstitialAnalytics } from './interstitial_group';
 import type { PersonalizedAdsDecision } from './personalized_ads_decision';
-
-/** Below this Android SDK level the app runs without ad sources. */
-export const MIN_ADS_SDK_LEVEL = 20;
 
 export interface StartAdsDependencies {
   /** The run's ad registry, which the filled groups join. */
@@ -15,7 +12,6 @@ export interface StartAdsDependencies {
   /** The run's ad objects: the groups to fill and the SDK the interstitials load from. */
   readonly ads: AdServices;
   readonly personalizedAds: PersonalizedAdsDecision;
-  readonly platformName: PlatformName;
   readonly device: DeviceInformation;
   /** Creates the app-wide analytics client for the group and starts its first ping, without waiting. */
   readonly createAnalyticsClient: (settings: AnalyticsSettings, group: InterstitialGroup) => void;
@@ -34,9 +30,10 @@ export async function startAdsAndAnalytics(
   const group = new InterstitialGroup({ analytics: deps.analytics, sdk: deps.ads.network.sdk });
   deps.createAnalyticsClient(config.analytics, group);
 
-  if (deps.platformName === 'android') {
+  const { minimumSdkLevel } = deps.ads.network;
+  if (minimumSdkLevel !== undefined) {
     const info = await deps.device.getInfo();
-    if ((info.androidSdkLevel ?? -1) < MIN_ADS_SDK_LEVEL) return group;
+    if ((info.androidSdkLevel ?? -1) < minimumSdkLevel) return group;
   }
 
   const { registry, personalizedAds: decision } = deps;

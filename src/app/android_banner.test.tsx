@@ -1,8 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdServicesProvider, BannerIntegration, BannerSlot, createAdServices, type AdServices } from '../ads';
-import { createCapacitorAdNetwork } from '../platform';
+import { AdServicesProvider, BannerSlot, createAdServices, type AdServices } from '../ads';
+import { BannerIntegration } from '../test/ads_internals';
+import { createCapacitorAdNetwork } from '../test/platform_internals';
 import type { Activity, PageBuilder } from '../shell';
 import { ActivityScaffold, useDialogs, useNavigator, useSnackbars } from '../shell';
 import { fakePlatform } from '../test/fake_platform';

@@ -42,7 +42,6 @@ export function main(): void {
           registry: adRegistry,
           ads: services.ads,
           personalizedAds: services.personalizedAds,
-          platformName: platform.name,
           device: platform.device,
           createAnalyticsClient: (settings, group) => services.startAnalytics(settings, group),
           analytics: () => services.analytics(),
@@ -82,7 +81,7 @@ export function main(): void {
           onCreated={() => {
             void ratePrompt.setUp(config.rateSettings, platform);
             // The worker's code loads once the app has drawn its first frame.
-            afterFirstPaint(registerServiceWorker);
+            afterFirstPaint(() => registerServiceWorker(platform.filesFromServer));
             afterFirstPaint(() =>
               prepareAudioPlayer(services.audio).catch((error: unknown) => debugPrint(String(error))),
             );

@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { currentPlatformName, debugPrint } from '../platform';
+import { debugPrint } from '../platform';
 
 /** Installs the waiting version and reloads the page into it. */
 export type ApplyUpdate = () => void;
@@ -15,8 +15,8 @@ export const waitingUpdate$: Observable<ApplyUpdate | undefined> = waitingUpdate
  * `waitingUpdate$`; the Android build ships its files inside the app and needs none. The registration code
  * loads on this call: nothing of the first frame needs it.
  */
-export function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || currentPlatformName() !== 'web' || !('serviceWorker' in navigator)) return;
+export function registerServiceWorker(filesFromServer: boolean): void {
+  if (!import.meta.env.PROD || !filesFromServer || !('serviceWorker' in navigator)) return;
   const base = import.meta.env.BASE_URL;
   import('workbox-window')
     .then(({ Workbox }) => {

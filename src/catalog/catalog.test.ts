@@ -4,16 +4,10 @@ import { parseBuffer } from 'music-metadata';
 import { describe, expect, it } from 'vitest';
 import type { Activity, ActivityCard, AudioPlayerActivity, DashboardCard } from '../shell';
 import { ABOUT_ROUTE, resolveDashboardCards } from '../shell';
-import {
-  DASHBOARD_ROUTE,
-  LINK_CARD_ID,
-  NATIVE_AD_CARD_IDS,
-  WEBSITE_ROUTE,
-  appConfig,
-  audioRows,
-  dashboardActivity,
-  readAnalyticsAppKey,
-} from './index';
+import { audioRows, dashboardActivity } from './activities';
+import { DASHBOARD_ROUTE, LINK_CARD_ID, NATIVE_AD_CARD_IDS, WEBSITE_ROUTE } from './ids';
+import { appConfig } from './index';
+import { readAnalyticsAppKey } from './settings';
 import { isActivityRoute, isAssetPath, isCardId } from '../test/shell_internals';
 
 const PUBLIC_DIR = join(__dirname, '..', '..', 'public');

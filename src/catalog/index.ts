@@ -24,24 +24,8 @@ import {
 } from './settings';
 import { buildAppTheme } from './themes';
 
-export type { AudioRow } from './activities';
-export {
-  aboutActivity,
-  audioActivities,
-  audioCards,
-  audioRows,
-  dashboardActivity,
-  linkCard,
-  nativeAdCards,
-  ownedAssetKey,
-  websiteActivity,
-  websiteCard,
-} from './activities';
-export { DASHBOARD_ROUTE, LINK_CARD_ID, NATIVE_AD_CARD_IDS, WEBSITE_ROUTE } from './ids';
-export { readAnalyticsAppKey } from './settings';
-
 /** The route table: the website, the audio rows in catalog order, the dashboard, About. */
-export const activityEntries = once((): readonly ActivityEntry[] => {
+const activityEntries = once((): readonly ActivityEntry[] => {
   const onDashboard = (card: ActivityCard): ActivityEntry => ({
     activity: card.activity,
     cards: new Map([[DASHBOARD_ROUTE, card]]),
@@ -58,7 +42,7 @@ export const activityEntries = once((): readonly ActivityEntry[] => {
   ]);
 });
 
-export const appDrawer = once((): AppConfig['drawer'] =>
+const appDrawer = once((): AppConfig['drawer'] =>
   frozen({
     items: [
       { kind: 'activity', activity: dashboardActivity() },

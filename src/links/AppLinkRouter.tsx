@@ -21,7 +21,7 @@ export function AppLinkRouter() {
         routeWebLink(url, {
           config,
           openActivity: (activity) => openActivity(activity, navigator),
-          launch: (address) => launchExternal(address, platform.urlLauncher, platform.name),
+          launch: (address) => launchExternal(address, platform.urlLauncher),
         });
       }
     };

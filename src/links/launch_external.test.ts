@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PlatformName, UrlLauncher } from '../platform';
+import type { UrlLauncher } from '../platform';
 import { launchExternal } from './launch_external';
 
-function fakeLauncher({ canLaunch = true, launched = true } = {}) {
+type Launcher = 'android' | 'web';
+
+function fakeLauncher({ canLaunch = true, launched = true, on = 'android' as Launcher } = {}) {
   return {
+    opensStoreLinks: on === 'android',
     canLaunch: vi.fn(async () => canLaunch),
     launch: vi.fn(async () => launched),
     openStorePage: vi.fn(async () => {}),
@@ -19,21 +22,21 @@ const OUTSIDE_APP = {
 };
 
 describe('launchExternal', () => {
-  it.each<[string, PlatformName]>([
+  it.each<[string, Launcher]>([
     ['https://play.example.com/store/apps/dev?id=5700313618786177705', 'android'],
     ['http://example.com/', 'web'],
     ['MAILTO:Someone@Example.com', 'web'],
     ['tel:+441234567890', 'android'],
-    ['sms:+441234567890?body=hi', 'ios'],
+    ['sms:+441234567890?body=hi', 'web'],
     ['market://details?id=com.example.app', 'android'],
-  ])('opens %s outside the app on %s', async (url, platform) => {
-    const launcher = fakeLauncher();
-    await expect(launchExternal(url, launcher, platform)).resolves.toBeUndefined();
+  ])('opens %s outside the app on %s', async (url, on) => {
+    const launcher = fakeLauncher({ on });
+    await expect(launchExternal(url, launcher)).resolves.toBeUndefined();
     expect(launcher.canLaunch).toHaveBeenCalledWith(url);
     expect(launcher.launch).toHaveBeenCalledExactlyOnceWith(url, OUTSIDE_APP);
   });
 
-  it.each<[string, string, PlatformName]>([
+  it.each<[string, string, Launcher]>([
     ['a script address', 'javascript:alert(1)', 'android'],
     ['a script address in capitals, behind a space', ' JavaScript:alert(1)', 'android'],
     ['a data address', 'data:text/html,<script>alert(1)</script>', 'android'],
@@ -43,17 +46,15 @@ describe('launchExternal', () => {
     ['an unknown scheme', 'intent://scan/#Intent;scheme=zxing;end', 'android'],
     ['an address that does not parse', 'not a url', 'android'],
     ['an empty address', '', 'android'],
-  ])('refuses %s whatever the launcher says', async (_case, url, platform) => {
-    const launcher = fakeLauncher();
-    await expect(launchExternal(url, launcher, platform)).rejects.toThrow(
-      new Error(`Could not launch ${url}`),
-    );
+  ])('refuses %s whatever the launcher says', async (_case, url, on) => {
+    const launcher = fakeLauncher({ on });
+    await expect(launchExternal(url, launcher)).rejects.toThrow(new Error(`Could not launch ${url}`));
     expect(launcher.launch).not.toHaveBeenCalled();
   });
 
   it('fails without opening when no app can open the address', async () => {
     const launcher = fakeLauncher({ canLaunch: false });
-    await expect(launchExternal('https://example.com/', launcher, 'android')).rejects.toThrow(
+    await expect(launchExternal('https://example.com/', launcher)).rejects.toThrow(
       new Error('Could not launch https://example.com/'),
     );
     expect(launcher.launch).not.toHaveBeenCalled();
@@ -61,7 +62,7 @@ describe('launchExternal', () => {
 
   it('fails when the launcher reports that it did not open the address', async () => {
     const launcher = fakeLauncher({ launched: false });
-    await expect(launchExternal('https://example.com/', launcher, 'android')).rejects.toThrow(
+    await expect(launchExternal('https://example.com/', launcher)).rejects.toThrow(
       new Error('Could not launch https://example.com/'),
     );
   });
@@ -90,7 +91,7 @@ describe('the schemes handed to other apps on Android', () => {
     ];
     const handed: string[] = [];
     for (const address of addresses) {
-      const launched = await launchExternal(address, fakeLauncher(), 'android').then(
+      const launched = await launchExternal(address, fakeLauncher()).then(
         () => true,
         () => false,
       );

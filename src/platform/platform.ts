@@ -50,6 +50,8 @@ import { createCapacitorAudioSourcePolicy } from './audio_sources/capacitor';
 /** Every port to the outside world, built once at start-up for the platform the app runs on. */
 export interface Platform {
   readonly name: PlatformName;
+  /** Whether the app's files come from a web server, so that a service worker keeps them for offline use; a native build carries them inside. */
+  readonly filesFromServer: boolean;
   readonly preferences: Preferences;
   readonly device: DeviceInformation;
   readonly lifecycle: AppLifecycle;
@@ -77,6 +79,7 @@ export function createPlatform(name: PlatformName = currentPlatformName()): Plat
   if (name === 'web') {
     return {
       name,
+      filesFromServer: true,
       preferences: createWebPreferences(),
       device: createWebDeviceInformation(),
       lifecycle: createWebLifecycle(),
@@ -97,6 +100,7 @@ export function createPlatform(name: PlatformName = currentPlatformName()): Plat
   }
   return {
     name,
+    filesFromServer: false,
     preferences: createCapacitorPreferences(),
     device: createCapacitorDeviceInformation(),
     lifecycle: createCapacitorLifecycle(),
@@ -108,7 +112,7 @@ export function createPlatform(name: PlatformName = currentPlatformName()): Plat
     usageSdk: createWebUsageSdk(),
     urlLauncher: createCapacitorUrlLauncher(name),
     temporaryFiles: createCapacitorTemporaryFiles(),
-    ringtoneSetter: createCapacitorRingtoneSetter(),
+    ringtoneSetter: name === 'android' ? createCapacitorRingtoneSetter() : createWebRingtoneSetter(),
     backButton: createCapacitorBackButton(),
     appLinks: createCapacitorAppLinks(),
     webView: createCapacitorWebView(),

@@ -1,6 +1,5 @@
 import { lazyPage } from '../shell';
 
-export { searchActivities } from './search/search_activities';
 export { DashboardPage } from './dashboard/DashboardPage';
 export { SearchLayer } from './search/SearchLayer';
 export { searchAction } from './search/search_action';

@@ -6,7 +6,7 @@ import { Navigator, NavigatorView } from '../shell';
 import { fakePlatform } from '../test/fake_platform';
 import { fixtureConfig } from '../test/fixture_config';
 import { TestApp } from '../test/TestApp';
-import { setAsAction, type SetAsFlags } from './SetAsAction';
+import { CONTACT_CHOICE_TEXT, setAsAction, type SetAsFlags } from './SetAsAction';
 
 const ENTRY = { id: 'asset:///sounds/bells.mp3', title: 'Bells', artist: 'Tonebarrow' };
 const BELLS = { title: 'Bells', artist: 'Tonebarrow' };
@@ -14,12 +14,14 @@ const GLYPHS: Readonly<Record<string, number>> = {
   'Set as ringtone': 0xe0d1,
   'Set as notification': 0xe7f4,
   'Set as alarm': 0xe855,
+  [CONTACT_CHOICE_TEXT]: 0xe7fd,
 };
 
 /** Renders the action's two forms on a page: its button, and its entry in an open overflow menu. */
-function renderAction(flags: SetAsFlags, form: 'button' | 'menuEntry') {
+function renderAction(flags: SetAsFlags, form: 'button' | 'menuEntry', on: 'android' | 'web' = 'android') {
   const config = fixtureConfig();
   const platform = fakePlatform({
+    name: on,
     device: {
       getInfo: vi.fn(async () => ({ platform: 'android' as const, androidSdkLevel: 33, releaseName: '13' })),
     },
@@ -95,7 +97,7 @@ describe.each([
     const { setter } = renderAction(flags, 'button');
     await userEvent.click(screen.getByRole('button', { name: 'Set as...' }));
     const menu = await screen.findByRole('menu');
-    expect(menuEntries(menu)).toEqual(entries.map((text) => [GLYPHS[text], text]));
+    expect(menuEntries(menu)).toEqual([...entries, CONTACT_CHOICE_TEXT].map((text) => [GLYPHS[text], text]));
 
     await userEvent.click(within(menu).getByRole('menuitem', { name: last }));
     await waitFor(() => expect(setter[operationOf[last]!]).toHaveBeenCalledWith('sounds/bells.mp3', BELLS));
@@ -109,11 +111,23 @@ describe.each([
     await userEvent.click(screen.getByRole('menuitem', { name: 'Set as...' }));
     const menus = await screen.findAllByRole('menu');
     const kinds = menus[menus.length - 1]!;
-    expect(menuEntries(kinds)).toEqual(entries.map((text) => [GLYPHS[text], text]));
+    expect(menuEntries(kinds)).toEqual([...entries, CONTACT_CHOICE_TEXT].map((text) => [GLYPHS[text], text]));
     expect(onChosen).not.toHaveBeenCalled();
 
     await userEvent.click(within(kinds).getByRole('menuitem', { name: last }));
     expect(onChosen).toHaveBeenCalledOnce();
     await waitFor(() => expect(setter[operationOf[last]!]).toHaveBeenCalledWith('sounds/bells.mp3', BELLS));
+  });
+});
+
+describe('setAsAction in a browser', () => {
+  it('offers the kinds but no contact ringtone, which only the phone can set', async () => {
+    renderAction({ setAsNotification: true, setAsAlarm: true }, 'button', 'web');
+    await userEvent.click(screen.getByRole('button', { name: 'Set as...' }));
+    expect(menuEntries(await screen.findByRole('menu')).map(([, text]) => text)).toEqual([
+      'Set as ringtone',
+      'Set as notification',
+      'Set as alarm',
+    ]);
   });
 });

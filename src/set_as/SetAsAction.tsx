@@ -118,7 +118,10 @@ function useSetAsMenu(flags: SetAsFlags, currentEntry: CurrentEntry, onChosen: (
         void requestContactRingtone(context, currentEntry);
       },
     };
-    setOpen({ anchor, entries: context.platform.name === 'android' ? [...kinds, contact] : kinds });
+    setOpen({
+      anchor,
+      entries: context.platform.ringtoneSetter.setsPhoneSounds ? [...kinds, contact] : kinds,
+    });
   };
   useOverlay(open !== null, close);
   const menu = <PopupMenu anchor={open?.anchor ?? null} entries={open?.entries ?? []} onClose={close} />;

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { createPlatform, developerLog } from '../platform';
-import { DialogProvider } from '../shell';
+import { DialogProvider } from '../test/shell_internals';
 import { fakePageContext } from '../test/page_context';
 import { requestSetAs } from './flow';
 import { _RingtoneKind } from './kinds';

@@ -2,17 +2,10 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { developerLog, PlatformError, type DeviceInfo, type RingtoneSetter } from '../platform';
-import {
-  assetUrl,
-  cssColor,
-  DialogHost,
-  DialogProvider,
-  Navigator,
-  SnackbarMessenger,
-  themeFor,
-  type PageContext,
-} from '../shell';
+import { developerLog, PlatformError, type RingtoneSetter } from '../platform';
+import { type DeviceInfo } from '../test/platform_internals';
+import { assetUrl, cssColor, DialogHost, Navigator, SnackbarMessenger, type PageContext } from '../shell';
+import { DialogProvider, themeFor } from '../test/shell_internals';
 import { fakePlatform } from '../test/fake_platform';
 import { fixtureConfig } from '../test/fixture_config';
 import { performSetAs, requestSetAs } from './flow';
@@ -37,11 +30,12 @@ const ERROR_SNACKBAR: SnackbarRequest = {
   typography: 'subtitle1',
 };
 
-type Operation = keyof RingtoneSetter;
+type Operation = Exclude<keyof RingtoneSetter, 'setsPhoneSounds'>;
 
 /** A page context of fakes: a real messenger and dialog host, the device and setter ports steerable. */
 function pageContext(device: DeviceInfo | (() => Promise<DeviceInfo>) = ANDROID_10) {
   const platform = fakePlatform({
+    name: typeof device === 'function' ? 'android' : device.platform,
     device: { getInfo: vi.fn(typeof device === 'function' ? device : async () => device) },
   });
   const config = fixtureConfig();
@@ -72,8 +66,8 @@ function shownSnackbars(messenger: SnackbarMessenger): SnackbarRequest[] {
 
 /** The set operations called so far, in the order of the port's members (the grant's round trip left out). */
 const calledOperations = (setter: RingtoneSetter) =>
-  (Object.keys(setter) as Operation[])
-    .filter((name) => name !== 'requestWriteSettings')
+  (Object.keys(setter) as (keyof RingtoneSetter)[])
+    .filter((name): name is Operation => name !== 'requestWriteSettings' && name !== 'setsPhoneSounds')
     .flatMap((name) => vi.mocked(setter[name]).mock.calls.map((args) => [name, ...args]));
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -55,8 +55,7 @@ export async function requestSetAs(
   edited?: EditedSound,
 ): Promise<void> {
   const kindWord = ringtoneKindWord(kind);
-  const device = await context.platform.device.getInfo();
-  if (device.platform !== 'android') {
+  if (!context.platform.ringtoneSetter.setsPhoneSounds) {
     showAndroidAppNeededDialog(context.dialogs, kindWord, () =>
       edited === undefined
         ? void saveCurrentSound(context, currentEntry, afterSet)
@@ -64,6 +63,7 @@ export async function requestSetAs(
     );
     return;
   }
+  const device = await context.platform.device.getInfo();
   if ((device.androidSdkLevel ?? 0) < MIN_SDK_LEVEL) {
     showIncompatibleVersionDialog(context.dialogs, kindWord, device.releaseName);
     return;

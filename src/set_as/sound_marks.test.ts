@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LifecycleState } from '../platform';
+import type { LifecycleState } from '../test/platform_internals';
 import { fakePlatform } from '../test/fake_platform';
 import { FIXTURE_ABOUT, FIXTURE_AUDIO } from '../test/fixture_config';
 import { _RingtoneKind } from './kinds';

@@ -86,7 +86,7 @@ export function writeSavedSounds(names: SoundNamesByKind): string {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-type MarksPorts = Pick<Platform, 'name' | 'ringtoneSetter' | 'preferences' | 'lifecycle'>;
+type MarksPorts = Pick<Platform, 'ringtoneSetter' | 'preferences' | 'lifecycle'>;
 
 /**
  * What each of the phone's sounds is now, for the whole run: read when first watched, again whenever the app
@@ -101,7 +101,7 @@ export class SoundMarks {
   private reads = 0;
 
   constructor(private readonly ports: MarksPorts) {
-    this.source = ports.name === 'android' ? 'phone' : 'saved';
+    this.source = ports.ringtoneSetter.setsPhoneSounds ? 'phone' : 'saved';
     this.subject = new BehaviorSubject<SoundMarksState>({ source: this.source, names: [] });
     this.states$ = held(this.subject);
   }

@@ -13,13 +13,11 @@ export { held, useObservable } from './state/use_observable';
 export { useProvided } from './state/use_provided';
 export type { HeldStream } from './state/use_observable';
 export type { HolderKey } from './state/HolderProvider';
-export { PlatformProvider, usePlatform } from './platform/PlatformContext';
-export { cssColor, isOpaque, withOpacity } from './theme/colors';
-export { fontFamilyStyle, loadFonts, SOLID_ICON_FONT } from './theme/fonts';
-export { COLOR_SCHEME, TYPE_SCALE, themeFor, drawerThemeFor } from './theme/theme';
-export type { AppThemeExtras, ColorScheme } from './theme/theme';
+export { usePlatform } from './platform/PlatformContext';
+export { cssColor, withOpacity } from './theme/colors';
+export { fontFamilyStyle, loadFonts } from './theme/fonts';
 export { Navigator } from './navigation/navigator';
-export type { BackHandler, RouteEntry, RouteObserver } from './navigation/navigator';
+export type { RouteObserver } from './navigation/navigator';
 export {
   NavigatorView,
   NavigatorProvider,
@@ -27,16 +25,14 @@ export {
   useBackHandler,
   useNavigator,
   useOverlay,
-  usePageScope,
   useIsTopPage,
   usePageStorage,
 } from './navigation/NavigatorView';
 export type { PageBuilder } from './navigation/NavigatorView';
-export { lazyPage, PageLoadError } from './navigation/lazy_page';
-export { SnackbarMessenger, SnackbarProvider, useSnackbars } from './ui/Snackbars';
-export { DialogHost, DialogProvider, useDialogs } from './ui/Dialogs';
-export type { DialogCloseReason, DialogOptions } from './ui/Dialogs';
-export { MaterialGlyph, SolidGlyph } from './ui/Glyph';
+export { lazyPage } from './navigation/lazy_page';
+export { SnackbarMessenger, useSnackbars } from './ui/Snackbars';
+export { DialogHost, useDialogs } from './ui/Dialogs';
+export { MaterialGlyph } from './ui/Glyph';
 export { PopupMenu } from './ui/PopupMenu';
 export type { PopupMenuEntry } from './ui/PopupMenu';
 export { assetUrl } from './ui/assets';
@@ -44,32 +40,12 @@ export { lazyView } from './ui/lazy_view';
 export { Spinner } from './ui/Spinner';
 export { CenteredCover } from './ui/CenteredCover';
 export { PLAIN_BUTTON, PLAIN_BUTTON_RULES } from './ui/plain_button';
-export {
-  AppConfigProvider,
-  FrameExtensionsProvider,
-  useAppConfig,
-  useFrameExtensions,
-} from './frame/FrameExtensions';
+export { useAppConfig, useFrameExtensions } from './frame/FrameExtensions';
 export type { ActionView, FrameExtensions, SearchLayerProps } from './frame/FrameExtensions';
 export { usePageContext } from './frame/page_context';
 export type { PageContext } from './frame/page_context';
-export {
-  ABOUT_ACTION,
-  AppBarActions,
-  AppBarButton,
-  AppBarMenuEntry,
-  actionViewsOf,
-  layoutActions,
-  useAppBarIconStyle,
-} from './frame/actions';
-export {
-  ActivityAppBar,
-  AppBarRoot,
-  AppBarToolbar,
-  STATUS_BAR_HEIGHT,
-  TOOLBAR_HEIGHT,
-} from './frame/ActivityAppBar';
+export { AppBarButton, AppBarMenuEntry, actionViewsOf, useAppBarIconStyle } from './frame/actions';
+export { AppBarRoot, AppBarToolbar, STATUS_BAR_HEIGHT, TOOLBAR_HEIGHT } from './frame/ActivityAppBar';
 export { ActivityScaffold } from './frame/ActivityScaffold';
 export { AppProviders } from './frame/AppProviders';
-export { PageFrame, useCanGoBack } from './frame/PageFrame';
-export { DrawerProvider, useDrawer } from './frame/DrawerControl';
+export { PageFrame } from './frame/PageFrame';

@@ -2,9 +2,9 @@ import { BehaviorSubject, of, Subject } from 'rxjs';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { AdServicesProvider, type AdServices } from '../ads/ad_services';
-import { PlatformProvider, type Activity, type AudioPlayerActivity } from '../shell';
+import { type Activity, type AudioPlayerActivity } from '../shell';
+import { PlatformProvider } from './shell_internals';
 import {
-  AdError,
   type AdNetwork,
   type AdRequest,
   type AdSdk,
@@ -20,6 +20,7 @@ import {
   type NativeAdPlugin,
   type Platform,
 } from '../platform';
+import { AdError } from './platform_internals';
 import { fakePlatform } from './fake_platform';
 
 /** What a fake ad of this unit shows once loaded: a creative named after the unit. */

@@ -1,13 +1,6 @@
 import { vi } from 'vitest';
-import type {
-  BackButton,
-  ContactPick,
-  CurrentSoundNames,
-  Platform,
-  Preferences,
-  RingtoneSetter,
-  UrlLauncher,
-} from '../platform';
+import type { CurrentSoundNames, Platform, Preferences, RingtoneSetter, UrlLauncher } from '../platform';
+import type { BackButton, ContactPick } from './platform_internals';
 import { PreferenceTypeError } from '../platform';
 import { fakeAdNetwork } from './fake_ads';
 
@@ -49,10 +42,10 @@ export class MemoryPreferences implements Preferences {
 type SoundKindName = keyof CurrentSoundNames;
 
 /**
- * A phone's ringtone setter: each set succeeds and makes the file (the last part of its key or address) the
+ * A ringtone setter that changes the phone's sounds when `onPhone` (as the Android build's does): each set succeeds and makes the file (the last part of its key or address) the
  * kind's current sound, which `currentSounds` then answers, as the native side does for the app's own items.
  */
-function fakeRingtoneSetter() {
+function fakeRingtoneSetter(onPhone: boolean) {
   const current: { [kind in SoundKindName]?: string } = {};
   const setter = (kind: SoundKindName) =>
     vi.fn(async (source: string) => {
@@ -60,6 +53,7 @@ function fakeRingtoneSetter() {
       return 'success';
     });
   const operations = {
+    setsPhoneSounds: onPhone,
     setRingtoneFromAsset: setter('ringtone'),
     setRingtoneFromUrl: setter('ringtone'),
     setNotificationFromAsset: setter('notification'),
@@ -81,9 +75,10 @@ function fakeRingtoneSetter() {
 }
 
 /** A URL launcher that opens nothing and records every address it was asked to open. */
-function recordingUrlLauncher() {
+function recordingUrlLauncher(onAndroid: boolean) {
   const launched: string[] = [];
   const launcher = {
+    opensStoreLinks: onAndroid,
     canLaunch: vi.fn(async () => true),
     launch: vi.fn(async (url: string) => {
       launched.push(url);
@@ -120,6 +115,7 @@ export type FakePlatform = Platform & {
 export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
   const fakes = {
     name: 'web',
+    filesFromServer: true,
     preferences: new MemoryPreferences(),
     device: { getInfo: vi.fn(async () => ({ platform: 'web' as const, releaseName: 'test' })) },
     lifecycle: { addListener: vi.fn(() => () => {}) },
@@ -132,13 +128,13 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
       recordNavigation: vi.fn(),
     },
     usageSdk: { setUserId: vi.fn(async () => {}) },
-    urlLauncher: recordingUrlLauncher(),
+    urlLauncher: recordingUrlLauncher(overrides.name === 'android'),
     temporaryFiles: {
       getTemporaryDirectory: vi.fn(async () => '/tmp'),
       writeFile: vi.fn(async () => {}),
       readFile: vi.fn(async () => new Uint8Array()),
     },
-    ringtoneSetter: fakeRingtoneSetter(),
+    ringtoneSetter: fakeRingtoneSetter(overrides.name === 'android'),
     backButton: new FakeBackButton(),
     appLinks: { addListener: vi.fn(() => () => {}) },
     webView: { View: () => null },

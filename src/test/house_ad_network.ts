@@ -1,13 +1,12 @@
 import { vi } from 'vitest';
+import { type BannerAd, type InterstitialAd } from '../platform';
 import {
   HouseAdSdk,
   HouseAdSource,
   INVENTORY_PATH,
   type AdError,
-  type BannerAd,
   type HouseAdRequestRecord,
-  type InterstitialAd,
-} from '../platform';
+} from './platform_internals';
 
 export const BANNER = 'ca-app-pub-3940256099942544/6300978111';
 export const INTERSTITIAL = 'ca-app-pub-3940256099942544/1033173712';

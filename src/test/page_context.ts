@@ -1,5 +1,6 @@
 import type { Platform } from '../platform';
-import { DialogHost, Navigator, SnackbarMessenger, themeFor, type PageContext } from '../shell';
+import { DialogHost, Navigator, SnackbarMessenger, type PageContext } from '../shell';
+import { themeFor } from './shell_internals';
 import { fixtureConfig } from './fixture_config';
 
 /** A page's context for a flow run without views: a real messenger and dialog host on the fixture's home page. */

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AdError, type Platform } from '../../platform';
+import { type Platform } from '../../platform';
+import { AdError } from '../../test/platform_internals';
 import { Navigator, NavigatorProvider } from '../../shell';
 import { fakePlatform } from '../../test/fake_platform';
 import { fixtureConfig } from '../../test/fixture_config';

@@ -22,8 +22,8 @@ export const HouseNativeAd = lazyView(() => import('./house_ad_views').then((vie
 
 /** Opens an ad's store page outside the app; a failed launch is left to the app's handler of uncaught errors. */
 export function useOpenAd(): (ad: LoadedHouseAd) => void {
-  const { urlLauncher, name } = usePlatform();
-  return (ad) => void launchExternal(ad.creative.link, urlLauncher, name);
+  const { urlLauncher } = usePlatform();
+  return (ad) => void launchExternal(ad.creative.link, urlLauncher);
 }
 
 /** A banner as its SDK presents it: laid out here once loaded, or drawn natively over a box kept for it. */

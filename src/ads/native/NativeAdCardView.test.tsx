@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DashboardActivity, NativeAdCard } from '../../shell';
 import { createAdServices, type AdServices } from '../ad_services';
 import { NativeIntegration } from '../integrations';
-import { AdError } from '../../platform';
+import { AdError } from '../../test/platform_internals';
 import { activityWith, adsWrapper, FakeNativeAdPlugin, fakeAdNetwork } from '../../test/fake_ads';
 import { NativeAdCardView } from './NativeAdCardView';
 import { nativeAdOptions } from './NativeAdView';

@@ -387,7 +387,7 @@ export function SoundEditor({
             <ListItemText>{choice.text}</ListItemText>
           </MenuItem>
         ))}
-        {context.platform.name === 'android' && (
+        {context.platform.ringtoneSetter.setsPhoneSounds && (
           <MenuItem
             sx={{ minHeight: 48 }}
             onClick={() => {

@@ -4,7 +4,7 @@ import { Profiler } from 'react';
 import userEvent from '@testing-library/user-event';
 import { BehaviorSubject, Observable, ReplaySubject, Subject } from 'rxjs';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import type { LifecycleState } from '../../platform';
+import type { LifecycleState } from '../../test/platform_internals';
 import type { AudioPlayerActivity } from '../../shell';
 import { Navigator, NavigatorView, SnackbarMessenger } from '../../shell';
 import { fakePlatform } from '../../test/fake_platform';
@@ -66,9 +66,6 @@ class FakeClient implements AudioServiceClient {
   get queue() {
     return undefined;
   }
-  get lastCustomEvent() {
-    return undefined;
-  }
   get position() {
     return this.stateSubject.value.position;
   }
@@ -123,6 +120,7 @@ function renderPage<C extends AudioServiceClient = FakeClient>(
 ) {
   const lifecycleListeners: ((state: LifecycleState) => void)[] = [];
   const platform = fakePlatform({
+    name: 'android',
     lifecycle: {
       addListener: (listener) => {
         lifecycleListeners.push(listener);

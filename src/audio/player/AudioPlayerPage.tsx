@@ -21,7 +21,7 @@ import { readTagBytes } from './artwork/asset_bytes';
 import { readEmbeddedPicture } from './artwork/tag_reader';
 import { TRACK_ERROR_EVENT } from '../service/custom_actions';
 import { SERVICE_ERROR_MESSAGE, SERVICE_ERROR_TITLE } from './messages';
-import { PageServiceClient } from './page_service_client';
+import { PageView } from './page_view';
 import { showErrorSnack } from './playback';
 import {
   ARTWORK_LOADER,
@@ -47,34 +47,34 @@ const PLAYLIST_PANEL_MS = 200;
 export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity }) {
   const { platform } = usePageContext();
   const audio = useAudioServices();
-  const client = audio.client(appAudioClient);
+  const service = audio.client(appAudioClient);
   const [playlistPanel] = useState(() => new AnimationController(PLAYLIST_PANEL_MS));
   // Made once mounted, so the page's work on the service starts in an effect, never during render.
-  const [pageClient, setPageClient] = useState<PageServiceClient | undefined>(undefined);
+  const [pageView, setPageView] = useState<PageView | undefined>(undefined);
   useLayoutEffect(() => {
-    void client.stop().catch((error: unknown) => debugPrint(String(error)));
-    const created = new PageServiceClient(client);
-    setPageClient(created);
+    void service.stop().catch((error: unknown) => debugPrint(String(error)));
+    const created = new PageView(service);
+    setPageView(created);
     return () => created.close();
-  }, [client]);
+  }, [service]);
   useEffect(() => () => playlistPanel.dispose(), [playlistPanel]);
   const scope = useMemo<PlayerScope | undefined>(
-    () => pageClient && { client: pageClient, playlistPanel },
-    [pageClient, playlistPanel],
+    () => pageView && { service, pageView, playlistPanel },
+    [service, pageView, playlistPanel],
   );
   // The page's own track, whatever the service plays or whether it runs at all.
   const editing = useMemo(
     () =>
       soundEditing(
         activity,
-        () => pageClient?.currentItem,
-        () => void pageClient?.pause().catch((error: unknown) => debugPrint(String(error))),
+        () => pageView?.currentItem,
+        () => void service.pause().catch((error: unknown) => debugPrint(String(error))),
       ),
-    [activity, pageClient],
+    [activity, service, pageView],
   );
   const pageActions = useMemo(
-    () => [setAsAction(activity, () => pageClient?.currentItem), editing.action],
-    [activity, pageClient, editing],
+    () => [setAsAction(activity, () => pageView?.currentItem), editing.action],
+    [activity, pageView, editing],
   );
   return (
     <>
@@ -85,7 +85,7 @@ export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity })
         content={
           scope && (
             <PlayerScopeContext.Provider value={scope}>
-              <ServiceConnectionScope client={client} lifecycle={platform.lifecycle}>
+              <ServiceConnectionScope client={service} lifecycle={platform.lifecycle}>
                 <PlayerBody key={playlistKey(activity.playlist)} playlist={activity.playlist} />
               </ServiceConnectionScope>
             </PlayerScopeContext.Provider>
@@ -104,7 +104,7 @@ function playlistKey(playlist: readonly AudioTrack[]): string {
 }
 
 function PlayerBody({ playlist }: { playlist: readonly AudioTrack[] }) {
-  const { client } = usePlayerScope();
+  const { service, pageView } = usePlayerScope();
   const { platform } = usePageContext();
   return (
     <HolderProvider
@@ -119,9 +119,9 @@ function PlayerBody({ playlist }: { playlist: readonly AudioTrack[] }) {
         holderKey={ARTWORK_LOADER}
         create={() =>
           new ArtworkLoader({
-            currentEntry: () => client.currentItem,
-            playbackStates: client.playbackState$,
-            customAction: (name, argument) => client.customAction(name, argument),
+            currentEntry: () => pageView.currentItem,
+            playbackStates: pageView.playbackState$,
+            customAction: (name, argument) => service.customAction(name, argument),
             readAsset: readTagBytes,
             readPicture: (content) => readEmbeddedPicture(content, drawnArtworkSide()),
             temporaryFiles: platform.temporaryFiles,
@@ -131,7 +131,7 @@ function PlayerBody({ playlist }: { playlist: readonly AudioTrack[] }) {
       >
         <HolderProvider
           holderKey={SERVICE_ERROR_WATCHER}
-          create={() => new ServiceErrorWatcher(client.customEvents$)}
+          create={() => new ServiceErrorWatcher(pageView.customEvents$)}
         >
           <PlaybackStarter />
           <ServiceErrorSnack />
@@ -144,14 +144,14 @@ function PlayerBody({ playlist }: { playlist: readonly AudioTrack[] }) {
 
 /** Each loaded playlist starts the service; once it has started, the artwork loader starts too. */
 function PlaybackStarter() {
-  const { client } = usePlayerScope();
+  const { pageView } = usePlayerScope();
   const trackLoader = useHolder(TRACK_LOADER);
   const artworkLoader = useHolder(ARTWORK_LOADER);
   useHolderListener(trackLoader, (state) => {
-    if (state instanceof TracksLoading) return client.expectStart();
-    if (!(state instanceof TracksLoaded)) return client.cancelExpectedStart();
-    client.setOwnItems(state.items);
-    const starting = client.startPlayback(state.items);
+    if (state instanceof TracksLoading) return pageView.expectStart();
+    if (!(state instanceof TracksLoaded)) return pageView.cancelExpectedStart();
+    pageView.setOwnItems(state.items);
+    const starting = pageView.startPlayback(state.items);
     // A refused start needs nothing here, and a failed one is left to the app's handler of uncaught errors.
     void starting.then((started) => {
       if (started) artworkLoader.send('ArtworkStart');
@@ -163,24 +163,24 @@ function PlaybackStarter() {
 /** The snack bar once a visit; the failed state on the page after every failure, until a reload succeeds. */
 function ServiceErrorSnack() {
   const context = usePageContext();
-  const { client } = usePlayerScope();
+  const { pageView } = usePlayerScope();
   const trackLoader = useHolder(TRACK_LOADER);
   useHolderListener(useHolder(SERVICE_ERROR_WATCHER), (state) => {
     if (state instanceof ServiceErrorRaised) showErrorSnack(context, SERVICE_ERROR_MESSAGE, 4000);
   });
   useEffect(() => {
-    const subscription = client.customEvents$.subscribe((event) => {
+    const subscription = pageView.customEvents$.subscribe((event) => {
       if (event === TRACK_ERROR_EVENT) trackLoader.fail(SERVICE_ERROR_TITLE, SERVICE_ERROR_MESSAGE);
     });
     return () => subscription.unsubscribe();
-  }, [client, trackLoader]);
+  }, [pageView, trackLoader]);
   return null;
 }
 
 /** A spinner until the client has learned whether the service runs; the player from then on. */
 function RunningGate() {
-  const { client } = usePlayerScope();
-  const running = useObservable(client.running$, delivered);
+  const { service } = usePlayerScope();
+  const running = useObservable(service.running$, delivered);
   if (running === undefined) {
     return (
       <CenteredCover>

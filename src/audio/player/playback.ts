@@ -1,7 +1,8 @@
 import type { PageContext } from '../../shell';
 import { cssColor } from '../../shell';
 import { PLAY_FAILED } from './messages';
-import type { PageServiceClient } from './page_service_client';
+import type { AudioServiceClient } from '../service/service_definitions';
+import type { PageView } from './page_view';
 import type { TrackLoader } from './track_loader';
 
 /** After a reload the service is started while this wait runs, and play follows it. */
@@ -24,9 +25,9 @@ export function showErrorSnack(
 }
 
 /** The page's track needs a new start: the service plays something else, nothing, or nothing loaded. */
-function needsStart(client: PageServiceClient): boolean {
-  const state = client.playbackState.processingState;
-  return !client.owned || state === 'none' || state === 'stopped';
+function needsStart(pageView: PageView): boolean {
+  const state = pageView.playbackState.processingState;
+  return !pageView.owned || state === 'none' || state === 'stopped';
 }
 
 /**
@@ -37,36 +38,36 @@ function needsStart(client: PageServiceClient): boolean {
  * press waits, and can be taken back, until it plays.
  */
 export async function playAction(
-  client: PageServiceClient,
+  { pageView, service }: { readonly pageView: PageView; readonly service: AudioServiceClient },
   trackLoader: TrackLoader,
   context: Pick<PageContext, 'snackbars' | 'theme'>,
   wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 ): Promise<void> {
-  const loadUnderWay = client.startUnderWay;
-  const press = client.pressPlay();
-  const pending = () => client.isPressPending(press);
+  const loadUnderWay = pageView.startUnderWay;
+  const press = pageView.pressPlay();
+  const pending = () => pageView.isPressPending(press);
   let played = false;
   try {
-    await client.whenStarted();
+    await pageView.whenStarted();
     if (!pending()) return;
-    if (needsStart(client)) {
+    if (needsStart(pageView)) {
       if (loadUnderWay) return;
       await trackLoader.load();
       await wait(PLAY_AFTER_RELOAD_MS);
-      await client.whenStarted();
+      await pageView.whenStarted();
       // A failed load or start shows itself on the page; there is nothing to play.
-      if (!pending() || needsStart(client)) return;
+      if (!pending() || needsStart(pageView)) return;
     }
     try {
-      await client.play();
+      await service.play();
       played = true;
     } catch {
       showErrorSnack(context, PLAY_FAILED, 2000);
       return;
     }
     // Taken back while the play request was on its way.
-    if (!pending()) await client.pause();
+    if (!pending()) await service.pause();
   } finally {
-    client.settlePress(press, played);
+    pageView.settlePress(press, played);
   }
 }

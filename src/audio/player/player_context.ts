@@ -3,7 +3,8 @@ import { useProvided } from '../../shell';
 import { holderKey } from '../../shell';
 import type { ArtworkLoader } from './artwork/artwork_loader';
 import type { AnimationController } from './animation';
-import type { PageServiceClient } from './page_service_client';
+import type { AudioServiceClient } from '../service/service_definitions';
+import type { PageView } from './page_view';
 import type { ServiceErrorWatcher } from './service_error_watcher';
 import type { TrackLoader } from './track_loader';
 
@@ -11,9 +12,13 @@ export const TRACK_LOADER = holderKey<TrackLoader>('TrackLoader');
 export const ARTWORK_LOADER = holderKey<ArtworkLoader>('ArtworkLoader');
 export const SERVICE_ERROR_WATCHER = holderKey<ServiceErrorWatcher>('ServiceErrorWatcher');
 
-/** What the player page hands its views: the service as the page sees it, and the playlist panel's animation. */
+/**
+ * What the player page hands its views: the service, which takes every command, what the page holds of
+ * its own about it, and the playlist panel's animation.
+ */
 export interface PlayerScope {
-  readonly client: PageServiceClient;
+  readonly service: AudioServiceClient;
+  readonly pageView: PageView;
   readonly playlistPanel: AnimationController;
 }
 

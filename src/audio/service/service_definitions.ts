@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import type { AudioSourcePolicy } from '../../platform';
 import type { AudioPlayer } from './audio_player';
 import type { AudioSession } from './audio_session';
-import type { QueueItem, Rating } from './queue_item';
+import type { QueueItem } from './queue_item';
 
 /** The service's processing states. */
 export type AudioProcessingState =
@@ -123,18 +123,7 @@ export type ServiceCommand =
   | { readonly name: 'updateQueue'; readonly queue: readonly QueueItem[] }
   | { readonly name: 'removeQueueItem'; readonly item: QueueItem }
   | { readonly name: 'customAction'; readonly action: string; readonly argument?: unknown }
-  | { readonly name: 'click'; readonly button: MediaButton }
-  | { readonly name: 'prepare' }
-  | { readonly name: 'playFromMediaId'; readonly id: string }
-  | { readonly name: 'playMediaItem'; readonly item: QueueItem }
-  | { readonly name: 'addQueueItemAt'; readonly item: QueueItem; readonly index: number }
-  | { readonly name: 'updateMediaItem'; readonly item: QueueItem }
-  | { readonly name: 'setShuffleMode'; readonly mode: ShuffleMode }
-  | { readonly name: 'setRating'; readonly rating: Rating }
-  | { readonly name: 'seekForward'; readonly begin: boolean }
-  | { readonly name: 'seekBackward'; readonly begin: boolean }
-  | { readonly name: 'taskRemoved' }
-  | { readonly name: 'getChildren'; readonly parentId: string };
+  | { readonly name: 'click'; readonly button: MediaButton };
 
 /** The app's code that runs in the service's worker: one operation per command. */
 export interface AudioServiceHandler {
@@ -156,17 +145,6 @@ export interface AudioServiceHandler {
   removeItem(item: QueueItem): Promise<void>;
   runCustomAction(name: string, argument: unknown): Promise<unknown>;
   mediaButton(button: MediaButton): Promise<void>;
-  prepare(): Promise<void>;
-  playFromId(id: string): Promise<void>;
-  playItem(item: QueueItem): Promise<void>;
-  insertItem(index: number, item: QueueItem): Promise<void>;
-  updateItem(item: QueueItem): Promise<void>;
-  setShuffleMode(mode: ShuffleMode): Promise<void>;
-  setRating(rating: Rating): Promise<void>;
-  seekForward(begin: boolean): Promise<void>;
-  seekBackward(begin: boolean): Promise<void>;
-  taskRemoved(): Promise<void>;
-  browseChildren(parentId: string): Promise<readonly QueueItem[]>;
 }
 
 /** The service as its handler sees it, inside the worker. */
@@ -240,7 +218,6 @@ export interface AudioServiceClient {
   readonly queue: readonly QueueItem[] | undefined;
   /** Events as they come (a late listener does not get earlier ones). */
   readonly customEvents$: Observable<unknown>;
-  readonly lastCustomEvent: unknown;
   /** The position polled every 16 to 200 ms while listened to, computed from the last record. */
   readonly position$: Observable<number>;
   readonly position: number;

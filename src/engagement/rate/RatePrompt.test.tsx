@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { UrlLauncher } from '../../platform';
 import type { RateSettings } from '../../shell';
-import { DialogHost, DialogProvider, Navigator } from '../../shell';
+import { DialogHost, Navigator } from '../../shell';
+import { DialogProvider } from '../../test/shell_internals';
 import { RatePrompt, type RatePlatform } from './RatePrompt';
 import { MemoryPreferences } from '../../test/fake_platform';
 
@@ -23,11 +24,12 @@ async function eligiblePrompt({ enabled = true, failReads = false } = {}) {
   preferences.values.set('rateApp_minimumDate', { type: 'int', value: NOW - DAY });
   preferences.failReads = failReads;
   const urlLauncher: UrlLauncher = {
+    opensStoreLinks: true,
     canLaunch: async () => true,
     launch: async () => true,
     openStorePage: vi.fn(async () => {}),
   };
-  const platform: RatePlatform = { name: 'android', preferences, urlLauncher };
+  const platform: RatePlatform = { preferences, urlLauncher };
   const dialogs = new DialogHost();
   render(<DialogProvider host={dialogs}>{null}</DialogProvider>);
   const prompt = new RatePrompt();

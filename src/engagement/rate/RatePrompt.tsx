@@ -7,7 +7,7 @@ import { RateEngine } from './rate_engine';
 export type RateChoice = 'rate' | 'maybeLater' | 'noThanks';
 
 /** The ports the prompt uses. */
-export type RatePlatform = Pick<Platform, 'name' | 'preferences' | 'urlLauncher'>;
+export type RatePlatform = Pick<Platform, 'preferences' | 'urlLauncher'>;
 
 const EVENT_OF_CHOICE: Readonly<Record<RateChoice, RateEvent>> = {
   rate: 'ratePressed',
@@ -93,8 +93,8 @@ export class RatePrompt {
 
   private openStorePage(): void {
     const { platform, settings } = this;
-    // Off Android the store identifier is empty; the web build stands in for the Android app.
-    const appId = platform?.name === 'ios' ? '' : (settings?.storeAppId ?? '');
+    // The web build stands in for the Android app, so it opens the same store page.
+    const appId = settings?.storeAppId ?? '';
     if (platform === undefined || appId === '') return;
     // The outcome (store opened, browser opened, failure) is not used.
     void platform.urlLauncher.openStorePage(appId).catch(() => {});

@@ -9,7 +9,7 @@ const OPEN_IN_BROWSER_GLYPH = 0xe89e; // open_in_new
 /** Opens the address in the browser; a failure ends as a crash report like every "Could not launch". */
 function useOpenInBrowser(address: string): () => void {
   const { platform } = usePageContext();
-  return () => void launchExternal(address, platform.urlLauncher, platform.name);
+  return () => void launchExternal(address, platform.urlLauncher);
 }
 
 /**

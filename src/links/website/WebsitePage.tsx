@@ -48,7 +48,7 @@ export function WebsitePage({ activity }: { activity: WebsiteActivity }) {
           routeWebLink(address, {
             config,
             openActivity: (target) => openActivity(target, navigator),
-            launch: (url) => launchExternal(url, platform.urlLauncher, platform.name),
+            launch: (url) => launchExternal(url, platform.urlLauncher),
           })
         }
         onLoadError={() => void controller.current?.loadAsset(assetUrl(ERROR_PAGE_ASSET))}

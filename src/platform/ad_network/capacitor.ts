@@ -194,5 +194,5 @@ export class AdMobSdk implements AdSdk {
 
 /** Android's ad network: AdMob banners and interstitials; native ads, which that plugin lacks, are house ads. */
 export function createCapacitorAdNetwork(houseAds = new HouseAdSource()): AdNetwork {
-  return { sdk: new AdMobSdk(), nativeAds: new HouseNativeAdPlugin(houseAds) };
+  return { sdk: new AdMobSdk(), nativeAds: new HouseNativeAdPlugin(houseAds), minimumSdkLevel: 20 };
 }

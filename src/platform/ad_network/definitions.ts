@@ -149,4 +149,6 @@ export interface NativeAdPlugin {
 export interface AdNetwork {
   readonly sdk: AdSdk;
   readonly nativeAds: NativeAdPlugin;
+  /** Below this Android SDK level (an unreadable level counts as -1) the app runs without ad sources; absent off Android. */
+  readonly minimumSdkLevel?: number;
 }

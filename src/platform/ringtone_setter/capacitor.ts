@@ -92,6 +92,7 @@ export function createCapacitorRingtoneSetter(
 ): RingtoneSetter {
   const details = ({ title, artist }: SoundDetails): SoundDetails => ({ title, artist });
   return {
+    setsPhoneSounds: true,
     setRingtoneFromAsset: (assetKey, sound) =>
       resultOf(() => plugin.setRingtoneFromAsset({ assetKey, ...details(sound) })),
     setRingtoneFromUrl: (url, sound) => resultOf(() => plugin.setRingtoneFromUrl({ url, ...details(sound) })),

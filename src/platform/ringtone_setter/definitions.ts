@@ -44,6 +44,8 @@ export interface SoundDetails {
  * WRITE_SETTINGS and changes nothing; `requestWriteSettings` then sends the user to the screen that grants it.
  */
 export interface RingtoneSetter {
+  /** Whether this build can change the phone's sounds; false on the web, where every operation rejects as unavailable. */
+  readonly setsPhoneSounds: boolean;
   setRingtoneFromAsset(assetKey: string, details: SoundDetails): Promise<string>;
   setRingtoneFromUrl(url: string, details: SoundDetails): Promise<string>;
   setNotificationFromAsset(assetKey: string, details: SoundDetails): Promise<string>;

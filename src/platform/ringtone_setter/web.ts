@@ -5,6 +5,7 @@ import type { RingtoneSetter } from './definitions';
 export function createWebRingtoneSetter(): RingtoneSetter {
   const refuse = (): Promise<never> => Promise.reject(unavailable('Setting a system sound'));
   return {
+    setsPhoneSounds: false,
     setRingtoneFromAsset: refuse,
     setRingtoneFromUrl: refuse,
     setNotificationFromAsset: refuse,

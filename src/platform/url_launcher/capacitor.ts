@@ -18,6 +18,7 @@ export function createCapacitorUrlLauncher(
   { appLauncher, browser }: CapacitorUrlLauncherPlugins = installedPlugins,
 ): UrlLauncher {
   return {
+    opensStoreLinks: platform === 'android',
     async canLaunch(url) {
       const address = launchableAddress(url, platform);
       if (address === undefined) return false;
@@ -34,6 +35,8 @@ export function createCapacitorUrlLauncher(
       return (await appLauncher.openUrl({ url: address.href })).completed;
     },
     async openStorePage(appId) {
+      // The app is not in Apple's store: there is no page of it to open.
+      if (platform === 'ios') return;
       if (platform === 'android') {
         try {
           if ((await appLauncher.openUrl({ url: storeAppPage(appId) })).completed) return;

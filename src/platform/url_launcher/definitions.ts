@@ -9,6 +9,8 @@ export interface LaunchOptions {
 
 /** Opens addresses outside the app (web: a new browsing context with noopener). */
 export interface UrlLauncher {
+  /** Whether market: addresses have an app to open them: Android's store. */
+  readonly opensStoreLinks: boolean;
   canLaunch(url: string): Promise<boolean>;
   launch(url: string, options: LaunchOptions): Promise<boolean>;
   /** Opens the app store page of an application id. */

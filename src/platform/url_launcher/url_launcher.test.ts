@@ -115,6 +115,13 @@ describe('Capacitor launcher', () => {
       url: 'https://play.google.com/store/apps/details?id=com.example',
     });
   });
+
+  it('on iOS opens no store page: the app is not in that store', async () => {
+    const plugins = fakePlugins();
+    await createCapacitorUrlLauncher('ios', plugins).openStorePage('com.example');
+    expect(plugins.appLauncher.openUrl).not.toHaveBeenCalled();
+    expect(plugins.browser.open).not.toHaveBeenCalled();
+  });
 });
 
 describe('launchableAddress with any text', () => {

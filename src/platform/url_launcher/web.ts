@@ -8,6 +8,7 @@ const openInNewContext: OpenWindow = (url, target, features) => window.open(url,
 /** Opens addresses in a new browsing context; launch options only matter for in-app views, which the web has none of. */
 export function createWebUrlLauncher(open: OpenWindow = openInNewContext): UrlLauncher {
   return {
+    opensStoreLinks: false,
     async canLaunch(url) {
       return launchableAddress(url, 'web') !== undefined;
     },

@@ -62,9 +62,7 @@ function AboutContent({ activity }: { activity: AboutActivity }) {
           <Button
             variant="outlined"
             // Nobody waits for the launch: a failure is an uncaught error for the crash reporting.
-            onClick={() =>
-              void launchExternal(activity.developerPageUrl, platform.urlLauncher, platform.name)
-            }
+            onClick={() => void launchExternal(activity.developerPageUrl, platform.urlLauncher)}
             sx={{
               ...theme.typography.button,
               flexShrink: 0,

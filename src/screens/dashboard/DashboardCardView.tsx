@@ -58,12 +58,7 @@ function ActivityCardView({ card }: { card: ActivityCard }) {
 function LinkCardView({ card }: { card: LinkCard }) {
   const platform = usePlatform();
   // Nobody waits for the launch: a failure is an uncaught error for the crash reporting.
-  return (
-    <PictureCard
-      card={card}
-      onTap={() => void launchExternal(card.link, platform.urlLauncher, platform.name)}
-    />
-  );
+  return <PictureCard card={card} onTap={() => void launchExternal(card.link, platform.urlLauncher)} />;
 }
 
 function NativeAdCardSlot({ card }: { card: NativeAdCard }) {

@@ -10,7 +10,7 @@ import { SleepTimerSheet } from './SleepTimerSheet';
 
 /** Shows the app's sleep countdown: tap to pick a time and start it, or to cancel a running one. */
 export function SleepTimerButton() {
-  const { client } = usePlayerScope();
+  const { service } = usePlayerScope();
   const theme = useTheme();
   const state = useObservable(sleepTimer.states);
   const [picking, setPicking] = useState(false);
@@ -40,7 +40,7 @@ export function SleepTimerButton() {
         onClose={() => setPicking(false)}
         onPicked={(remainingMs) => sleepTimer.setRemaining(remainingMs)}
         onOk={() => {
-          sleepTimer.start(() => client.pause());
+          sleepTimer.start(() => service.pause());
           setPicking(false);
         }}
       />

@@ -11,14 +11,14 @@ const SPEED_MENU_ID = 'player-speed-menu';
 
 /** The playback speed as the service reports it, and the menu that sets it. */
 export function SpeedMenu() {
-  const { client } = usePlayerScope();
+  const { service, pageView } = usePlayerScope();
   const speeds = useMemo(
     () =>
-      client.playbackState$.pipe(
+      pageView.playbackState$.pipe(
         map((state) => state.speed),
         distinctUntilChanged(),
       ),
-    [client],
+    [pageView],
   );
   const speed = useObservable(speeds, delivered);
   const current = speed?.value ?? 1;
@@ -50,7 +50,7 @@ export function SpeedMenu() {
             selected={choice.value === current}
             onClick={() => {
               setAnchor(null);
-              void client.setSpeed(choice.value);
+              void service.setSpeed(choice.value);
             }}
           >
             {choice.label}

@@ -20,10 +20,10 @@ const FADE_IN = 'opacity 500ms cubic-bezier(0, 0, 0.58, 1)';
 export function ArtworkView() {
   const loader = useHolder(ARTWORK_LOADER);
   const state = useObservable(loader.states);
-  const { client } = usePlayerScope();
+  const { service } = usePlayerScope();
   const theme = useTheme();
   useHolderListener(loader, (published) => {
-    if (published instanceof ArtworkLoading) void client.customAction(CustomAction.setBackgroundImageToNull);
+    if (published instanceof ArtworkLoading) void service.customAction(CustomAction.setBackgroundImageToNull);
   });
   switch (state.kind) {
     case 'initial':

@@ -5,8 +5,8 @@ import { usePlayerScope } from '../player_context';
 
 /** Which of the phone's sounds the current track is now, in words under its title. */
 export function EntrySoundMarks() {
-  const { client } = usePlayerScope();
-  const entry = useObservable(client.currentItem$);
+  const { pageView } = usePlayerScope();
+  const entry = useObservable(pageView.currentItem$);
   if (entry === undefined) return null;
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', typography: 'caption', pt: 0.5 }}>

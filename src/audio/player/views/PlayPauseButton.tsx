@@ -19,23 +19,23 @@ const KEY_TAKERS =
 
 /** Play or pause inside a ring that spins while the service has nothing ready to play. */
 export function PlayPauseButton() {
-  const { client } = usePlayerScope();
+  const { service, pageView } = usePlayerScope();
   const trackLoader = useHolder(TRACK_LOADER);
   const context = usePageContext();
   const isTop = useIsTopPage();
-  const spinning = useObservable(client.playbackState$, hasNothingReady) ?? true;
-  const servicePlaying = useObservable(client.playbackState$, isPlaying) ?? false;
+  const spinning = useObservable(pageView.playbackState$, hasNothingReady) ?? true;
+  const servicePlaying = useObservable(pageView.playbackState$, isPlaying) ?? false;
   // A press that waits for its start offers to take it back.
-  const pending = useObservable(client.playPending$) ?? false;
+  const pending = useObservable(pageView.playPending$) ?? false;
   const playing = servicePlaying || pending;
 
   // Set before the browser can deliver a press, so that a press on a freshly shown button is not lost.
   const toggle = useRef(() => {});
   useLayoutEffect(() => {
     toggle.current = () => {
-      if (servicePlaying) void client.pause();
-      else if (pending) client.cancelPlay();
-      else void playAction(client, trackLoader, context);
+      if (servicePlaying) void service.pause();
+      else if (pending) pageView.cancelPlay();
+      else void playAction({ pageView, service }, trackLoader, context);
     };
   });
 

@@ -14,7 +14,7 @@ export const PLAYLIST_PANEL_ID = 'player-playlist-panel';
 
 /** The queue over the artwork area; it grows and shrinks about its middle with the shared animation. */
 export function PlaylistPanel() {
-  const { client, playlistPanel } = usePlayerScope();
+  const { service, pageView, playlistPanel } = usePlayerScope();
   const context = usePageContext();
   const theme = useTheme();
   const panel = useRef<HTMLDivElement>(null);
@@ -26,8 +26,8 @@ export function PlaylistPanel() {
     scale(playlistPanel.value);
     return playlistPanel.addListener(scale);
   }, [playlistPanel]);
-  const queue = useObservable(client.queue$, delivered);
-  const entry = useObservable(client.currentItem$, delivered);
+  const queue = useObservable(pageView.queue$, delivered);
+  const entry = useObservable(pageView.currentItem$, delivered);
   const known = queue !== undefined && entry !== undefined;
   const rows = playlistRows(known ? queue.value : undefined, known ? entry.value : undefined);
   const { scheme } = theme.app;
@@ -57,7 +57,7 @@ export function PlaylistPanel() {
             role="option"
             aria-selected={row.selected}
             onClick={() =>
-              void client
+              void service
                 .customAction(CustomAction.seekToTrack, index)
                 .catch(() => showErrorSnack(context, SEEK_TO_TRACK_FAILED, 2000))
             }

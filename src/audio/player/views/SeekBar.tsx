@@ -34,9 +34,9 @@ function valueText(value: number, max: number): string {
  * costs no render; a record that stands still is taken once.
  */
 export function SeekBar() {
-  const { client } = usePlayerScope();
-  const entry = useObservable(client.currentItem$, delivered);
-  const record = useObservable(client.playbackState$, delivered);
+  const { service, pageView } = usePlayerScope();
+  const entry = useObservable(pageView.currentItem$, delivered);
+  const record = useObservable(pageView.playbackState$, delivered);
   const visible = useSeen();
   const slider = useRef<HTMLDivElement>(null);
   const elapsedClock = useRef<HTMLSpanElement>(null);
@@ -71,11 +71,11 @@ export function SeekBar() {
   useEffect(() => {
     if (!visible) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const subscription = client.playbackState$.subscribe((state) => {
+    const subscription = pageView.playbackState$.subscribe((state) => {
       clearTimeout(timer);
       let fresh = true;
       const ask = (): void => {
-        position.current = client.position;
+        position.current = pageView.position;
         show(fresh);
         fresh = false;
         if (!movesOn(state)) return;
@@ -88,10 +88,10 @@ export function SeekBar() {
       clearTimeout(timer);
       subscription.unsubscribe();
     };
-  }, [client, visible, show]);
+  }, [pageView, visible, show]);
   const seek = (target: number) => {
     setDragValue(undefined);
-    void client.seekTo(Math.round(target));
+    void service.seekTo(Math.round(target));
   };
   // Keys move from the played position by seconds rather than from the last drawn one.
   const onKeyDown = (event: KeyboardEvent) => {
@@ -99,7 +99,7 @@ export function SeekBar() {
     const edge = event.key === 'Home' ? 0 : event.key === 'End' ? max : undefined;
     if (direction === undefined && edge === undefined) return;
     event.preventDefault();
-    const played = seekBarValues(duration, client.position, undefined).value;
+    const played = seekBarValues(duration, pageView.position, undefined).value;
     seek(edge ?? Math.min(max, Math.max(0, played + direction! * KEY_STEP_MS)));
   };
   return (

@@ -4,8 +4,8 @@ import { usePlayerScope } from '../player_context';
 
 /** Title and artist of the service's current entry. */
 export function TrackTitleBlock() {
-  const { client } = usePlayerScope();
-  const entry = useObservable(client.currentItem$);
+  const { pageView } = usePlayerScope();
+  const entry = useObservable(pageView.currentItem$);
   if (entry === undefined) return null;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: 2, pt: 1 }}>

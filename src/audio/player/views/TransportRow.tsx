@@ -13,10 +13,10 @@ const TOUCH_TARGET = { width: 48, height: 48 } as const;
 
 /** Repeat, previous, play or pause, next and the playlist, spread across the row. */
 export function TransportRow() {
-  const { client } = usePlayerScope();
-  const queue = useObservable(client.queue$, delivered);
-  const entry = useObservable(client.currentItem$, delivered);
-  const stateCame = useObservable(client.playbackState$, came) !== undefined;
+  const { service, pageView } = usePlayerScope();
+  const queue = useObservable(pageView.queue$, delivered);
+  const entry = useObservable(pageView.currentItem$, delivered);
+  const stateCame = useObservable(pageView.playbackState$, came) !== undefined;
   const known = queue !== undefined && entry !== undefined && stateCame;
   const current = known ? entry.value : undefined;
   const items = known ? queue.value : undefined;
@@ -26,7 +26,7 @@ export function TransportRow() {
       <IconButton
         aria-label="Previous"
         disabled={!canSkip(current, items, 'first')}
-        onClick={() => void client.skipToPrevious()}
+        onClick={() => void service.skipToPrevious()}
         sx={TOUCH_TARGET}
       >
         <MaterialGlyph code={PREVIOUS_GLYPH} size={26} />
@@ -35,7 +35,7 @@ export function TransportRow() {
       <IconButton
         aria-label="Next"
         disabled={!canSkip(current, items, 'last')}
-        onClick={() => void client.skipToNext()}
+        onClick={() => void service.skipToNext()}
         sx={TOUCH_TARGET}
       >
         <MaterialGlyph code={NEXT_GLYPH} size={26} />
@@ -60,16 +60,16 @@ function canSkip(
 
 /** The repeat mode chosen on this page; it starts at none on every visit. */
 function RepeatToggle() {
-  const { client } = usePlayerScope();
+  const { pageView } = usePlayerScope();
   const theme = useTheme();
-  const mode = useObservable(client.repeatMode$) ?? 'none';
+  const mode = useObservable(pageView.repeatMode$) ?? 'none';
   const { scheme } = theme.app;
   const on = mode === 'one';
   return (
     <IconButton
       aria-label="Repeat"
       aria-pressed={on}
-      onClick={() => void client.chooseRepeatMode(on ? 'none' : 'one')}
+      onClick={() => void pageView.chooseRepeatMode(on ? 'none' : 'one')}
       sx={{
         ...TOUCH_TARGET,
         // The theme's primary colour is black: ON takes the accent colour on a tinted circle.

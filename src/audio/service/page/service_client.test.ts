@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { combineLatest } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { InMemoryPlayer } from '../testing/in_memory_player';
 import { eventually, serviceOverChannel, settle } from '../testing/service_over_channel';
@@ -153,6 +154,30 @@ describe('the streams', () => {
       expect(service.client[name]).toBe(service.client[name]);
     },
   );
+
+  it('hold the values of the moment the client disconnected, for a late listener too, until it connects', async () => {
+    service = serviceOverChannel();
+    const { client } = service;
+    await client.connect();
+    await client.start(params);
+    await eventually(() => client.playbackState.processingState === 'ready', 'the loaded track');
+    const seen: string[] = [];
+    client.playbackState$.subscribe((state) => seen.push(state.processingState));
+    await client.disconnect();
+    await client.stop();
+    const late: [boolean, string, number][] = [];
+    combineLatest([client.running$, client.currentItem$, client.queue$]).subscribe(([running, item, queue]) =>
+      late.push([running, item?.title ?? '', queue.length]),
+    );
+    expect([seen, late, client.playbackState.processingState]).toEqual([
+      ['ready'],
+      [[true, 'A', 1]],
+      'ready',
+    ]);
+    await client.connect();
+    expect(seen).toEqual(['ready', 'none']);
+    expect(late.at(-1)).toEqual([false, '', 0]);
+  });
 
   it('polls the position only while a record says the track plays', async () => {
     service = serviceOverChannel();

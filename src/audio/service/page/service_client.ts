@@ -1,14 +1,4 @@
-import {
-  BehaviorSubject,
-  Observable,
-  ReplaySubject,
-  Subject,
-  Subscription,
-  distinctUntilChanged,
-  of,
-  shareReplay,
-  switchMap,
-} from 'rxjs';
+import { BehaviorSubject, EMPTY, Observable, distinctUntilChanged, of, shareReplay, switchMap } from 'rxjs';
 import { NOT_CONNECTED } from '../errors';
 import type { QueueItem } from '../queue_item';
 import type { AudioServiceHost } from './service_host';
@@ -40,30 +30,47 @@ export function pollingPeriod(duration: number | undefined): number {
   return Math.min(SLOWEST_POLL_MS, Math.max(FASTEST_POLL_MS, Math.round(duration / POLL_STEPS)));
 }
 
-/** The service client of the web: follows one service host while connected. */
+/** The host's values as the client last saw them, held still while it is not connected. */
+interface HeldValues {
+  /** Absent before the first connection. */
+  readonly running?: boolean;
+  readonly playbackState: PlaybackStateRecord;
+  readonly currentItem: QueueItem | undefined;
+  /** Absent until a queue is known. */
+  readonly queue?: readonly QueueItem[];
+}
+
+const optional = <T>(value: T | undefined): readonly T[] => (value === undefined ? [] : [value]);
+
+const NEVER_CONNECTED: HeldValues = { playbackState: DEFAULT_PLAYBACK_STATE, currentItem: undefined };
+
+/**
+ * The service client of the web: its streams are the host's own while connected; while not, they hold the
+ * values of the moment it let go.
+ */
 export class WebAudioServiceClient implements AudioServiceClient {
-  private readonly runningSubject = new ReplaySubject<boolean>(1);
-  private readonly stateSubject = new BehaviorSubject<PlaybackStateRecord>(DEFAULT_PLAYBACK_STATE);
-  private readonly itemSubject = new BehaviorSubject<QueueItem | undefined>(undefined);
-  private readonly queueSubject = new ReplaySubject<readonly QueueItem[]>(1);
-  private readonly eventSubject = new Subject<unknown>();
-  private runningValue = false;
-  private queueValue: readonly QueueItem[] | undefined;
-  private lastEvent: unknown;
-  private connection: Subscription | undefined;
+  /** Absent while connected. */
+  private readonly held = new BehaviorSubject<HeldValues | undefined>(NEVER_CONNECTED);
 
   // Held once: a view that subscribes on each render would otherwise get a new stream, and a replay, each time.
-  readonly running$ = this.runningSubject.asObservable();
-  readonly playbackState$ = this.stateSubject.asObservable();
-  readonly currentItem$ = this.itemSubject.asObservable();
-  readonly queue$ = this.queueSubject.asObservable();
-  readonly customEvents$ = this.eventSubject.asObservable();
+  readonly running$: Observable<boolean>;
+  readonly playbackState$: Observable<PlaybackStateRecord>;
+  readonly currentItem$: Observable<QueueItem | undefined>;
+  readonly queue$: Observable<readonly QueueItem[]>;
+  readonly customEvents$: Observable<unknown>;
   readonly position$: Observable<number>;
 
   constructor(
     private readonly host: AudioServiceHost,
     private readonly now: () => number = Date.now,
   ) {
+    this.running$ = this.gated(host.running$, (held) => optional(held.running));
+    this.playbackState$ = this.gated(host.playbackState$, (held) => [held.playbackState]);
+    this.currentItem$ = this.gated(host.mediaItem$, (held) => [held.currentItem]);
+    this.queue$ = this.gated(host.queue$, (held) => optional(held.queue));
+    this.customEvents$ = this.held.pipe(
+      switchMap((held) => (held === undefined ? host.customEvents$ : EMPTY)),
+    );
     // Only a playing record moves the position on; any other stands still and needs no timer.
     const polled = new Observable<number>((subscriber) => {
       let timer: ReturnType<typeof setTimeout> | undefined;
@@ -74,46 +81,38 @@ export class WebAudioServiceClient implements AudioServiceClient {
       tick();
       return () => clearTimeout(timer);
     });
-    this.position$ = this.stateSubject.pipe(
+    this.position$ = this.playbackState$.pipe(
       switchMap((state) => (movesOn(state) ? polled : of(recordPositionAt(state, this.now())))),
       distinctUntilChanged(),
       shareReplay({ bufferSize: 1, refCount: true }),
     );
   }
 
+  /** The host's stream while connected, else its held value (none when it had none). */
+  private gated<T>(live: Observable<T>, still: (held: HeldValues) => readonly T[]): Observable<T> {
+    return this.held.pipe(
+      switchMap((held) => (held === undefined ? live : of(...still(held)))),
+      distinctUntilChanged(),
+    );
+  }
+
   get connected(): boolean {
-    return this.connection !== undefined;
+    return this.held.getValue() === undefined;
   }
 
   async connect(): Promise<void> {
-    if (this.connection !== undefined) return;
-    const connection = new Subscription();
-    this.connection = connection;
-    connection.add(
-      this.host.running$.subscribe((running) => {
-        this.runningValue = running;
-        this.runningSubject.next(running);
-      }),
-    );
-    connection.add(this.host.playbackState$.subscribe((state) => this.stateSubject.next(state)));
-    connection.add(this.host.mediaItem$.subscribe((item) => this.itemSubject.next(item)));
-    connection.add(
-      this.host.queue$.subscribe((queue) => {
-        this.queueValue = queue;
-        this.queueSubject.next(queue);
-      }),
-    );
-    connection.add(
-      this.host.customEvents$.subscribe((event) => {
-        this.lastEvent = event;
-        this.eventSubject.next(event);
-      }),
-    );
+    if (!this.connected) this.held.next(undefined);
   }
 
   async disconnect(): Promise<void> {
-    this.connection?.unsubscribe();
-    this.connection = undefined;
+    if (!this.connected) return;
+    const { host } = this;
+    this.held.next({
+      running: host.running,
+      playbackState: host.playbackState,
+      currentItem: host.mediaItem,
+      queue: host.queue,
+    });
   }
 
   async start(params: StartParams, config: AudioServiceConfig = AUDIO_SERVICE_CONFIG): Promise<boolean> {
@@ -165,19 +164,19 @@ export class WebAudioServiceClient implements AudioServiceClient {
   }
 
   get running(): boolean {
-    return this.runningValue;
+    const held = this.held.getValue();
+    return held === undefined ? this.host.running : (held.running ?? false);
   }
   get playbackState(): PlaybackStateRecord {
-    return this.stateSubject.getValue();
+    return this.held.getValue()?.playbackState ?? this.host.playbackState;
   }
   get currentItem(): QueueItem | undefined {
-    return this.itemSubject.getValue();
+    const held = this.held.getValue();
+    return held === undefined ? this.host.mediaItem : held.currentItem;
   }
   get queue(): readonly QueueItem[] | undefined {
-    return this.queueValue;
-  }
-  get lastCustomEvent(): unknown {
-    return this.lastEvent;
+    const held = this.held.getValue();
+    return held === undefined ? this.host.queue : held.queue;
   }
   get position(): number {
     return recordPositionAt(this.playbackState, this.now());

@@ -64,7 +64,7 @@ export function runAudioService(factory: HandlerFactory, port: WorkerEndpoint): 
   port.start?.();
 }
 
-/** Runs the handler's operation for a command; the ones it leaves unimplemented complete without effect. */
+/** Runs the handler's operation for a command. */
 export function deliver(handler: AudioServiceHandler, command: ServiceCommand): Promise<unknown> {
   switch (command.name) {
     case 'play':
@@ -101,28 +101,6 @@ export function deliver(handler: AudioServiceHandler, command: ServiceCommand): 
       return handler.runCustomAction(command.action, command.argument);
     case 'click':
       return handler.mediaButton(command.button);
-    case 'prepare':
-      return handler.prepare();
-    case 'playFromMediaId':
-      return handler.playFromId(command.id);
-    case 'playMediaItem':
-      return handler.playItem(command.item);
-    case 'addQueueItemAt':
-      return handler.insertItem(command.index, command.item);
-    case 'updateMediaItem':
-      return handler.updateItem(command.item);
-    case 'setShuffleMode':
-      return handler.setShuffleMode(command.mode);
-    case 'setRating':
-      return handler.setRating(command.rating);
-    case 'seekForward':
-      return handler.seekForward(command.begin);
-    case 'seekBackward':
-      return handler.seekBackward(command.begin);
-    case 'taskRemoved':
-      return handler.taskRemoved();
-    case 'getChildren':
-      return handler.browseChildren(command.parentId);
   }
 }
 

@@ -1,10 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  createCapacitorAudioSourcePolicy,
-  createWebAudioSourcePolicy,
-  PlatformError,
-} from '../../../platform';
+import { createWebAudioSourcePolicy, PlatformError } from '../../../platform';
+import { createCapacitorAudioSourcePolicy } from '../../../test/platform_internals';
 import { MUSIC_PLAYBACK } from '../audio_session';
 import { queueItemToRecord, type QueueItem } from '../queue_item';
 import type { ServiceCommand } from '../service_definitions';
@@ -410,32 +407,5 @@ describe('processing states', () => {
     await settle();
     expect(client.playbackState).toBe(before);
     expect(() => publishedProcessingState('seeking' as never)).toThrow('Invalid state: seeking');
-  });
-});
-
-describe('commands the handler leaves alone', () => {
-  it.each<ServiceCommand>([
-    { name: 'prepare' },
-    { name: 'playFromMediaId', id: 'x' },
-    { name: 'playMediaItem', item: track(2) },
-    { name: 'addQueueItemAt', item: track(2), index: 0 },
-    { name: 'updateMediaItem', item: track(1) },
-    { name: 'setShuffleMode', mode: 'all' },
-    { name: 'setRating', rating: { type: 'heart', value: true } },
-    { name: 'seekForward', begin: true },
-    { name: 'seekBackward', begin: false },
-    { name: 'taskRemoved' },
-  ])('$name completes without effect', async (command) => {
-    const { client, player, host } = await startWith([track(1)]);
-    await settle();
-    const before = { calls: [...player.calls], queue: client.queue, item: client.currentItem };
-    await expect(host.send(command)).resolves.toBeUndefined();
-    await settle();
-    expect({ calls: player.calls, queue: client.queue, item: client.currentItem }).toEqual(before);
-  });
-
-  it('browses no children', async () => {
-    const { host } = await startWith([track(1)]);
-    await expect(host.send({ name: 'getChildren', parentId: 'root' })).resolves.toEqual([]);
   });
 });

@@ -10,7 +10,7 @@ import {
   NO_PLAYLIST,
   NO_SHUFFLED_POSITION,
 } from '../errors';
-import { queueItemFromRecord, sameQueueItem, type QueueItem, type Rating } from '../queue_item';
+import { queueItemFromRecord, sameQueueItem, type QueueItem } from '../queue_item';
 import type {
   AudioProcessingState,
   AudioServiceBackend,
@@ -20,7 +20,6 @@ import type {
   MediaButton,
   MediaControl,
   RepeatMode,
-  ShuffleMode,
   StartParams,
 } from '../service_definitions';
 import { CustomAction, TRACK_ERROR_EVENT } from '../custom_actions';
@@ -329,20 +328,6 @@ export class PlaybackHandler implements AudioServiceHandler {
         await this.skipPrevious();
         return;
     }
-  }
-
-  async prepare(): Promise<void> {}
-  async playFromId(_id: string): Promise<void> {}
-  async playItem(_item: QueueItem): Promise<void> {}
-  async insertItem(_index: number, _item: QueueItem): Promise<void> {}
-  async updateItem(_item: QueueItem): Promise<void> {}
-  async setShuffleMode(_mode: ShuffleMode): Promise<void> {}
-  async setRating(_rating: Rating): Promise<void> {}
-  async seekForward(_begin: boolean): Promise<void> {}
-  async seekBackward(_begin: boolean): Promise<void> {}
-  async taskRemoved(): Promise<void> {}
-  async browseChildren(_parentId: string): Promise<readonly QueueItem[]> {
-    return [];
   }
 
   private async skipBy(step: 1 | -1): Promise<void> {

@@ -4,10 +4,8 @@ import {
   distinctUntilChanged,
   filter,
   map,
-  of,
   shareReplay,
   startWith,
-  switchMap,
   type Observable,
 } from 'rxjs';
 import { debugPrint } from '../../platform';
@@ -16,11 +14,8 @@ import {
   AUDIO_SERVICE_CONFIG,
   DEFAULT_PLAYBACK_STATE,
   type AudioServiceClient,
-  type AudioServiceConfig,
-  type MediaButton,
   type PlaybackStateRecord,
   type RepeatMode,
-  type StartParams,
 } from '../service/service_definitions';
 
 /** What a page shows while the service plays nothing of its own: its track, stopped, or connecting while it starts. */
@@ -31,12 +26,13 @@ const CONNECTING: PlaybackStateRecord = { ...DEFAULT_PLAYBACK_STATE, processingS
 export type PageRepeatMode = Extract<RepeatMode, 'none' | 'one'>;
 
 /**
- * The audio service as one player page sees it. While the service plays one of the page's own entries the
- * page sees the service; otherwise (nothing started yet, the service stopped, or another page's track) it
- * sees its own track, stopped. Commands reach the service as they are; a start first ends whatever the
- * service was playing and hands the page's repeat mode to the new run.
+ * What one player page holds of its own about the audio service. While the service plays one of the
+ * page's entries its streams show the service; otherwise (nothing started yet, the service stopped, or
+ * another page's track) they show the page's own track, stopped, or connecting while its start runs. It
+ * starts the page's playlist (first ending whatever the service played, then handing the run the page's
+ * repeat mode) and holds a play press until that start is done. Commands go to the service itself.
  */
-export class PageServiceClient implements AudioServiceClient {
+export class PageView {
   private readonly items = new BehaviorSubject<readonly QueueItem[] | undefined>(undefined);
   private readonly starts = new BehaviorSubject<Promise<boolean> | undefined>(undefined);
   private readonly repeat = new BehaviorSubject<PageRepeatMode>('none');
@@ -54,9 +50,7 @@ export class PageServiceClient implements AudioServiceClient {
   readonly currentItem$: Observable<QueueItem | undefined>;
   readonly playbackState$: Observable<PlaybackStateRecord>;
   readonly queue$: Observable<readonly QueueItem[]>;
-  readonly position$: Observable<number>;
   readonly customEvents$: Observable<unknown>;
-  readonly running$: Observable<boolean>;
   readonly repeatMode$: Observable<PageRepeatMode> = this.repeat.asObservable();
   /** True while a play press waits for its start: the play control then offers to take it back. */
   readonly playPending$: Observable<boolean> = this.pendingPress.pipe(
@@ -64,7 +58,7 @@ export class PageServiceClient implements AudioServiceClient {
     distinctUntilChanged(),
   );
 
-  constructor(readonly service: AudioServiceClient) {
+  constructor(private readonly service: AudioServiceClient) {
     const seen = <T>(source: Observable<T>) => source.pipe(shareReplay({ bufferSize: 1, refCount: true }));
     this.owned$ = seen(
       combineLatest([service.currentItem$, this.items]).pipe(
@@ -78,8 +72,9 @@ export class PageServiceClient implements AudioServiceClient {
         distinctUntilChanged(),
       ),
     );
-    this.playbackState$ = seen(
-      combineLatest([service.playbackState$, this.owned$, this.starts]).pipe(map(() => this.playbackState)),
+    // Read through from the service at each listener, so the record is kept only where the service keeps it.
+    this.playbackState$ = combineLatest([service.playbackState$, this.owned$, this.starts]).pipe(
+      map(() => this.playbackState),
     );
     this.queue$ = seen(
       combineLatest([service.queue$.pipe(startWith(undefined)), this.owned$, this.items]).pipe(
@@ -87,9 +82,7 @@ export class PageServiceClient implements AudioServiceClient {
         filter((queue): queue is readonly QueueItem[] => queue !== undefined),
       ),
     );
-    this.position$ = this.owned$.pipe(switchMap((owned) => (owned ? service.position$ : of(0))));
     this.customEvents$ = service.customEvents$.pipe(filter(() => this.owned));
-    this.running$ = service.running$;
   }
 
   /** The page's own entries, once its track list has loaded. */
@@ -205,71 +198,7 @@ export class PageServiceClient implements AudioServiceClient {
     if (this.owned) return this.service.playbackState;
     return this.starts.value === undefined ? STOPPED : CONNECTING;
   }
-  get queue(): readonly QueueItem[] | undefined {
-    return this.owned ? this.service.queue : this.items.value;
-  }
   get position(): number {
     return this.owned ? this.service.position : 0;
-  }
-
-  get connected(): boolean {
-    return this.service.connected;
-  }
-  get running(): boolean {
-    return this.service.running;
-  }
-  get lastCustomEvent(): unknown {
-    return this.service.lastCustomEvent;
-  }
-  connect(): Promise<void> {
-    return this.service.connect();
-  }
-  disconnect(): Promise<void> {
-    return this.service.disconnect();
-  }
-  start(params: StartParams, config?: AudioServiceConfig): Promise<boolean> {
-    return this.service.start(params, config);
-  }
-  play(): Promise<void> {
-    return this.service.play();
-  }
-  pause(): Promise<void> {
-    return this.service.pause();
-  }
-  stop(): Promise<void> {
-    return this.service.stop();
-  }
-  seekTo(position: number): Promise<void> {
-    return this.service.seekTo(position);
-  }
-  skipToNext(): Promise<void> {
-    return this.service.skipToNext();
-  }
-  skipToPrevious(): Promise<void> {
-    return this.service.skipToPrevious();
-  }
-  skipToQueueItem(id: string): Promise<void> {
-    return this.service.skipToQueueItem(id);
-  }
-  fastForward(): Promise<void> {
-    return this.service.fastForward();
-  }
-  rewind(): Promise<void> {
-    return this.service.rewind();
-  }
-  setSpeed(speed: number): Promise<void> {
-    return this.service.setSpeed(speed);
-  }
-  setRepeatMode(mode: RepeatMode): Promise<void> {
-    return this.service.setRepeatMode(mode);
-  }
-  updateQueue(queue: readonly QueueItem[]): Promise<void> {
-    return this.service.updateQueue(queue);
-  }
-  customAction(name: string, argument?: unknown): Promise<unknown> {
-    return this.service.customAction(name, argument);
-  }
-  click(button: MediaButton): Promise<void> {
-    return this.service.click(button);
   }
 }
