@@ -1,14 +1,14 @@
 // How the app's cost grows with its catalog: the app built with 57, 516 and 5,106 dashboard entries
 // (the shipped ringtones repeated under new routes, for the bench only), each timed at 4× CPU from
 // navigation to the painted frame that shows its cards, beside a plain HTML page of the same cards, and
-// the worst Event Timing entry of a search typed letter by letter.
+// the worst Event Timing entry of a search typed letter by letter, beside the same typing in a bare field.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { mkdir, rm } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, loadConfigFromFile } from 'vite';
-import { returningUserContext, throttledPage } from './helpers.mjs';
+import { newBenchContext, returningUserContext, throttledPage } from './helpers.mjs';
 
 /** The catalog builds are served on a port of their own, beside the app's. */
 const PORT = Number(process.env.BENCH_HARNESS_PORT ?? 4418);
@@ -21,6 +21,9 @@ const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const QUERY = 'velmar old';
 const HOME = '.page[data-route="/dashboard_1623391997_029a468dea"]';
+const BARE_FIELD_PATH = '/__bench/field.html';
+const BARE_FIELD_PAGE = `<!doctype html><html><head><meta name="viewport" content="width=device-width"></head>
+<body><input placeholder="Search"></body></html>`;
 const TYPES = {
   '.html': 'text/html',
   '.js': 'text/javascript',
@@ -43,7 +46,9 @@ export default async function catalogBench({ browser }) {
     const startUp = new Map(SIZES.map((size) => [size, []]));
     const plain = new Map(SIZES.map((size) => [size, []]));
     const keystroke = new Map(SIZES.map((size) => [size, []]));
+    const bareKeystroke = [];
     for (let run = 0; run < RUNS; run++) {
+      bareKeystroke.push(await bareFieldRun(browser, baseUrl));
       for (const built of builds) {
         server.serve(built);
         const app = await appRun(browser, baseUrl, built);
@@ -53,6 +58,7 @@ export default async function catalogBench({ browser }) {
       }
     }
     const base = median(startUp.get(SIZES[0]));
+    const bare = median(bareKeystroke);
     return SIZES.flatMap((size) => [
       {
         name: `cards painted at ${CPU_SLOWDOWN}× CPU, zero splash, ${size} entries (median)`,
@@ -65,7 +71,7 @@ export default async function catalogBench({ browser }) {
         name: `worst search keystroke at ${CPU_SLOWDOWN}× CPU, ${size} entries (Event Timing, median of runs)`,
         value: median(keystroke.get(size)),
         unit: 'ms',
-        reference: `typing "${QUERY}"`,
+        reference: `typing "${QUERY}"; a bare page's text field ${bare.toFixed(1)} ms (× ${(median(keystroke.get(size)) / bare).toFixed(1)})`,
         aim: size === SIZES.at(-1) ? '≤ 50 ms' : '',
       },
     ]);
@@ -175,24 +181,40 @@ async function appRun(browser, baseUrl, built) {
     const field = home.getByPlaceholder('Search');
     await field.waitFor();
     await page.waitForTimeout(500);
-    await page.evaluate(() => {
-      window.benchEvents = [];
-      new PerformanceObserver((list) =>
-        window.benchEvents.push(...list.getEntries().map((e) => e.duration)),
-      ).observe({
-        type: 'event',
-        durationThreshold: 16,
-      });
+    return { painted, worstKeystroke: await typeQuery(page) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Types QUERY letter by letter into the focused field; hands back the longest Event Timing entry. */
+async function typeQuery(page) {
+  await page.evaluate(() => {
+    window.benchEvents = [];
+    new PerformanceObserver((list) =>
+      window.benchEvents.push(...list.getEntries().map((e) => e.duration)),
+    ).observe({
+      type: 'event',
+      durationThreshold: 16,
     });
-    for (const letter of QUERY) {
-      await page.keyboard.type(letter);
-      await page.evaluate(
-        () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))),
-      );
-    }
-    await page.waitForTimeout(300);
-    const worstKeystroke = await page.evaluate(() => Math.max(0, ...window.benchEvents));
-    return { painted, worstKeystroke };
+  });
+  for (const letter of QUERY) {
+    await page.keyboard.type(letter);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
+  }
+  await page.waitForTimeout(300);
+  return page.evaluate(() => Math.max(0, ...window.benchEvents));
+}
+
+/** The same typing into a bare page's text field, the reference of the search keystroke. */
+async function bareFieldRun(browser, baseUrl) {
+  const context = await newBenchContext(browser, baseUrl, { pages: { [BARE_FIELD_PATH]: BARE_FIELD_PAGE } });
+  try {
+    const page = await throttledPage(context, CPU_SLOWDOWN);
+    await page.goto(`${baseUrl}${BARE_FIELD_PATH}`);
+    await page.getByRole('textbox').focus();
+    await page.waitForTimeout(500);
+    return await typeQuery(page);
   } finally {
     await context.close();
   }

@@ -75,7 +75,8 @@ function generatedConfig(size) {
   let state = 12345;
   const word = () => {
     state = (Math.imul(state, 1103515245) + 12345) >>> 0;
-    return words[state % words.length];
+    // The high bits: an LCG's low four bits repeat every 16 draws, which made few distinct texts.
+    return words[(state >>> 16) % words.length];
   };
   const activities = Array.from({ length: size }, (_, i) => {
     const stem = `${word()}_${word()}_${word()}`;

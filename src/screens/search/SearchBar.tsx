@@ -1,16 +1,19 @@
 import { Box, FilledInput, IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import {
   MaterialGlyph,
   STATUS_BAR_HEIGHT,
   TOOLBAR_HEIGHT,
+  useAppConfig,
   useHolder,
   useObservable,
   useOverlay,
 } from '../../shell';
 import { MAGNIFIER_GLYPH, SEARCH_BAR_STATE } from './search_bar_state';
 import { useSearchQuery } from './SearchHolders';
+import { prepareSearch } from './search_activities';
+import { whenIdle } from './when_idle';
 
 /** arrow_back of the Material Icons web font (0xE093 in the toolkit's own icon font). */
 const BACK_ARROW_GLYPH = 0xe5c4;
@@ -25,22 +28,31 @@ export function SearchBar() {
   const holder = useHolder(SEARCH_BAR_STATE);
   const { open, focus } = useObservable(holder.states);
   const query = useSearchQuery();
-  const [text, setText] = useState('');
+  const config = useAppConfig();
   // A new field for each search: Chromium's undo stack keeps every text a field held until it leaves the page.
   const [fieldGeneration, setFieldGeneration] = useState(0);
+  // The field's text as the results follow it: set in a transition, so that the letter paints first.
+  const [typed, setTyped] = useState('');
   const field = useRef<HTMLInputElement>(null);
   const rtl = useTheme().direction === 'rtl';
+
+  useEffect(() => whenIdle(() => prepareSearch(config)), [config]);
 
   useEffect(() => {
     focus.attach(field.current);
     return () => focus.attach(null);
   }, [focus, fieldGeneration]);
 
+  // A close that came in between has already cleared the results, which must not come back.
+  useEffect(() => {
+    if (holder.state.open) query(typed);
+  }, [holder, query, typed]);
+
   useEffect(() => {
     let wasOpen = holder.state.open;
     const subscription = holder.states.subscribe(({ open: isOpen }) => {
       if (wasOpen && !isOpen) {
-        setText('');
+        setTyped('');
         query('');
         focus.unfocus();
         setFieldGeneration((generation) => generation + 1);
@@ -86,7 +98,6 @@ export function SearchBar() {
         aria-label="Close search"
         sx={{ color: BAR_ICON_COLOR, width: 48, height: 48 }}
         onClick={() => {
-          setText('');
           query('');
           holder.closeSearch();
         }}
@@ -95,10 +106,10 @@ export function SearchBar() {
       </IconButton>
       <FilledInput
         key={fieldGeneration}
-        value={text}
+        // Uncontrolled, so that the keystroke itself renders nothing: the closing clears it by a new field.
         onChange={(event) => {
-          setText(event.target.value);
-          query(event.target.value);
+          const text = event.target.value;
+          startTransition(() => setTyped(text));
         }}
         onKeyDown={(event) => {
           // The keyboard's search key hides the keyboard; the query and its results stay.
@@ -118,7 +129,7 @@ export function SearchBar() {
         aria-label="Search"
         sx={{ color: BAR_ICON_COLOR, width: 48, height: 48 }}
         onClick={() => {
-          query(text);
+          query(field.current?.value ?? '');
           holder.closeSearch();
         }}
       >

@@ -125,6 +125,21 @@ describe('the search results', () => {
     expect(screen.getByRole('button', { name: 'Rate App' })).toBeInTheDocument();
   });
 
+  it.each([
+    ['the back arrow', 'Close search'],
+    ['the magnifier', 'Search'],
+  ])('come back for the same query pasted after closing by %s', async (_button, name) => {
+    renderPages(pagesConfig());
+    let user = await openSearch();
+    await user.paste('siren');
+    await user.click(screen.getByRole('button', { name }));
+    expect(resultsShown()).toBe(false);
+
+    user = await openSearch();
+    await user.paste('siren');
+    expect(resultTitles()).toEqual(['Siren Call', 'Bells Ring']);
+  });
+
   it('keep each result row with its activity when the list reorders under a new query', async () => {
     renderPages(pagesConfig());
     const user = await openSearch();

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import type { Activity } from '../../shell';
 import {
   PLAIN_BUTTON,
@@ -13,19 +13,34 @@ import {
 } from '../../shell';
 import { observeShownRect, useFocusKeptRows } from '../windowing';
 import { SEARCH_BAR_STATE } from './search_bar_state';
-import { SEARCH_RESULTS_STATE } from './search_results_state';
+import { SEARCH_RESULTS_STATE, type SearchResultsState } from './search_results_state';
 import { crossFadeStyle } from './cross_fade';
 import { activitySoundNames, SoundMarksView } from '../../set_as';
 
 /**
  * The results view, laid over the page content: "No matches found" for an empty list, else one row per
- * activity; a tap outside the rows takes the focus from the search field, so the keyboard hides.
+ * activity; a tap outside the rows takes the focus from the search field, so the keyboard hides. It follows
+ * the results a frame behind the keystroke that made them, so the typed letter shows first.
  */
 export function SearchResultsLayer({ sx }: { sx: SxProps<Theme> }) {
-  const state = useObservable(useHolder(SEARCH_RESULTS_STATE).states);
+  const state = useDeferredValue(useObservable(useHolder(SEARCH_RESULTS_STATE).states));
+  return <ResultsView state={state} sx={sx} />;
+}
+
+const ResultsView = memo(function ResultsView({
+  state,
+  sx,
+}: {
+  state: SearchResultsState;
+  sx: SxProps<Theme>;
+}) {
   const { focus } = useObservable(useHolder(SEARCH_BAR_STATE).states);
   const { openActivity } = useFrameExtensions();
   const navigator = useNavigator();
+  const open = useCallback(
+    (activity: Activity) => openActivity(activity, navigator),
+    [openActivity, navigator],
+  );
   // The last results stay on screen while the view fades out.
   const [shown, setShown] = useState<readonly Activity[] | undefined>(undefined);
   if (state.kind === 'results' && state.activities !== shown) setShown(state.activities);
@@ -48,11 +63,11 @@ export function SearchResultsLayer({ sx }: { sx: SxProps<Theme> }) {
           <Typography variant="body1">No matches found</Typography>
         </Box>
       ) : (
-        <ResultList activities={shown} onOpen={(activity) => openActivity(activity, navigator)} />
+        <ResultList activities={shown} onOpen={open} />
       )}
     </Box>
   );
-}
+});
 
 /** The height of one result row: one line of body text in a touch-sized row. */
 const ROW_HEIGHT = 48;

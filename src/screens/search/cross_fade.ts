@@ -1,5 +1,6 @@
+import { useDeferredValue } from 'react';
 import { useHolder, useObservable } from '../../shell';
-import { SEARCH_RESULTS_STATE } from './search_results_state';
+import { SEARCH_RESULTS_STATE, type SearchResultsState } from './search_results_state';
 
 export const CROSS_FADE_MS = 200;
 
@@ -18,7 +19,12 @@ export function crossFadeStyle(visible: boolean): {
   };
 }
 
-/** Whether the page shows search results instead of its content. */
+const hasResults = (state: SearchResultsState): boolean => state.kind === 'results';
+
+/**
+ * Whether the page shows search results instead of its content: a render only when that changes, deferred
+ * as the results view is, so that both sides of the cross-fade switch in the frame after the keystroke.
+ */
 export function useShowsResults(): boolean {
-  return useObservable(useHolder(SEARCH_RESULTS_STATE).states).kind === 'results';
+  return useDeferredValue(useObservable(useHolder(SEARCH_RESULTS_STATE).states, hasResults));
 }

@@ -2,6 +2,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { lazyView, useHolder, useObservable } from '../../shell';
 import { SEARCH_BAR_STATE } from './search_bar_state';
+import { whenIdle } from './when_idle';
 
 const SearchBarView = lazyView(() => import('./SearchBar').then((views) => views.SearchBar));
 const ResultsView = lazyView(() => import('./SearchResults').then((views) => views.SearchResultsLayer));
@@ -10,14 +11,7 @@ const ResultsView = lazyView(() => import('./SearchResults').then((views) => vie
 function useWanted(): boolean {
   const { open } = useObservable(useHolder(SEARCH_BAR_STATE).states);
   const [idle, setIdle] = useState(false);
-  useEffect(() => {
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(() => setIdle(true), 0);
-      return () => clearTimeout(timer);
-    }
-    const handle = requestIdleCallback(() => setIdle(true));
-    return () => cancelIdleCallback(handle);
-  }, []);
+  useEffect(() => whenIdle(() => setIdle(true)), []);
   return idle || open;
 }
 

@@ -38,34 +38,45 @@ export function createTextMatcher(texts: readonly string[]): TextMatcher {
 
 function matchTexts(query: string, texts: readonly string[]): TextMatch[] {
   if (query === '') return [];
+  if (query.length <= LONGEST_APPROXIMATE_QUERY) return matchApproximately(query, texts);
   const matches: TextMatch[] = [];
-  if (query.length <= LONGEST_APPROXIMATE_QUERY) {
-    const masks = loadQuery(query);
-    try {
-      texts.forEach((text, index) => {
-        if (text === query) {
-          matches.push({ index, score: 0 });
-          return;
-        }
-        const cost = bestAlignmentCost(masks, query.length, text);
-        if (cost <= LAST_START * query.length) {
-          matches.push({
-            index,
-            score: cost === 0 ? FLAWLESS_MATCH_SCORE : cost / (DISTANCE * query.length),
-          });
-        }
-      });
-    } finally {
-      unloadQuery(masks, query);
-    }
-  } else {
-    const anyWord = literalWordsPattern(query);
-    texts.forEach((text, index) => {
-      if (text === query) matches.push({ index, score: 0 });
-      else if (anyWord?.test(text)) matches.push({ index, score: LITERAL_WORD_SCORE });
-    });
-  }
+  const anyWord = literalWordsPattern(query);
+  texts.forEach((text, index) => {
+    if (text === query) matches.push({ index, score: 0 });
+    else if (anyWord?.test(text)) matches.push({ index, score: LITERAL_WORD_SCORE });
+  });
   return matches.sort((a, b) => a.score - b.score);
+}
+
+/**
+ * Each text's rank is 0 when it equals the query, else one more than its whole-number cost, so the ranks
+ * order as the scores do; a counting sort over them keeps the texts' order among equal scores.
+ */
+function matchApproximately(query: string, texts: readonly string[]): TextMatch[] {
+  const length = query.length;
+  const lastRank = LAST_START * length + 1;
+  const ranks = new Int32Array(texts.length);
+  const perRank = new Int32Array(lastRank + 2);
+  const masks = loadQuery(query);
+  try {
+    for (let index = 0; index < texts.length; index++) {
+      const text = texts[index]!;
+      const rank = text === query ? 0 : bestAlignmentCost(masks, length, text) + 1;
+      ranks[index] = rank <= lastRank ? rank : -1;
+      if (rank <= lastRank) perRank[rank + 1]!++;
+    }
+  } finally {
+    unloadQuery(masks, query);
+  }
+  for (let rank = 1; rank < perRank.length; rank++) perRank[rank]! += perRank[rank - 1]!;
+  const matches = new Array<TextMatch>(perRank[lastRank + 1]!);
+  for (let index = 0; index < texts.length; index++) {
+    const rank = ranks[index]!;
+    if (rank < 0) continue;
+    const score = rank === 0 ? 0 : rank === 1 ? FLAWLESS_MATCH_SCORE : (rank - 1) / (DISTANCE * length);
+    matches[perRank[rank]!++] = { index, score };
+  }
+  return matches;
 }
 
 /**

@@ -15,7 +15,14 @@ export function searchActivities(query: string, config: AppConfig): readonly Act
   if (query === '') return [];
   const { groups, matcher } = searchIndex(config);
   if (groups.length === 0) return [];
-  return matcher.match(query).flatMap((match) => groups[match.index] ?? []);
+  const found: Activity[] = [];
+  for (const { index } of matcher.match(query)) found.push(...groups[index]!);
+  return found;
+}
+
+/** Builds the configuration's search index ahead of the first query, which then only runs the matcher. */
+export function prepareSearch(config: AppConfig): void {
+  searchIndex(config);
 }
 
 /** Built once per configuration, which never changes, so each keystroke only runs the matcher. */
