@@ -98,6 +98,21 @@ describe('back in the app', () => {
     expect(window.history.state).toEqual(startState);
   });
 
+  it('leaves the page going out its back arrow until it is gone', async () => {
+    startApp();
+    const user = await search('velmar');
+    await user.click(within(results()!).getByRole('button', { name: 'Velmar Jumping' }));
+    await waitFor(() => expect(topPage().dataset.route).toBe(FIXTURE_AUDIO.route));
+    const player = topPage();
+
+    await user.click(within(player).getByRole('button', { name: 'Back' }));
+
+    expect(topPage().dataset.route).toBe(FIXTURE_DASHBOARD.route);
+    expect(player).toBeInTheDocument();
+    expect(within(player).getByRole('button', { name: 'Back', hidden: true })).toBeInTheDocument();
+    await waitFor(() => expect(player).not.toBeInTheDocument());
+  });
+
   it('closes the first-launch notice like OK and keeps the page', async () => {
     const { platform, startState } = startApp({ firstLaunch: true });
     await screen.findByRole('dialog', { name: 'Privacy Policy' });
