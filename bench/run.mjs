@@ -16,7 +16,7 @@ const EXPECTED_SECONDS = {
   player_cost: 390,
   pwa: 5,
   search: 5,
-  startup: 15,
+  startup: 60,
 };
 // A bench still running after this long prints a line, so that a quiet terminal is not taken for a hang.
 const PROGRESS_EVERY_MS = 15_000;

@@ -1,6 +1,7 @@
 // Start-up figures: the splash's first contentful paint against a bare page of the splash picture, the
 // JavaScript loaded before the home page is interactive (gzip and brotli), and how soon the cards can be
-// used at 4× CPU with a zero splash against a plain HTML page of the same cards.
+// painted at 4× CPU with a zero splash against a plain HTML page of the same cards, how soon after the
+// splash timer fires, and the main thread's work in the seconds after.
 import { readFileSync } from 'node:fs';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { newBenchContext } from './helpers.mjs';
@@ -10,9 +11,12 @@ const SPLASH = '/downloaded_assets/splash_1626230944796.png';
 const HOME = '.page[data-route="/dashboard_1623391997_029a468dea"]';
 const BLANK_PATH = '/__bench/blank.html';
 const CARDS_PATH = '/__bench/cards.html';
-const RINGTONE = 'Velmar Jumping';
+// The last card wholly on a 360 × 740 screen, below the header: when it is painted, the first screen is.
+const RINGTONE = 'Fur Elise';
 const ZERO_SPLASH = { splashDelayMin: 0, splashDelayMax: 0 };
 const CPU_SLOWDOWN = 4;
+/** How long after the cards are painted the main thread's work is watched. */
+const AFTER_CARDS_MS = 3000;
 const BLANK_PAGE = `<!doctype html><html><head><meta name="viewport" content="width=device-width"></head>
 <body style="margin:0;height:100vh;background:#ececec url('${SPLASH}') center/cover no-repeat"></body></html>`;
 
@@ -31,9 +35,21 @@ export default async function startupBench({ baseUrl, browser }) {
   const appCards = [];
   const plainCards = [];
   for (let run = 0; run < RUNS; run++) {
-    appCards.push(await cardsInteractive(browser, baseUrl, '/', cardsPage));
-    plainCards.push(await cardsInteractive(browser, baseUrl, CARDS_PATH, cardsPage));
+    appCards.push(await cardsPainted(browser, baseUrl, '/', cardsPage));
+    plainCards.push(await cardsPainted(browser, baseUrl, CARDS_PATH, cardsPage));
   }
+  // With the shipped wait, the splash has time to build the home page ahead.
+  const afterWait = [];
+  for (let run = 0; run < RUNS; run++)
+    afterWait.push(await cardsPainted(browser, baseUrl, '/', cardsPage, {}));
+  const of = (runs, figure) => median(runs.map(figure));
+  const appPainted = of(appCards, (run) => run.painted);
+  const plainPainted = of(plainCards, (run) => run.painted);
+  const plainFrame = of(plainCards, (run) => run.frame);
+  const appWork = of(appCards, (run) => run.work);
+  const plainWork = of(plainCards, (run) => run.work);
+  const appLongest = of(appCards, (run) => run.longest);
+  const plainLongest = of(plainCards, (run) => run.longest);
   const kib = (bytes) => bytes / 1024;
   return [
     {
@@ -71,9 +87,36 @@ export default async function startupBench({ baseUrl, browser }) {
     },
     {
       name: `cards painted at ${CPU_SLOWDOWN}× CPU, zero splash (median)`,
-      value: median(appCards),
+      value: appPainted,
       unit: 'ms',
-      reference: `plain HTML page of the same cards ${median(plainCards).toFixed(1)} ms (× ${(median(appCards) / median(plainCards)).toFixed(2)})`,
+      reference: `plain HTML page of the same cards ${plainPainted.toFixed(1)} ms (× ${(appPainted / plainPainted).toFixed(2)})`,
+      aim: '≤ 3× the plain page',
+    },
+    ...[
+      ['the shipped splash wait', afterWait],
+      ['zero splash', appCards],
+    ].map(([wait, runs]) => {
+      const splashEnd = of(runs, (run) => run.painted - run.timerFired);
+      return {
+        name: `splash timer fired → cards painted at ${CPU_SLOWDOWN}× CPU, ${wait} (median)`,
+        value: splashEnd,
+        unit: 'ms',
+        reference: `one frame of the plain page ${plainFrame.toFixed(1)} ms (× ${(splashEnd / plainFrame).toFixed(2)})`,
+        aim: '≤ one frame',
+      };
+    }),
+    {
+      name: `main-thread work in the ${AFTER_CARDS_MS / 1000} s after the cards are painted, ${CPU_SLOWDOWN}× CPU (median)`,
+      value: appWork,
+      unit: 'ms',
+      reference: `plain page ${plainWork.toFixed(1)} ms (× ${(appWork / Math.max(plainWork, 1)).toFixed(1)})`,
+    },
+    {
+      name: `long tasks (> 50 ms) in the ${AFTER_CARDS_MS / 1000} s after the cards are painted: count, median`,
+      value: of(appCards, (run) => run.longTasks),
+      unit: '',
+      reference: `longest ${appLongest.toFixed(0)} ms; plain page ${of(plainCards, (run) => run.longTasks)}, longest ${plainLongest.toFixed(0)} ms`,
+      aim: 'none',
     },
   ];
 }
@@ -115,34 +158,75 @@ button{display:flex;flex-direction:column;border:0;padding:0;background:#fff}img
 /**
  * From navigation to the painted frame that shows the ringtone's card with nothing over it, at reduced CPU:
  * the frame after the one whose animation callback first finds it, as that one is laid out and painted after.
+ * Also when the splash timer fired (the app's "splash timer fired" mark), the plain page's frame length, and
+ * the main thread's work and long tasks in the `AFTER_CARDS_MS` after that frame.
  */
-async function cardsInteractive(browser, baseUrl, path, cardsPage) {
-  const context = await newQuietContext(browser, baseUrl, ZERO_SPLASH);
+async function cardsPainted(browser, baseUrl, path, cardsPage, settings = ZERO_SPLASH) {
+  const context = await newQuietContext(browser, baseUrl, settings);
   await acknowledgeNotice(context);
   await context.route(`${baseUrl}${CARDS_PATH}`, (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: cardsPage }),
   );
-  await context.addInitScript((ringtone) => {
-    window.benchCardsInteractive = new Promise((resolve) => {
-      const check = () => {
-        const card = document.querySelector(`button[aria-label="${ringtone}"]`);
-        const usable =
-          card !== null &&
-          card.closest('[aria-hidden="true"], [inert]') === null &&
-          !document.querySelector('[role="dialog"]');
-        if (usable) requestAnimationFrame(() => resolve(performance.now()));
-        else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    });
-  }, RINGTONE);
+  await context.addInitScript(
+    ({ ringtone, window: windowMs }) => {
+      const longTasks = [];
+      new PerformanceObserver((list) => longTasks.push(...list.getEntries())).observe({
+        type: 'longtask',
+        buffered: true,
+      });
+      window.benchCardsPainted = new Promise((resolve) => {
+        const check = () => {
+          const card = document.querySelector(`button[aria-label="${ringtone}"]`);
+          const usable =
+            card !== null &&
+            card.closest('[aria-hidden="true"], [inert]') === null &&
+            !document.querySelector('[role="dialog"]');
+          if (usable) requestAnimationFrame(() => resolve(performance.now()));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      });
+      window.benchAfterCards = window.benchCardsPainted.then(
+        (painted) =>
+          new Promise((resolve) => {
+            const frames = [];
+            const frame = (time) => {
+              frames.push(time);
+              if (time < painted + windowMs) requestAnimationFrame(frame);
+              else {
+                const within = longTasks.filter(
+                  (task) => task.startTime >= painted && task.startTime < painted + windowMs,
+                );
+                const gaps = frames.slice(1).map((time, i) => time - frames[i]);
+                resolve({
+                  longTasks: within.length,
+                  longest: Math.max(0, ...within.map((task) => task.duration)),
+                  frame: gaps.sort((a, b) => a - b)[Math.floor(gaps.length / 2)] ?? 0,
+                });
+              }
+            };
+            requestAnimationFrame(frame);
+          }),
+      );
+    },
+    { ringtone: RINGTONE, window: AFTER_CARDS_MS },
+  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Performance.enable');
+  const taskSeconds = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'TaskDuration').value;
   await page.goto(`${baseUrl}${path}`);
-  const interactive = await page.evaluate(() => window.benchCardsInteractive);
+  const painted = await page.evaluate(() => window.benchCardsPainted);
+  const workBefore = await taskSeconds();
+  const after = await page.evaluate(() => window.benchAfterCards);
+  const work = (await taskSeconds()) - workBefore;
+  const timerFired = await page.evaluate(
+    () => performance.getEntriesByName('splash timer fired')[0]?.startTime ?? Number.NaN,
+  );
   await context.close();
-  return interactive;
+  return { painted, timerFired, work: work * 1000, ...after };
 }
 
 async function firstContentfulPaint(browser, baseUrl, path) {

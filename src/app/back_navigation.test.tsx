@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AdRegistry } from '../ads';
 import { DashboardPage } from '../screens';
 import type { FrameExtensions, PageBuilder } from '../shell';
@@ -64,6 +64,9 @@ async function search(text: string) {
   return user;
 }
 
+// The home page's code loads once the app has started; these tests start with it loaded.
+beforeAll(() => DashboardPage.preload());
+
 describe('back in the app', () => {
   it('closes the search on the root page first and leaves the history as it was, so the next back leaves', async () => {
     const { startState } = startApp();
@@ -93,6 +96,21 @@ describe('back in the app', () => {
     expect(field()).toHaveValue('');
     expect(results()).toBeNull();
     expect(window.history.state).toEqual(startState);
+  });
+
+  it('leaves the page going out its back arrow until it is gone', async () => {
+    startApp();
+    const user = await search('velmar');
+    await user.click(within(results()!).getByRole('button', { name: 'Velmar Jumping' }));
+    await waitFor(() => expect(topPage().dataset.route).toBe(FIXTURE_AUDIO.route));
+    const player = topPage();
+
+    await user.click(within(player).getByRole('button', { name: 'Back' }));
+
+    expect(topPage().dataset.route).toBe(FIXTURE_DASHBOARD.route);
+    expect(player).toBeInTheDocument();
+    expect(within(player).getByRole('button', { name: 'Back', hidden: true })).toBeInTheDocument();
+    await waitFor(() => expect(player).not.toBeInTheDocument());
   });
 
   it('closes the first-launch notice like OK and keeps the page', async () => {

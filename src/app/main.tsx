@@ -9,7 +9,7 @@ import { artworkResolver, prepareAudioPlayer } from '../audio';
 import { crashNavigationObserver, startCrashReporting } from '../engagement';
 import { AppServicesProvider } from './AppServicesProvider';
 import { createAppServices } from './composition';
-import { buildPage } from './pages';
+import { buildPage, preloadPage } from './pages';
 import { registerServiceWorker, waitingUpdate$ } from './pwa';
 import { homeActivity, RootApp } from './RootApp';
 import { SplashScreen } from './splash/SplashScreen';
@@ -79,6 +79,8 @@ export function main(): void {
           builders={builders}
           observers={[crashNavigationObserver(platform.crash)]}
           onCreated={() => {
+            // The home page's code is fetched once the first frame is drawn, for the splash to build it ahead.
+            preloadPage(homeActivity(config)).catch((error: unknown) => debugPrint(String(error)));
             void ratePrompt.setUp(config.rateSettings, platform);
             // The worker's code loads once the app has drawn its first frame.
             afterFirstPaint(() => registerServiceWorker(platform.filesFromServer));

@@ -1,4 +1,4 @@
-import type { ActivityEntry, AppConfig, PageBuilder } from '../shell';
+import type { Activity, ActivityEntry, AppConfig, PageBuilder } from '../shell';
 import { activityForEntry } from '../shell';
 import { AudioPlayerPage } from '../audio';
 import { AboutPage, DashboardPage } from '../screens';
@@ -16,5 +16,19 @@ export function buildPage(config: AppConfig, entry: ActivityEntry): PageBuilder 
       return () => <WebsitePage activity={activity} />;
     case 'audioPlayer':
       return () => <AudioPlayerPage activity={activity} />;
+  }
+}
+
+/** Fetches the code of the activity's page ahead, so that building it waits for nothing. */
+export function preloadPage(activity: Activity): Promise<void> {
+  switch (activity.kind) {
+    case 'dashboard':
+      return DashboardPage.preload();
+    case 'about':
+      return AboutPage.preload();
+    case 'website':
+      return WebsitePage.preload();
+    case 'audioPlayer':
+      return AudioPlayerPage.preload();
   }
 }

@@ -1,7 +1,7 @@
-import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem } from '@mui/material';
+import { MenuItem } from '@mui/material';
 import { useState } from 'react';
-import type { ActionView } from '../shell';
-import { MaterialGlyph, usePageContext, useAppBarIconStyle, useOverlay } from '../shell';
+import type { ActionView, PopupMenuEntry } from '../shell';
+import { AppBarButton, PopupMenu, usePageContext, useOverlay } from '../shell';
 import { requestContactRingtone } from './contact_flow';
 import { requestSetAs } from './flow';
 import { SET_AS_TEXTS } from './messages';
@@ -63,15 +63,13 @@ function useStartFlow(): (kind: _RingtoneKind, currentEntry: CurrentEntry) => vo
 
 function RingtoneButton({ currentEntry }: { currentEntry: CurrentEntry }) {
   const startFlow = useStartFlow();
-  const icon = useAppBarIconStyle();
   return (
-    <IconButton
+    <AppBarButton
       aria-label={RINGTONE_CHOICE.text}
-      sx={{ color: icon.color }}
+      glyph={RINGTONE_CHOICE.glyph}
+      glyphSize={RINGTONE_BUTTON_SIZE}
       onClick={() => startFlow(RINGTONE_CHOICE.kind, currentEntry)}
-    >
-      <MaterialGlyph code={RINGTONE_CHOICE.glyph} size={RINGTONE_BUTTON_SIZE} />
-    </IconButton>
+    />
   );
 }
 
@@ -92,7 +90,7 @@ function RingtoneMenuEntry({ currentEntry, onChosen }: { currentEntry: CurrentEn
 
 interface OpenMenu {
   readonly anchor: HTMLElement;
-  readonly choices: readonly SetAsChoice[];
+  readonly entries: readonly PopupMenuEntry[];
 }
 
 /** The pop-up menu of kinds, its entries built from the flags each time it opens. */
@@ -100,60 +98,47 @@ function useSetAsMenu(flags: SetAsFlags, currentEntry: CurrentEntry, onChosen: (
   const startFlow = useStartFlow();
   const context = usePageContext();
   const [open, setOpen] = useState<OpenMenu | null>(null);
-  const openAt = (anchor: HTMLElement) => setOpen({ anchor, choices: setAsChoices(flags) });
-  useOverlay(open !== null, () => setOpen(null));
-  const menu = (
-    <Menu open={open !== null} anchorEl={open?.anchor} onClose={() => setOpen(null)}>
-      {open?.choices.map((choice) => (
-        <MenuItem
-          key={choice.kind}
-          sx={{ minHeight: 48 }}
-          onClick={() => {
-            setOpen(null);
-            onChosen();
-            startFlow(choice.kind, currentEntry);
-          }}
-        >
-          <ListItemIcon>
-            <MaterialGlyph code={choice.glyph} />
-          </ListItemIcon>
-          <ListItemText>{choice.text}</ListItemText>
-        </MenuItem>
-      ))}
-      {open !== null && context.platform.ringtoneSetter.setsPhoneSounds && (
-        <MenuItem
-          sx={{ minHeight: 48 }}
-          onClick={() => {
-            setOpen(null);
-            onChosen();
-            void requestContactRingtone(context, currentEntry);
-          }}
-        >
-          <ListItemIcon>
-            <MaterialGlyph code={CONTACT_GLYPH} />
-          </ListItemIcon>
-          <ListItemText>{CONTACT_CHOICE_TEXT}</ListItemText>
-        </MenuItem>
-      )}
-    </Menu>
-  );
+  const close = () => setOpen(null);
+  const openAt = (anchor: HTMLElement) => {
+    const kinds = setAsChoices(flags).map((choice): PopupMenuEntry => ({
+      key: choice.kind,
+      text: choice.text,
+      glyph: choice.glyph,
+      onChoose: () => {
+        onChosen();
+        startFlow(choice.kind, currentEntry);
+      },
+    }));
+    const contact: PopupMenuEntry = {
+      key: 'contact',
+      text: CONTACT_CHOICE_TEXT,
+      glyph: CONTACT_GLYPH,
+      onChoose: () => {
+        onChosen();
+        void requestContactRingtone(context, currentEntry);
+      },
+    };
+    setOpen({
+      anchor,
+      entries: context.platform.ringtoneSetter.setsPhoneSounds ? [...kinds, contact] : kinds,
+    });
+  };
+  useOverlay(open !== null, close);
+  const menu = <PopupMenu anchor={open?.anchor ?? null} entries={open?.entries ?? []} onClose={close} />;
   return { openAt, menu, isOpen: open !== null };
 }
 
 function SetAsMenuButton({ flags, currentEntry }: { flags: SetAsFlags; currentEntry: CurrentEntry }) {
-  const icon = useAppBarIconStyle();
   const { openAt, menu, isOpen } = useSetAsMenu(flags, currentEntry);
   return (
     <>
-      <IconButton
+      <AppBarButton
         aria-label={MENU_TEXT}
         aria-haspopup="menu"
         aria-expanded={isOpen}
-        sx={{ color: icon.color }}
+        glyph={MENU_GLYPH}
         onClick={(event) => openAt(event.currentTarget)}
-      >
-        <MaterialGlyph code={MENU_GLYPH} size={icon.size} />
-      </IconButton>
+      />
       {menu}
     </>
   );

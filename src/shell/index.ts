@@ -33,6 +33,8 @@ export { lazyPage } from './navigation/lazy_page';
 export { SnackbarMessenger, useSnackbars } from './ui/Snackbars';
 export { DialogHost, useDialogs } from './ui/Dialogs';
 export { MaterialGlyph } from './ui/Glyph';
+export { PopupMenu } from './ui/PopupMenu';
+export type { PopupMenuEntry } from './ui/PopupMenu';
 export { assetUrl } from './ui/assets';
 export { lazyView } from './ui/lazy_view';
 export { Spinner } from './ui/Spinner';

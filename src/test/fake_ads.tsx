@@ -186,11 +186,12 @@ export class FakeNativeController implements NativeAdController {
     this.loads.push(adUnitId);
   }
 
-  /** Completes the load of the unit the view asked for. */
-  complete(): void {
+  /** Completes the load of the unit the view asked for, its creative changed by the fields given. */
+  complete(creative: Partial<LoadedHouseAd['creative']> = {}): void {
     const adUnitId = this.loads.at(-1);
     if (adUnitId === undefined) throw new Error('no load asked');
-    this.loaded.next(fakeAdContent(adUnitId));
+    const content = fakeAdContent(adUnitId);
+    this.loaded.next({ ...content, creative: { ...content.creative, ...creative } });
     this.events$.next({ type: 'loadCompleted' });
   }
 

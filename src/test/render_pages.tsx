@@ -16,7 +16,8 @@ import type {
 } from '../shell';
 import { ABOUT_ROUTE, ActivityScaffold, Navigator, NavigatorView } from '../shell';
 import { AboutPage } from '../screens/about/AboutPage';
-import { DashboardPage, searchAction, SearchLayer } from '../screens';
+import { searchAction, SearchLayer } from '../screens';
+import { DashboardPage } from '../screens/dashboard/DashboardPage';
 import type { AdServices } from '../ads';
 import { fakePlatform, type FakePlatform } from './fake_platform';
 import { fixtureConfig } from './fixture_config';

@@ -1,18 +1,20 @@
-import { Box, ButtonBase, Dialog, IconButton, Rating, SvgIcon } from '@mui/material';
+import type { CSSProperties } from 'react';
+import { Box, ButtonBase, Dialog, IconButton, SvgIcon } from '@mui/material';
+import { PLAIN_BUTTON, PLAIN_BUTTON_RULES } from '../../shell';
 import type { LoadedHouseAd } from '../../platform';
 import type { NativeAdOptions } from './native_ad_options';
 
 const ADVERTISEMENT = 'Advertisement: ';
 
 /** Said by a screen reader, not drawn. */
-const visuallyHidden = {
+const VISUALLY_HIDDEN: CSSProperties = {
   position: 'absolute',
   width: 1,
   height: 1,
   overflow: 'hidden',
   clipPath: 'inset(50%)',
   whiteSpace: 'nowrap',
-} as const;
+};
 
 /** The "Ad" label every house ad carries. */
 export function AdBadge({
@@ -28,14 +30,13 @@ export function AdBadge({
   hidden?: boolean;
 }) {
   return (
-    <Box
-      component="span"
+    <span
       aria-hidden={hidden || undefined}
-      sx={{
+      style={{
         display: 'inline-block',
         flex: 'none',
-        px: '4px',
-        borderRadius: '3px',
+        padding: '0 4px',
+        borderRadius: 3,
         lineHeight: 1.3,
         fontSize,
         fontWeight: 700,
@@ -44,7 +45,7 @@ export function AdBadge({
       }}
     >
       Ad
-    </Box>
+    </span>
   );
 }
 
@@ -144,14 +145,91 @@ export function HouseInterstitial({
   );
 }
 
-const oneLine = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  lineHeight: 1.2,
+/** Material's star icon, 24 × 24; a rating draws five of them side by side. */
+const STAR = 'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
+const STAR_PLACES = [0, 1, 2, 3, 4];
+
+/** The native ad's look, set once on its root; the ad's own colours and sizes go on each element. */
+const NATIVE_AD_RULES = {
+  ...PLAIN_BUTTON_RULES,
+  display: 'flex',
+  alignItems: 'center',
+  gap: '8px',
+  width: '100%',
+  height: '100%',
+  boxSizing: 'border-box',
+  pr: '8px',
+  '& .native-ad-main': {
+    display: 'flex',
+    alignItems: 'center',
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    gap: '8px',
+    textAlign: 'left',
+  },
+  '& .native-ad-media': {
+    flex: 'none',
+    display: 'block',
+    height: '100%',
+    aspectRatio: '1',
+    objectFit: 'cover',
+  },
+  '& .native-ad-texts': { minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', py: '4px' },
+  '& .native-ad-line': { display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 },
+  '& .native-ad-store': { display: 'flex', gap: '6px', minWidth: 0 },
+  '& .native-ad-text': {
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    lineHeight: 1.2,
+  },
+  '& .native-ad-rating': { position: 'relative', flex: 'none', display: 'block', width: 60, height: 12 },
+  '& .native-ad-rating svg': { display: 'block', width: 60, height: 12, fill: 'currentColor' },
+  '& .native-ad-rating > svg': { color: 'action.disabled' },
+  '& .native-ad-stars': { position: 'absolute', left: 0, top: 0, height: '100%', overflow: 'hidden' },
+  '& .native-ad-action': {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flex: 'none',
+    boxSizing: 'border-box',
+    minHeight: 48,
+    padding: '6px 10px',
+    borderRadius: '4px',
+    fontWeight: 500,
+    lineHeight: 1.2,
+  },
 } as const;
 
-/** The full native layout, compact enough for a 348 × 78 card: media, texts, call to action. */
+/** A read-only rating in half stars, named as a picture of its value ("4.5 Stars"). */
+function StarRating({ value, color }: { value: number; color: string }) {
+  const shown = Math.round(value * 2) / 2;
+  const stars = (
+    <svg viewBox="0 0 120 24" aria-hidden="true">
+      {STAR_PLACES.map((place) => (
+        <path key={place} d={STAR} transform={`translate(${place * 24} 0)`} />
+      ))}
+    </svg>
+  );
+  return (
+    <span
+      role="img"
+      aria-label={`${value || '0'} Star${value !== 1 ? 's' : ''}`}
+      className="native-ad-rating"
+    >
+      {stars}
+      <span className="native-ad-stars" style={{ width: `${shown * 20}%`, color }}>
+        {stars}
+      </span>
+    </span>
+  );
+}
+
+/**
+ * The full native layout, compact enough for a 348 × 78 card: media, texts, call to action. Plain
+ * elements under one set of rules, as the picture cards around it, so that a card costs a few nodes.
+ */
 export function HouseNativeAd({
   ad,
   options,
@@ -164,7 +242,7 @@ export function HouseNativeAd({
   const { creative } = ad;
   const text = (
     element: keyof Pick<NativeAdOptions, 'headline' | 'advertiser' | 'body' | 'store' | 'price'>,
-  ) => ({
+  ): CSSProperties => ({
     display: options[element].visible ? undefined : 'none',
     fontSize: options[element].fontSize,
     color: options[element].color,
@@ -172,44 +250,13 @@ export function HouseNativeAd({
   });
   const { adLabel, callToAction } = options;
   return (
-    <Box
-      data-testid="native-ad"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '8px',
-        width: '100%',
-        height: '100%',
-        boxSizing: 'border-box',
-        pr: '8px',
-        backgroundColor: options.backgroundColor,
-      }}
-    >
+    <Box data-testid="native-ad" sx={NATIVE_AD_RULES} style={{ backgroundColor: options.backgroundColor }}>
       {/* Named by the words it shows, so a speech user can say them; the badge's word is said as the prefix. */}
-      <ButtonBase
-        onClick={onOpen}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          height: '100%',
-          justifyContent: 'flex-start',
-          gap: '8px',
-          textAlign: 'left',
-        }}
-      >
-        {options.showMediaContent && (
-          <Box
-            component="img"
-            src={ad.pictureUrl}
-            alt=""
-            sx={{ flex: 'none', display: 'block', height: '100%', aspectRatio: '1', objectFit: 'cover' }}
-          />
-        )}
-        <Box sx={{ minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', py: '4px' }}>
-          <Box component="span" sx={visuallyHidden}>
-            {ADVERTISEMENT}
-          </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
+      <button type="button" className={`${PLAIN_BUTTON} native-ad-main`} onClick={onOpen}>
+        {options.showMediaContent && <img className="native-ad-media" src={ad.pictureUrl} alt="" />}
+        <span className="native-ad-texts">
+          <span style={VISUALLY_HIDDEN}>{ADVERTISEMENT}</span>
+          <span className="native-ad-line">
             {adLabel.visible && (
               <AdBadge
                 hidden
@@ -218,52 +265,42 @@ export function HouseNativeAd({
                 fontSize={adLabel.fontSize}
               />
             )}
-            <Box component="span" sx={{ ...oneLine, ...text('headline'), fontWeight: 500 }}>
+            <span className="native-ad-text" style={{ ...text('headline'), fontWeight: 500 }}>
               {creative.headline}
-            </Box>
-          </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
-            <Box component="span" sx={{ ...oneLine, ...text('advertiser') }}>
+            </span>
+          </span>
+          <span className="native-ad-line">
+            <span className="native-ad-text" style={text('advertiser')}>
               {creative.advertiser}
-            </Box>
-            <Rating
-              readOnly
-              value={creative.starRating ?? 0}
-              precision={0.5}
-              sx={{ flex: 'none', fontSize: 12, color: options.ratingColor }}
-            />
-          </Box>
-          <Box component="span" sx={{ ...oneLine, ...text('body') }}>
+            </span>
+            <StarRating value={creative.starRating ?? 0} color={options.ratingColor} />
+          </span>
+          <span className="native-ad-text" style={text('body')}>
             {creative.body}
-          </Box>
-          <Box sx={{ display: 'flex', gap: '6px', minWidth: 0 }}>
-            <Box component="span" sx={{ ...oneLine, ...text('store') }}>
+          </span>
+          <span className="native-ad-store">
+            <span className="native-ad-text" style={text('store')}>
               {creative.store}
-            </Box>
-            <Box component="span" sx={{ ...oneLine, ...text('price') }}>
+            </span>
+            <span className="native-ad-text" style={text('price')}>
               {creative.price}
-            </Box>
-          </Box>
-        </Box>
-      </ButtonBase>
+            </span>
+          </span>
+        </span>
+      </button>
       {callToAction.visible && (
-        <ButtonBase
+        <button
+          type="button"
+          className={`${PLAIN_BUTTON} native-ad-action`}
           onClick={onOpen}
-          sx={{
-            flex: 'none',
-            minHeight: 48,
-            px: '10px',
-            py: '6px',
-            borderRadius: '4px',
+          style={{
             fontSize: callToAction.fontSize,
-            fontWeight: 500,
-            lineHeight: 1.2,
             color: callToAction.color,
             backgroundColor: callToAction.backgroundColor,
           }}
         >
           {creative.callToAction}
-        </ButtonBase>
+        </button>
       )}
     </Box>
   );

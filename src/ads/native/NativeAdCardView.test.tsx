@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { act, render as renderView, screen } from '@testing-library/react';
+import { act, render as renderView, screen, within } from '@testing-library/react';
 import { createTheme } from '@mui/material';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DashboardActivity, NativeAdCard } from '../../shell';
@@ -102,6 +102,39 @@ describe('NativeAdCardView', () => {
     );
     emit({ type: 'loadCompleted' }, 0);
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+  });
+
+  it('loads its ad as soon as it is built, but draws it only once near the screen, and keeps it drawn', async () => {
+    const card = cardOf();
+    const view = render(<NativeAdCardView card={card} onRemove={() => undefined} nearScreen={false} />);
+    expect(plugin.controllers[0]?.loads).toEqual([UNIT]);
+    act(() => plugin.controllers[0]?.complete());
+    expect(spinner()).not.toBeInTheDocument();
+    expect(screen.queryByTestId('native-ad')).not.toBeInTheDocument();
+
+    view.rerender(<NativeAdCardView card={card} onRemove={() => undefined} nearScreen />);
+    expect(await screen.findByTestId('native-ad')).toBeInTheDocument();
+    view.rerender(<NativeAdCardView card={card} onRemove={() => undefined} nearScreen={false} />);
+    expect(screen.getByTestId('native-ad')).toBeInTheDocument();
+  });
+
+  it('draws the ad as buttons named by their words, a rating named by its value, and counts a tap as a click', async () => {
+    render(<NativeAdCardView card={cardOf()} onRemove={() => undefined} />);
+    act(() =>
+      plugin.controllers[0]?.complete({
+        headline: 'Bell Pack',
+        advertiser: 'Tonebarrow',
+        starRating: 4.5,
+        callToAction: 'Install',
+      }),
+    );
+
+    const ad = await screen.findByTestId('native-ad');
+    const main = within(ad).getByRole('button', { name: /^Advertisement: Bell Pack Tonebarrow/ });
+    expect(within(main).getByRole('img', { name: '4.5 Stars' })).toBeInTheDocument();
+    expect(within(main).getByText('Ad')).toHaveStyle({ color: 'rgba(0, 0, 0, 1)' });
+    within(ad).getByRole('button', { name: 'Install' }).click();
+    expect(plugin.controllers[0]?.clicks).toBe(1);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useTheme } from '@mui/material/styles';
 import type { NativeAdCard } from '../../shell';
 import { useAdServices } from '../ad_services';
@@ -10,10 +11,17 @@ export interface NativeAdCardViewProps {
   readonly card: NativeAdCard;
   /** Asks the grid to drop the card: its ad failed before it ever loaded. */
   readonly onRemove: () => void;
+  /**
+   * Whether the card is near the screen; once it has been, its ad is drawn for as long as the card is
+   * built. The ad loads as soon as the card is built.
+   */
+  readonly nearScreen?: boolean;
 }
 
 /** A dashboard card showing one native ad from a random allowed source, or empty without one. */
-export function NativeAdCardView({ card, onRemove }: NativeAdCardViewProps) {
+export function NativeAdCardView({ card, onRemove, nearScreen = true }: NativeAdCardViewProps) {
+  const [shown, setShown] = useState(nearScreen);
+  if (nearScreen && !shown) setShown(true);
   const { nativeGroup } = useAdServices();
   const [chosen] = shuffled(candidatesFor(nativeGroup.integrations, card.dashboard.nativeAdTypes?.types));
   const { margin, shape } = card;
@@ -41,12 +49,14 @@ export function NativeAdCardView({ card, onRemove }: NativeAdCardViewProps) {
         <NativeAdSlot
           keepAliveKey={card.key}
           onRemove={onRemove}
+          shown={shown}
           makeView={(onFailed, onLoaded) => (
             <NativeAdView
               adUnitId={chosen.adUnitId}
               personalized={chosen.personalized}
               onFailed={onFailed}
               onLoaded={onLoaded}
+              shown={shown}
               keepAliveKey={card.key}
             />
           )}

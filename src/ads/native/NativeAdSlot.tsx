@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Box } from '@mui/material';
 import { BehaviorSubject } from 'rxjs';
 import { CenteredCover, held, Spinner, useObservable, type HeldStream } from '../../shell';
 import { useAdServices } from '../ad_services';
@@ -33,13 +32,15 @@ export type NativeAdViewMaker = (onFailed: () => void, onLoaded: () => void) => 
 
 export interface NativeAdSlotProps {
   readonly makeView: NativeAdViewMaker;
+  /** Whether the card has come near the screen: only then is anything drawn in it. */
+  readonly shown: boolean;
   readonly onRemove: () => void;
   /** The card's key: the slot's state survives the card scrolling out of view. */
   readonly keepAliveKey: string;
 }
 
 /** A native ad with a spinner until it loads; an ad that fails before loading removes its card. */
-export function NativeAdSlot({ makeView, onRemove, keepAliveKey }: NativeAdSlotProps) {
+export function NativeAdSlot({ makeView, shown, onRemove, keepAliveKey }: NativeAdSlotProps) {
   const { keptAlive } = useAdServices();
   const state = keptAlive.keep(keepAliveKey, 'slot', () => new NativeAdSlotState());
   const { loaded, failed } = useObservable(state.snapshots);
@@ -66,16 +67,19 @@ export function NativeAdSlot({ makeView, onRemove, keepAliveKey }: NativeAdSlotP
   );
 
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div style={SLOT_STYLE}>
       {view}
-      {!loaded && !failed && (
+      {shown && !loaded && !failed && (
         <CenteredCover>
           {/* Stroke width 4 at the default 40 size. */}
           <Spinner thickness={4.4} label="Loading ad" />
         </CenteredCover>
       )}
       {/* Covers the failed view until its card is removed. */}
-      {!loaded && failed && <Box sx={{ position: 'absolute', inset: 0 }} />}
-    </Box>
+      {!loaded && failed && <div style={COVER_STYLE} />}
+    </div>
   );
 }
+
+const SLOT_STYLE = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' } as const;
+const COVER_STYLE = { position: 'absolute', inset: 0 } as const;

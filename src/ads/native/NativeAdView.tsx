@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect } from 'react';
-import { Box, useTheme, type Theme } from '@mui/material';
+import { useTheme, type Theme } from '@mui/material';
 import type { Subscription } from 'rxjs';
 import type { NativeAdController, NativeAdPlugin } from '../../platform';
 import { useAdServices } from '../ad_services';
@@ -63,6 +63,8 @@ export interface NativeAdViewProps {
   readonly personalized: boolean;
   readonly onLoaded: () => void;
   readonly onFailed: () => void;
+  /** Whether the card has come near the screen: the ad loads before, and is laid out only then. */
+  readonly shown: boolean;
   /** The card the view belongs to; its controller lives as long as the card. */
   readonly keepAliveKey: string;
 }
@@ -73,6 +75,7 @@ export function NativeAdView({
   personalized,
   onLoaded,
   onFailed,
+  shown,
   keepAliveKey,
 }: NativeAdViewProps) {
   const { network, keptAlive } = useAdServices();
@@ -87,7 +90,7 @@ export function NativeAdView({
   const ad = useObservable(controller.content);
   const open = useOpenAd();
   const theme = useTheme();
-  if (ad === undefined) return <Box />;
+  if (ad === undefined || !shown) return null;
   const opened = () => {
     controller.clicked();
     open(ad);

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { EMPTY, type Observable } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../../catalog';
 import { DashboardPage } from '../../screens';
 import type { PageBuilder } from '../../shell';
@@ -55,6 +55,9 @@ function renderSplash(splashDelays: () => Observable<number> = () => EMPTY) {
   const dashboardPage = () => document.querySelector(`.page[data-route="${DASHBOARD_ROUTE}"]`);
   return { navigator, navigate, platform, home, dashboardPage };
 }
+
+// The home page's code loads once the app has started; these tests start with it loaded.
+beforeAll(() => DashboardPage.preload());
 
 describe('SplashScreen', () => {
   it.each([

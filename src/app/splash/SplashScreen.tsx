@@ -26,6 +26,8 @@ export function SplashScreen({ settings, homeActivity, splashDelays, navigate }:
     void systemBars.hide();
     let subscription: { unsubscribe(): void } | undefined;
     const timer = new SplashTimer(() => {
+      // A User Timing mark, so that a trace or a bench can measure from here to the home page's frame.
+      performance.mark('splash timer fired');
       subscription?.unsubscribe();
       navigate(homeActivity, () => goHome(navigator, homeActivity, () => void systemBars.show()));
     });

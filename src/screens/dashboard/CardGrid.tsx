@@ -10,6 +10,8 @@ import { anchorAt, gridRows, layoutRows, offsetOf, spanOf } from './grid_layout'
 
 /** Rows built beyond each edge of the screen (about a phone screen of cards), so that a fling or a Tab finds its cards there. */
 const OVERSCAN_ROWS = 8;
+/** Rows beyond each edge of the screen whose native ads are drawn, so that a scroll or a Tab finds them drawn. */
+const NEAR_SCREEN_ROWS = 2;
 
 /**
  * The card grid: `columns` columns without spacing, one tile per card, each tile `columnSpan` columns wide
@@ -77,6 +79,14 @@ export const CardGrid = memo(function CardGrid({
     return () => observer.disconnect();
   }, [scrollArea]);
 
+  const rowsBuilt = virtualizer.getVirtualItems();
+  // The rows on screen, known once the rows to build are: native ads are drawn only near them.
+  const onScreen = virtualizer.range;
+  const isNearScreen = (row: number): boolean =>
+    onScreen !== null &&
+    row >= onScreen.startIndex - NEAR_SCREEN_ROWS &&
+    row <= onScreen.endIndex + NEAR_SCREEN_ROWS;
+
   return (
     <CardRemovalContext.Provider value={removeCard}>
       <Box
@@ -85,7 +95,7 @@ export const CardGrid = memo(function CardGrid({
         {...focusEvents}
         sx={{ position: 'relative', height: layout.height, ...PICTURE_CARD_RULES }}
       >
-        {virtualizer.getVirtualItems().map(({ index, key }) => (
+        {rowsBuilt.map(({ index, key }) => (
           <div
             key={key}
             role="none"
@@ -107,6 +117,7 @@ export const CardGrid = memo(function CardGrid({
                 columns={columns}
                 position={positions.get(card)!}
                 count={shown.length}
+                nearScreen={card.kind === 'nativeAd' ? isNearScreen(index) : undefined}
               />
             ))}
           </div>
@@ -126,11 +137,14 @@ const CardTileView = memo(function CardTileView({
   columns,
   position,
   count,
+  nearScreen,
 }: {
   card: DashboardCard;
   columns: number;
   position: number;
   count: number;
+  /** Given to native ad cards only, the others not depending on it. */
+  nearScreen: boolean | undefined;
 }) {
   const span = spanOf(card, columns);
   return (
@@ -145,7 +159,7 @@ const CardTileView = memo(function CardTileView({
         position: 'relative',
       }}
     >
-      <DashboardCardView card={card} />
+      <DashboardCardView card={card} nearScreen={nearScreen} />
     </div>
   );
 });

@@ -21,15 +21,15 @@ import { PreviewToggle } from './PreviewToggle';
 
 const TEXT_LINE_HEIGHT = 1.2;
 
-/** One card of the grid, of whichever kind. */
-export function DashboardCardView({ card }: { card: DashboardCard }) {
+/** One card of the grid, of whichever kind; a native ad card draws its ad once it is near the screen. */
+export function DashboardCardView({ card, nearScreen }: { card: DashboardCard; nearScreen?: boolean }) {
   switch (card.kind) {
     case 'activity':
       return <ActivityCardView card={card} />;
     case 'link':
       return <LinkCardView card={card} />;
     case 'nativeAd':
-      return <NativeAdCardSlot card={card} />;
+      return <NativeAdCardSlot card={card} nearScreen={nearScreen} />;
   }
 }
 
@@ -61,9 +61,9 @@ function LinkCardView({ card }: { card: LinkCard }) {
   return <PictureCard card={card} onTap={() => void launchExternal(card.link, platform.urlLauncher)} />;
 }
 
-function NativeAdCardSlot({ card }: { card: NativeAdCard }) {
+function NativeAdCardSlot({ card, nearScreen }: { card: NativeAdCard; nearScreen?: boolean }) {
   const sendRemoval = useCardRemovalNotice();
-  return <NativeAdCardView card={card} onRemove={() => sendRemoval(card)} />;
+  return <NativeAdCardView card={card} nearScreen={nearScreen} onRemove={() => sendRemoval(card)} />;
 }
 
 function textStyleOf(record: TextStyleRecord): CSSProperties {

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { Activity } from '../config/model';
 import { addPostFrameCallback, useNavigator, usePageScope } from '../navigation/NavigatorView';
 import type { RouteEntry } from '../navigation/navigator';
@@ -71,13 +71,19 @@ function FrameBody({ activity, children }: { activity: Activity; children: React
   );
 }
 
-/** Whether this page has a page below it to go back to. */
+/**
+ * Whether this page has a page below it to go back to. A page going out, off the stack, keeps what it had:
+ * its back arrow (the button just pressed) stays while it leaves.
+ */
 export function useCanGoBack(): boolean {
   const navigator = useNavigator();
   const { route } = usePageScope();
-  const hasPageBelow = useCallback(
-    (stack: readonly RouteEntry[]) => stack.findIndex((entry) => entry.id === route.id) > 0,
+  const place = useCallback(
+    (stack: readonly RouteEntry[]) => stack.findIndex((entry) => entry.id === route.id),
     [route.id],
   );
-  return useObservable(navigator.stackChanges, hasPageBelow);
+  const index = useObservable(navigator.stackChanges, place);
+  const [lastIndex, setLastIndex] = useState(index);
+  if (index >= 0 && index !== lastIndex) setLastIndex(index);
+  return (index >= 0 ? index : lastIndex) > 0;
 }

@@ -59,11 +59,18 @@ export function useAppBarIconStyle(): { color: string; size: number } {
  */
 export function AppBarButton({
   glyph,
+  glyphSize,
   mirrorInRtl,
   ...button
-}: { glyph: number; mirrorInRtl?: boolean } & Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'style'>) {
+}: {
+  glyph: number;
+  /** The glyph's own size, in place of the theme's icon size. */
+  glyphSize?: number;
+  mirrorInRtl?: boolean;
+} & Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'style'>) {
   const icon = useAppBarIconStyle();
-  const inset = Math.max(0, (MIN_TOUCH_TARGET - icon.size) / 2 - ICON_BUTTON_PADDING);
+  const size = glyphSize ?? icon.size;
+  const inset = Math.max(0, (MIN_TOUCH_TARGET - size) / 2 - ICON_BUTTON_PADDING);
   const style = {
     color: icon.color,
     padding: ICON_BUTTON_PADDING + inset,
@@ -72,7 +79,7 @@ export function AppBarButton({
   } as CSSProperties;
   return (
     <button type="button" className={`${PLAIN_BUTTON} ${APP_BAR_BUTTON}`} style={style} {...button}>
-      <MaterialGlyph code={glyph} size={icon.size} mirrorInRtl={mirrorInRtl} />
+      <MaterialGlyph code={glyph} size={size} mirrorInRtl={mirrorInRtl} />
     </button>
   );
 }
@@ -138,6 +145,8 @@ export function AppBarActions({ actions }: { actions: readonly ActionView[] }) {
               open={anchor !== null}
               anchorEl={anchor}
               onClose={() => setAnchor(null)}
+              // An entry may open a pop-up menu of its own over this one, which must be able to take the focus.
+              disableEnforceFocus
               anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
               transformOrigin={{ vertical: -50, horizontal: 'right' }}
               slotProps={{ paper: { sx: { backgroundColor: cssColor(theme.app.scheme.background) } } }}

@@ -34,4 +34,28 @@ describe('NavigatorView', () => {
     expect(screen.getByText('home on top: true')).toBeInTheDocument();
     expect(renders.get('home')).toBe(1);
   });
+
+  it('tells a pushed page at once that it is on top, and the pages it covers or leaves after that', async () => {
+    const seen = new Map<string, boolean[]>();
+    function TopLog() {
+      const name = usePageScope().route.name.slice(1);
+      const isTop = useIsTopPage();
+      seen.set(name, [...(seen.get(name) ?? []), isTop]);
+      return null;
+    }
+    const builders = new Map<string, PageBuilder>([
+      ['/home', () => <TopLog />],
+      ['/player', () => <TopLog />],
+    ]);
+    const navigator = new Navigator(new Set(builders.keys()), '/home');
+    render(<NavigatorView navigator={navigator} builders={builders} />);
+
+    act(() => void navigator.push('/player'));
+    expect(seen.get('player')).toEqual([true]);
+    expect(seen.get('home')).toEqual([true, false]);
+
+    await act(() => navigator.back());
+    expect(seen.get('home')).toEqual([true, false, true]);
+    expect(seen.get('player')?.at(-1)).toBe(false);
+  });
 });

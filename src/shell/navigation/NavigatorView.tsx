@@ -5,6 +5,7 @@ import {
   Suspense,
   useCallback,
   useContext,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -51,7 +52,10 @@ export function usePageScope(): PageScope {
   return useProvided(PageScopeContext, 'No page found: the view is not inside a page of the navigator.');
 }
 
-/** Whether the page this view belongs to is the one on top. */
+/**
+ * Whether the page this view belongs to is the one on top. A page covered or popped hears it in a render of
+ * its own, after the frame that shows the change.
+ */
 export function useIsTopPage(): boolean {
   return useContext(TopPageContext);
 }
@@ -129,6 +133,9 @@ export function NavigatorView({
   const kept = new Set([...live, ...prepared.map((route) => route.id)]);
   for (const id of storages.current.keys()) if (!kept.has(id)) storages.current.delete(id);
   const topId = stack[stack.length - 1]?.id;
+  // A page's views hear that it is no longer on top in a render after the frame that shows the change: what
+  // they stop then (clocks, key handlers, native views) need not hold up the page coming into view.
+  const leavingTopId = useDeferredValue(topId);
   const drawn = drawnPages(pages);
   return (
     <NavigatorProvider navigator={navigator}>
@@ -146,6 +153,7 @@ export function NavigatorView({
             <PageHost
               route={route}
               isTop={route.id === topId}
+              viewsOnTop={route.id === topId || route.id === leavingTopId}
               storage={storage}
               drawn={isDrawn}
               motion={motion}
@@ -179,6 +187,7 @@ const PageContent = memo(function PageContent({
 function PageHost({
   route,
   isTop,
+  viewsOnTop,
   storage,
   drawn,
   motion,
@@ -186,6 +195,8 @@ function PageHost({
   children,
 }: PageScope & {
   isTop: boolean;
+  /** What `useIsTopPage` tells its views: the page on top, and the one that just was until they hear of it. */
+  viewsOnTop: boolean;
   drawn: boolean;
   motion: PageMotion | undefined;
   onSettled: (id: number) => void;
@@ -206,7 +217,7 @@ function PageHost({
   }, [motion, route.id, onSettled]);
   return (
     <PageScopeContext.Provider value={scope}>
-      <TopPageContext.Provider value={isTop}>
+      <TopPageContext.Provider value={viewsOnTop}>
         <div
           ref={element}
           className="page"

@@ -1,0 +1,120 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { fakePlatform } from '../../test/fake_platform';
+import { fixtureConfig } from '../../test/fixture_config';
+import { TestApp } from '../../test/TestApp';
+import { menuPlace, PopupMenu } from './PopupMenu';
+
+const SCREEN = { width: 360, height: 640 };
+const MENU = { width: 200, height: 150 };
+
+describe('menuPlace', () => {
+  it.each([
+    [
+      'under the anchor, from its left edge',
+      { left: 40, right: 88, bottom: 56 },
+      false,
+      { left: 40, top: 56 },
+    ],
+    ['inside the right margin', { left: 300, right: 348, bottom: 56 }, false, { left: 144, top: 56 }],
+    ['inside the bottom margin', { left: 40, right: 88, bottom: 600 }, false, { left: 40, top: 474 }],
+    [
+      'from the right edge, right to left',
+      { left: 100, right: 300, bottom: 56 },
+      true,
+      { left: 100, top: 56 },
+    ],
+    [
+      'inside the left margin, right to left',
+      { left: 0, right: 48, bottom: 56 },
+      true,
+      { left: 16, top: 56 },
+    ],
+  ])('places the menu %s', (_name, anchor, rightToLeft, place) => {
+    expect(menuPlace(anchor, MENU, SCREEN, rightToLeft)).toEqual(place);
+  });
+
+  it('keeps the top left margin for a menu larger than the screen', () => {
+    expect(menuPlace({ left: 40, right: 88, bottom: 56 }, { width: 400, height: 700 }, SCREEN)).toEqual({
+      left: 16,
+      top: 16,
+    });
+  });
+});
+
+function Opener({ onChoose }: { onChoose: (text: string) => void }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const entries = ['First', 'Second', 'Third'].map((text) => ({
+    key: text,
+    text,
+    onChoose: () => onChoose(text),
+  }));
+  return (
+    <>
+      <button type="button" onClick={(event) => setAnchor(event.currentTarget)}>
+        Open
+      </button>
+      <PopupMenu anchor={anchor} entries={entries} onClose={() => setAnchor(null)} />
+    </>
+  );
+}
+
+async function openMenu() {
+  const onChoose = vi.fn();
+  render(
+    <TestApp config={fixtureConfig()} platform={fakePlatform()}>
+      <Opener onChoose={onChoose} />
+    </TestApp>,
+  );
+  const opener = screen.getByRole('button', { name: 'Open' });
+  await userEvent.click(opener);
+  return { opener, onChoose, menu: screen.getByRole('menu') };
+}
+
+const item = (name: string) => screen.getByRole('menuitem', { name });
+
+describe('PopupMenu', () => {
+  it('opens with its first entry focused; the arrows step round, Home and End go to the ends', async () => {
+    await openMenu();
+    expect(item('First')).toHaveFocus();
+    const steps: [string, string][] = [
+      ['{ArrowUp}', 'Third'],
+      ['{ArrowDown}', 'First'],
+      ['{ArrowDown}', 'Second'],
+      ['{End}', 'Third'],
+      ['{Home}', 'First'],
+    ];
+    for (const [key, focused] of steps) {
+      await userEvent.keyboard(key);
+      expect(item(focused)).toHaveFocus();
+    }
+  });
+
+  it('runs the chosen entry once, closes, and gives the focus back to its anchor', async () => {
+    const { opener, onChoose } = await openMenu();
+    await userEvent.keyboard('{ArrowDown}{Enter}');
+    expect(onChoose).toHaveBeenCalledExactlyOnceWith('Second');
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(opener).toHaveFocus();
+  });
+
+  it.each(['{Escape}', '{Tab}'])(
+    'closes on %s without a choice, the focus back on its anchor',
+    async (key) => {
+      const { opener, onChoose } = await openMenu();
+      await userEvent.keyboard(key);
+      expect(screen.queryByRole('menu')).toBeNull();
+      expect(opener).toHaveFocus();
+      expect(onChoose).not.toHaveBeenCalled();
+    },
+  );
+
+  it('closes on a tap outside it without a choice', async () => {
+    const { menu, onChoose } = await openMenu();
+    await userEvent.click(menu.previousElementSibling!);
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(onChoose).not.toHaveBeenCalled();
+  });
+});

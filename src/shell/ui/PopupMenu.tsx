@@ -1,0 +1,178 @@
+import { useTheme } from '@mui/material/styles';
+import { useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
+import { createPortal } from 'react-dom';
+import { pageMotionAllowed } from '../navigation/page_transitions';
+import { MaterialGlyph } from './Glyph';
+import './popup_menu.css';
+
+export interface PopupMenuEntry {
+  readonly key: string | number;
+  readonly text: string;
+  readonly glyph?: number;
+  readonly onChoose: () => void;
+}
+
+/** How far the menu stays from the screen's edges, as MUI's popover. */
+const EDGE_MARGIN = 16;
+/** MUI's grow transition of a menu this high: a fade and a scale from its anchor corner. */
+const GROW_MS = 250;
+const GROW_FROM = 'scale(0.75, 0.5625)';
+
+/**
+ * Where the menu's top left goes: its top on the anchor's bottom and its start on the anchor's start (the
+ * right edges in a right-to-left layout), moved inside the screen's margins, as MUI's menu.
+ */
+export function menuPlace(
+  anchor: { left: number; right: number; bottom: number },
+  menu: { width: number; height: number },
+  screen: { width: number; height: number },
+  rightToLeft = false,
+): { left: number; top: number } {
+  const inside = (start: number, size: number, room: number) =>
+    Math.max(EDGE_MARGIN, Math.min(start, room - EDGE_MARGIN - size));
+  return {
+    left: inside(rightToLeft ? anchor.right - menu.width : anchor.left, menu.width, screen.width),
+    top: inside(anchor.bottom, menu.height, screen.height),
+  };
+}
+
+/** Moves the focus among the entries: the arrows step round, Home and End go to the ends. */
+function focusTarget(key: string, current: number, count: number): number | undefined {
+  if (key === 'ArrowDown') return (current + 1) % count;
+  if (key === 'ArrowUp') return current <= 0 ? count - 1 : current - 1;
+  if (key === 'Home') return 0;
+  if (key === 'End') return count - 1;
+  return undefined;
+}
+
+/**
+ * A pop-up menu of plain elements over every page, drawn as MUI's menu: it opens on its anchor with the
+ * first entry focused; the arrows, Home and End move the focus, Escape, Tab and a tap outside close it,
+ * and closing gives the focus back to the anchor. Opening it costs one small render, not a modal's set-up.
+ */
+export function PopupMenu({
+  anchor,
+  entries,
+  onClose,
+}: {
+  /** The element it opens on; none while closed. */
+  anchor: HTMLElement | null;
+  entries: readonly PopupMenuEntry[];
+  /** Asked to close it (a choice, Escape, Tab, a tap outside). */
+  onClose: () => void;
+}) {
+  if (anchor === null) return null;
+  return createPortal(<OpenMenu anchor={anchor} entries={entries} onClose={onClose} />, document.body);
+}
+
+function OpenMenu({
+  anchor,
+  entries,
+  onClose,
+}: {
+  anchor: HTMLElement;
+  entries: readonly PopupMenuEntry[];
+  onClose: () => void;
+}) {
+  const theme = useTheme();
+  const menu = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = menu.current;
+    if (!element) return;
+    const from = anchor.getBoundingClientRect();
+    const rightToLeft = theme.direction === 'rtl';
+    const place = menuPlace(
+      from,
+      { width: element.offsetWidth, height: element.offsetHeight },
+      { width: window.innerWidth, height: window.innerHeight },
+      rightToLeft,
+    );
+    element.style.left = `${place.left}px`;
+    element.style.top = `${place.top}px`;
+    // It grows from the anchor's corner it opens on.
+    const originX = (rightToLeft ? from.right : from.left) - place.left;
+    element.style.transformOrigin = `${originX}px ${from.bottom - place.top}px`;
+    element.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+    // The animation ends with the menu's element: closing removes it at once.
+    if (pageMotionAllowed())
+      element.animate(
+        [
+          { opacity: 0, transform: GROW_FROM },
+          { opacity: 1, transform: 'none' },
+        ],
+        {
+          duration: GROW_MS,
+          easing: 'cubic-bezier(0.4, 0, 0.2, 1)',
+        },
+      );
+    return () => {
+      // The focus goes back to the anchor, unless something else has taken it since.
+      if (element.contains(document.activeElement) || document.activeElement === document.body)
+        anchor.focus();
+    };
+  }, [anchor, theme.direction]);
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    // The menu handles its own keys: a menu it opened from must not move its focus too.
+    event.stopPropagation();
+    if (event.key === 'Escape' || event.key === 'Tab') {
+      event.preventDefault();
+      onClose();
+      return;
+    }
+    const items = [...(menu.current?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? [])];
+    const target = focusTarget(event.key, items.indexOf(event.target as HTMLElement), items.length);
+    if (target === undefined) return;
+    event.preventDefault();
+    items[target]?.focus();
+  };
+  const { palette, shape, shadows, typography, zIndex } = theme;
+  const menuStyle = {
+    '--popup-menu-radius': `${shape.borderRadius}px`,
+    '--popup-menu-paper': palette.background.paper,
+    '--popup-menu-text': palette.text.primary,
+    '--popup-menu-shadow': shadows[8],
+    '--popup-menu-hover': palette.action.hover,
+    '--popup-menu-focus': palette.action.focus,
+    '--popup-menu-pressed': palette.action.selected,
+    '--popup-menu-glyph': palette.action.active,
+    fontFamily: typography.body1.fontFamily,
+    fontSize: typography.body1.fontSize,
+    fontWeight: typography.body1.fontWeight,
+    lineHeight: typography.body1.lineHeight,
+    letterSpacing: typography.body1.letterSpacing,
+  } as CSSProperties;
+  return (
+    <div style={{ position: 'fixed', inset: 0, zIndex: zIndex.modal }}>
+      <div style={{ position: 'fixed', inset: 0 }} onClick={onClose} />
+      <div
+        ref={menu}
+        role="menu"
+        tabIndex={-1}
+        className="popup-menu"
+        style={menuStyle}
+        onKeyDown={onKeyDown}
+      >
+        {entries.map((entry) => (
+          <button
+            key={entry.key}
+            type="button"
+            role="menuitem"
+            tabIndex={-1}
+            className="popup-menu-item"
+            onClick={() => {
+              onClose();
+              entry.onChoose();
+            }}
+          >
+            {entry.glyph !== undefined && (
+              <span className="popup-menu-glyph">
+                <MaterialGlyph code={entry.glyph} />
+              </span>
+            )}
+            {entry.text}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
