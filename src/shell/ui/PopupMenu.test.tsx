@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Dialog } from '@mui/material';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../test/fake_platform';
@@ -44,11 +45,23 @@ describe('menuPlace', () => {
   });
 });
 
-function Opener({ onChoose }: { onChoose: (text: string) => void }) {
+const TEXTS = ['First', 'Second', 'Third'];
+
+function Opener({
+  onChoose,
+  checked,
+  inPlace,
+}: {
+  onChoose: (text: string) => void;
+  /** The checked entry of a menu of choices. */
+  checked?: string;
+  inPlace?: boolean;
+}) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const entries = ['First', 'Second', 'Third'].map((text) => ({
+  const entries = TEXTS.map((text) => ({
     key: text,
     text,
+    checked: checked === undefined ? undefined : text === checked,
     onChoose: () => onChoose(text),
   }));
   return (
@@ -56,16 +69,23 @@ function Opener({ onChoose }: { onChoose: (text: string) => void }) {
       <button type="button" onClick={(event) => setAnchor(event.currentTarget)}>
         Open
       </button>
-      <PopupMenu anchor={anchor} entries={entries} onClose={() => setAnchor(null)} />
+      <PopupMenu anchor={anchor} inPlace={inPlace} entries={entries} onClose={() => setAnchor(null)} />
     </>
   );
 }
 
-async function openMenu() {
+async function openMenu(options: { checked?: string; inDialog?: boolean } = {}) {
   const onChoose = vi.fn();
+  const opening = <Opener onChoose={onChoose} checked={options.checked} inPlace={options.inDialog} />;
   render(
     <TestApp config={fixtureConfig()} platform={fakePlatform()}>
-      <Opener onChoose={onChoose} />
+      {options.inDialog ? (
+        <Dialog open aria-label="Editor">
+          {opening}
+        </Dialog>
+      ) : (
+        opening
+      )}
     </TestApp>,
   );
   const opener = screen.getByRole('button', { name: 'Open' });
@@ -115,6 +135,28 @@ describe('PopupMenu', () => {
     const { menu, onChoose } = await openMenu();
     await userEvent.click(menu.previousElementSibling!);
     expect(screen.queryByRole('menu')).toBeNull();
+    expect(onChoose).not.toHaveBeenCalled();
+  });
+
+  it('marks the checked entry of a menu of choices and opens with it focused', async () => {
+    await openMenu({ checked: 'Second' });
+    const radios = screen.getAllByRole('menuitemradio');
+    expect(radios.map((radio) => radio.getAttribute('aria-checked'))).toEqual(['false', 'true', 'false']);
+    expect(screen.getByRole('menuitemradio', { name: 'Second' })).toHaveFocus();
+    await userEvent.keyboard('{ArrowDown}');
+    expect(screen.getByRole('menuitemradio', { name: 'Third' })).toHaveFocus();
+  });
+
+  it('in place, lies inside the dialog it opens in, takes the keys there and gives the focus back', async () => {
+    const { opener, onChoose } = await openMenu({ inDialog: true });
+    expect(screen.getByRole('dialog')).toContainElement(screen.getByRole('menu'));
+    expect(item('First')).toHaveFocus();
+    await userEvent.keyboard('{ArrowDown}');
+    expect(item('Second')).toHaveFocus();
+    await userEvent.keyboard('{Escape}');
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(opener).toHaveFocus();
     expect(onChoose).not.toHaveBeenCalled();
   });
 });

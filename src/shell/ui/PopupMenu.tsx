@@ -1,4 +1,4 @@
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { pageMotionAllowed } from '../navigation/page_transitions';
@@ -9,8 +9,12 @@ export interface PopupMenuEntry {
   readonly key: string | number;
   readonly text: string;
   readonly glyph?: number;
+  /** Set on every entry of a menu of choices: the entries become radio items, the checked one marked. */
+  readonly checked?: boolean;
   readonly onChoose: () => void;
 }
+
+const ENTRY_SELECTOR = '.popup-menu-item';
 
 /** How far the menu stays from the screen's edges, as MUI's popover. */
 const EDGE_MARGIN = 16;
@@ -47,33 +51,32 @@ function focusTarget(key: string, current: number, count: number): number | unde
 
 /**
  * A pop-up menu of plain elements over every page, drawn as MUI's menu: it opens on its anchor with the
- * first entry focused; the arrows, Home and End move the focus, Escape, Tab and a tap outside close it,
+ * first entry (or the checked one) focused; the arrows, Home and End move the focus, Escape, Tab and a tap outside close it,
  * and closing gives the focus back to the anchor. Opening it costs one small render, not a modal's set-up.
  */
 export function PopupMenu({
   anchor,
-  entries,
-  onClose,
+  inPlace = false,
+  ...menu
 }: {
   /** The element it opens on; none while closed. */
   anchor: HTMLElement | null;
-  entries: readonly PopupMenuEntry[];
-  /** Asked to close it (a choice, Escape, Tab, a tap outside). */
-  onClose: () => void;
-}) {
+  /** Rendered where it stands, not over every page: inside a modal dialog, outside which nothing is read. */
+  inPlace?: boolean;
+} & MenuProps) {
   if (anchor === null) return null;
-  return createPortal(<OpenMenu anchor={anchor} entries={entries} onClose={onClose} />, document.body);
+  const open = <OpenMenu anchor={anchor} {...menu} />;
+  return inPlace ? open : createPortal(open, document.body);
 }
 
-function OpenMenu({
-  anchor,
-  entries,
-  onClose,
-}: {
-  anchor: HTMLElement;
-  entries: readonly PopupMenuEntry[];
-  onClose: () => void;
-}) {
+interface MenuProps {
+  readonly id?: string;
+  readonly entries: readonly PopupMenuEntry[];
+  /** Asked to close it (a choice, Escape, Tab, a tap outside). */
+  readonly onClose: () => void;
+}
+
+function OpenMenu({ anchor, id, entries, onClose }: { anchor: HTMLElement } & MenuProps) {
   const theme = useTheme();
   const menu = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -92,7 +95,11 @@ function OpenMenu({
     // It grows from the anchor's corner it opens on.
     const originX = (rightToLeft ? from.right : from.left) - place.left;
     element.style.transformOrigin = `${originX}px ${from.bottom - place.top}px`;
-    element.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+    // The checked entry takes the focus, as in MUI's menu; else the first.
+    (
+      element.querySelector<HTMLElement>(`${ENTRY_SELECTOR}[aria-checked="true"]`) ??
+      element.querySelector<HTMLElement>(ENTRY_SELECTOR)
+    )?.focus();
     // The animation ends with the menu's element: closing removes it at once.
     if (pageMotionAllowed())
       element.animate(
@@ -119,12 +126,14 @@ function OpenMenu({
       onClose();
       return;
     }
-    const items = [...(menu.current?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? [])];
+    const items = [...(menu.current?.querySelectorAll<HTMLElement>(ENTRY_SELECTOR) ?? [])];
     const target = focusTarget(event.key, items.indexOf(event.target as HTMLElement), items.length);
     if (target === undefined) return;
     event.preventDefault();
     items[target]?.focus();
   };
+  // The texts line up: an entry without a glyph keeps the glyph's place when others have one.
+  const glyphColumn = entries.some((entry) => entry.glyph !== undefined);
   const { palette, shape, shadows, typography, zIndex } = theme;
   const menuStyle = {
     '--popup-menu-radius': `${shape.borderRadius}px`,
@@ -135,6 +144,11 @@ function OpenMenu({
     '--popup-menu-focus': palette.action.focus,
     '--popup-menu-pressed': palette.action.selected,
     '--popup-menu-glyph': palette.action.active,
+    '--popup-menu-checked': alpha(palette.primary.main, palette.action.selectedOpacity),
+    '--popup-menu-checked-focus': alpha(
+      palette.primary.main,
+      palette.action.selectedOpacity + palette.action.focusOpacity,
+    ),
     fontFamily: typography.body1.fontFamily,
     fontSize: typography.body1.fontSize,
     fontWeight: typography.body1.fontWeight,
@@ -146,6 +160,7 @@ function OpenMenu({
       <div style={{ position: 'fixed', inset: 0 }} onClick={onClose} />
       <div
         ref={menu}
+        id={id}
         role="menu"
         tabIndex={-1}
         className="popup-menu"
@@ -156,7 +171,8 @@ function OpenMenu({
           <button
             key={entry.key}
             type="button"
-            role="menuitem"
+            role={entry.checked === undefined ? 'menuitem' : 'menuitemradio'}
+            aria-checked={entry.checked}
             tabIndex={-1}
             className="popup-menu-item"
             onClick={() => {
@@ -164,9 +180,9 @@ function OpenMenu({
               entry.onChoose();
             }}
           >
-            {entry.glyph !== undefined && (
+            {glyphColumn && (
               <span className="popup-menu-glyph">
-                <MaterialGlyph code={entry.glyph} />
+                {entry.glyph !== undefined && <MaterialGlyph code={entry.glyph} />}
               </span>
             )}
             {entry.text}
