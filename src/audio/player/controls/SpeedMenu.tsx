@@ -1,11 +1,9 @@
-import { Menu, MenuItem } from '@mui/material';
 import { useMemo, useState } from 'react';
-import { useOverlay, useObservable } from '../../../shell';
+import { PopupMenu, useOverlay, useObservable } from '../../../shell';
 import { distinctUntilChanged, map } from 'rxjs';
 import { CHANGE_SPEED } from '../messages';
 import { usePlayerScope } from '../player_context';
 import { delivered } from '../streams';
-import { useOpenedOnce } from '../opened_once';
 import { HoverHint } from './HoverHint';
 import { SPEED_CHOICES, speedFace } from './speed_face';
 import { TEXT_BUTTON } from './text_button';
@@ -27,7 +25,6 @@ export function SpeedMenu() {
   const current = speed?.value ?? 1;
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   useOverlay(anchor !== null, () => setAnchor(null));
-  const built = useOpenedOnce(anchor !== null);
   const face = speed === undefined ? '1.0x' : speedFace(speed.value);
   return (
     <>
@@ -46,24 +43,17 @@ export function SpeedMenu() {
           {face}
         </button>
       </HoverHint>
-      {built && (
-        <Menu id={SPEED_MENU_ID} open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)}>
-          {SPEED_CHOICES.map((choice) => (
-            <MenuItem
-              key={choice.value}
-              role="menuitemradio"
-              aria-checked={choice.value === current}
-              selected={choice.value === current}
-              onClick={() => {
-                setAnchor(null);
-                void service.setSpeed(choice.value);
-              }}
-            >
-              {choice.label}
-            </MenuItem>
-          ))}
-        </Menu>
-      )}
+      <PopupMenu
+        id={SPEED_MENU_ID}
+        anchor={anchor}
+        entries={SPEED_CHOICES.map((choice) => ({
+          key: choice.value,
+          text: choice.label,
+          checked: choice.value === current,
+          onChoose: () => void service.setSpeed(choice.value),
+        }))}
+        onClose={() => setAnchor(null)}
+      />
     </>
   );
 }
