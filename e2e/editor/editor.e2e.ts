@@ -93,6 +93,24 @@ test.describe('the sound editor in a browser', () => {
     expect(decoded.last).toBeLessThan(0.02);
   });
 
+  test('its set-as menu lies inside the editor and takes the keys; back, then Escape, close the menu alone', async ({
+    page,
+  }) => {
+    const editor = await openEditor(page);
+    const opener = editor.getByRole('button', { name: 'Set as…' });
+    const entries = editor.getByRole('menu').getByRole('menuitem');
+    for (const close of [() => page.goBack(), () => page.keyboard.press('Escape')]) {
+      await opener.click();
+      await expect(entries.first()).toBeFocused();
+      await page.keyboard.press('ArrowDown');
+      await expect(entries.nth(1)).toBeFocused();
+      await close();
+      await expect(editor.getByRole('menu')).toBeHidden();
+      await expect(opener).toBeFocused();
+      await expect(editor).toBeVisible();
+    }
+  });
+
   test('shows the last edit again after a reload', async ({ page }) => {
     let editor = await openEditor(page);
     const start = editor.getByRole('slider', { name: 'Start of the selection' });

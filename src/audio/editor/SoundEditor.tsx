@@ -5,10 +5,6 @@ import {
   Dialog,
   IconButton,
   LinearProgress,
-  ListItemIcon,
-  ListItemText,
-  Menu,
-  MenuItem,
   Slider,
   Toolbar,
   Typography,
@@ -16,7 +12,7 @@ import {
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { MaterialGlyph, usePageContext } from '../../shell';
+import { MaterialGlyph, PopupMenu, usePageContext, useOverlay, type PopupMenuEntry } from '../../shell';
 import {
   CONTACT_CHOICE_TEXT,
   requestContactRingtone,
@@ -97,6 +93,8 @@ export function SoundEditor({
   const [playing, setPlaying] = useState(false);
   const [writing, setWriting] = useState<{ fraction: number; shown: boolean } | undefined>(undefined);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const closeMenu = () => setMenuAnchor(null);
+  useOverlay(menuAnchor !== null, closeMenu);
   const [preview] = useState(() => new SelectionPreview());
   const storedEdit = useRef<SoundEdit | undefined>(undefined);
   const titleId = 'sound-editor-title';
@@ -283,6 +281,18 @@ export function SoundEditor({
     );
   };
 
+  const setAsEntries: PopupMenuEntry[] = [
+    ...setAsChoices(flags).map((choice) => ({
+      key: choice.kind,
+      text: choice.text,
+      glyph: choice.glyph,
+      onChoose: () => void setAs(choice.kind),
+    })),
+    ...(context.platform.ringtoneSetter.setsPhoneSounds
+      ? [{ key: 'contact', text: CONTACT_CHOICE_TEXT, onChoose: () => void setAs(undefined) }]
+      : []),
+  ];
+
   return (
     <Dialog fullScreen open onClose={close} aria-labelledby={titleId}>
       <Toolbar sx={{ gap: 1 }}>
@@ -371,34 +381,8 @@ export function SoundEditor({
           </>
         )}
       </Box>
-      <Menu open={menuAnchor !== null} anchorEl={menuAnchor} onClose={() => setMenuAnchor(null)}>
-        {setAsChoices(flags).map((choice) => (
-          <MenuItem
-            key={choice.kind}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              setMenuAnchor(null);
-              void setAs(choice.kind);
-            }}
-          >
-            <ListItemIcon>
-              <MaterialGlyph code={choice.glyph} />
-            </ListItemIcon>
-            <ListItemText>{choice.text}</ListItemText>
-          </MenuItem>
-        ))}
-        {context.platform.ringtoneSetter.setsPhoneSounds && (
-          <MenuItem
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              setMenuAnchor(null);
-              void setAs(undefined);
-            }}
-          >
-            <ListItemText inset>{CONTACT_CHOICE_TEXT}</ListItemText>
-          </MenuItem>
-        )}
-      </Menu>
+      {/* Inside the modal dialog: a screen reader reads nothing outside it. */}
+      <PopupMenu inPlace anchor={menuAnchor} entries={setAsEntries} onClose={closeMenu} />
     </Dialog>
   );
 }
