@@ -1,5 +1,5 @@
 // Interactions at 4× CPU, each as its worst Event Timing entry (from the input to the next paint): the
-// search's first keystroke, opening the set-as menu and back from the player, beside a bare page's button
+// search's first keystroke, opening the set-as menu, opening the speed menu and back from the player, beside a bare page's button
 // that shows a div.
 import { newBenchContext, returningUserContext, throttledPage } from './helpers.mjs';
 
@@ -13,11 +13,12 @@ const BARE_PAGE = `<!doctype html><html><head><meta name="viewport" content="wid
 <body><button onclick="document.body.append(Object.assign(document.createElement('div'),{textContent:'shown'}))">tap</button></body></html>`;
 
 export default async function interactionsBench({ baseUrl, browser }) {
-  const figures = { keystroke: [], menu: [], back: [], bare: [] };
+  const figures = { keystroke: [], menu: [], speedMenu: [], back: [], bare: [] };
   for (let run = 0; run < RUNS; run++) {
     const app = await appRun(browser, baseUrl);
     figures.keystroke.push(app.keystroke);
     figures.menu.push(app.menu);
+    figures.speedMenu.push(app.speedMenu);
     figures.back.push(app.back);
     figures.bare.push(await bareRun(browser, baseUrl));
   }
@@ -32,6 +33,7 @@ export default async function interactionsBench({ baseUrl, browser }) {
   return [
     row('first search keystroke', figures.keystroke),
     row('open the set-as menu', figures.menu),
+    row('open the speed menu', figures.speedMenu),
     row('back from the player', figures.back),
   ];
 }
@@ -77,16 +79,24 @@ async function appRun(browser, baseUrl) {
     const menu = await worstEntry(page, () =>
       player.getByRole('button', { name: 'Set as...', exact: true }).click(),
     );
-    await page.keyboard.press('Escape');
-    await page.getByRole('menu').waitFor({ state: 'detached' });
-    await page.waitForTimeout(1000);
+    await closeMenu(page);
+    const speedMenu = await worstEntry(page, () =>
+      player.getByRole('button', { name: 'Change playback speed' }).click(),
+    );
+    await closeMenu(page);
     const back = await worstEntry(page, () =>
       player.getByRole('button', { name: 'Back', exact: true }).click(),
     );
-    return { keystroke, menu, back };
+    return { keystroke, menu, speedMenu, back };
   } finally {
     await context.close();
   }
+}
+
+async function closeMenu(page) {
+  await page.keyboard.press('Escape');
+  await page.getByRole('menu').waitFor({ state: 'detached' });
+  await page.waitForTimeout(1000);
 }
 
 async function bareRun(browser, baseUrl) {
