@@ -1,8 +1,7 @@
-import { Menu } from '@mui/material';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorView } from '../shell';
+import { Navigator, NavigatorView, PopupMenu } from '../shell';
 import { fakePlatform } from '../test/fake_platform';
 import { fixtureConfig } from '../test/fixture_config';
 import { TestApp } from '../test/TestApp';
@@ -33,9 +32,9 @@ function renderAction(flags: SetAsFlags, form: 'button' | 'menuEntry', on: 'andr
     form === 'button' ? (
       <action.Button />
     ) : (
-      <Menu open anchorEl={document.body}>
+      <PopupMenu anchor={document.body} endAligned onClose={() => {}}>
         <action.MenuEntry onChosen={onChosen} />
-      </Menu>
+      </PopupMenu>
     );
   render(
     <TestApp config={config} platform={platform}>
@@ -108,11 +107,21 @@ describe.each([
 
   it('is the overflow entry "Set as..." opening the same entries; a choice closes the overflow menu', async () => {
     const { setter, onChosen } = renderAction(flags, 'menuEntry');
-    await userEvent.click(screen.getByRole('menuitem', { name: 'Set as...' }));
-    const menus = await screen.findAllByRole('menu');
-    const kinds = menus[menus.length - 1]!;
+    const opener = screen.getByRole('menuitem', { name: 'Set as...' });
+    await userEvent.click(opener);
+    let menus = await screen.findAllByRole('menu');
+    let kinds = menus[menus.length - 1]!;
     expect(menuEntries(kinds)).toEqual([...entries, CONTACT_CHOICE_TEXT].map((text) => [GLYPHS[text], text]));
+    // The kinds take the focus and the keys; Escape closes them alone, the focus back on the entry.
+    expect(within(kinds).getByRole('menuitem', { name: 'Set as ringtone' })).toHaveFocus();
+    await userEvent.keyboard('{Escape}');
+    expect(screen.getAllByRole('menu')).toHaveLength(1);
+    expect(opener).toHaveFocus();
     expect(onChosen).not.toHaveBeenCalled();
+
+    await userEvent.click(opener);
+    menus = await screen.findAllByRole('menu');
+    kinds = menus[menus.length - 1]!;
 
     await userEvent.click(within(kinds).getByRole('menuitem', { name: last }));
     expect(onChosen).toHaveBeenCalledOnce();

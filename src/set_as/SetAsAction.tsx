@@ -1,7 +1,6 @@
-import { MenuItem } from '@mui/material';
 import { useState } from 'react';
 import type { ActionView, PopupMenuEntry } from '../shell';
-import { AppBarButton, PopupMenu, usePageContext, useOverlay } from '../shell';
+import { AppBarButton, AppBarMenuEntry, PopupMenu, usePageContext, useOverlay } from '../shell';
 import { requestContactRingtone } from './contact_flow';
 import { requestSetAs } from './flow';
 import { SET_AS_TEXTS } from './messages';
@@ -76,15 +75,13 @@ function RingtoneButton({ currentEntry }: { currentEntry: CurrentEntry }) {
 function RingtoneMenuEntry({ currentEntry, onChosen }: { currentEntry: CurrentEntry; onChosen: () => void }) {
   const startFlow = useStartFlow();
   return (
-    <MenuItem
-      sx={{ minHeight: 48 }}
+    <AppBarMenuEntry
+      label={RINGTONE_CHOICE.text}
       onClick={() => {
         onChosen();
         startFlow(RINGTONE_CHOICE.kind, currentEntry);
       }}
-    >
-      {RINGTONE_CHOICE.text}
-    </MenuItem>
+    />
   );
 }
 
@@ -156,14 +153,12 @@ function SetAsMenuEntry({
   const { openAt, menu, isOpen } = useSetAsMenu(flags, currentEntry, onChosen);
   return (
     <>
-      <MenuItem
-        sx={{ minHeight: 48 }}
+      <AppBarMenuEntry
+        label={MENU_TEXT}
         aria-haspopup="menu"
         aria-expanded={isOpen}
         onClick={(event) => openAt(event.currentTarget)}
-      >
-        {MENU_TEXT}
-      </MenuItem>
+      />
       {menu}
     </>
   );

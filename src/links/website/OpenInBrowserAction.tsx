@@ -1,6 +1,6 @@
-import { IconButton, MenuItem } from '@mui/material';
+import { IconButton } from '@mui/material';
 import type { ActionView } from '../../shell';
-import { MaterialGlyph, useAppBarIconStyle, usePageContext } from '../../shell';
+import { AppBarMenuEntry, MaterialGlyph, useAppBarIconStyle, usePageContext } from '../../shell';
 import { launchExternal } from '../launch_external';
 
 export const OPEN_IN_BROWSER = 'Open in browser';
@@ -31,15 +31,13 @@ export function openInBrowserAction(address: string): ActionView {
     MenuEntry: ({ onChosen }) => {
       const open = useOpenInBrowser(address);
       return (
-        <MenuItem
-          sx={{ minHeight: 48 }}
+        <AppBarMenuEntry
+          label={OPEN_IN_BROWSER}
           onClick={() => {
             onChosen();
             open();
           }}
-        >
-          {OPEN_IN_BROWSER}
-        </MenuItem>
+        />
       );
     },
   };

@@ -1,22 +1,13 @@
 import { useTheme } from '@mui/material/styles';
-import { useState, type ButtonHTMLAttributes, type CSSProperties } from 'react';
+import { useState, type ButtonHTMLAttributes, type ComponentProps, type CSSProperties } from 'react';
 import type { AppBarAction } from '../config/model';
 import { ABOUT_ROUTE } from '../config/routes';
 import { useNavigator, useOverlay } from '../navigation/NavigatorView';
 import { MaterialGlyph } from '../ui/Glyph';
-import { lazyView } from '../ui/lazy_view';
 import { MIN_TOUCH_TARGET, PLAIN_BUTTON, PLAIN_BUTTON_FOCUS_RING } from '../ui/plain_button';
+import { PopupMenu, PopupMenuItem } from '../ui/PopupMenu';
 import { cssColor } from '../theme/colors';
 import type { ActionView, FrameExtensions } from './FrameExtensions';
-
-// The menu's code loads when it first opens; its entries show with it, in its own wait.
-const MenuItem = lazyView(() => import('@mui/material/MenuItem').then((item) => item.default));
-// The entries' code comes with the menu's, so that they show with it.
-const Menu = lazyView(async () => {
-  const [menu, item] = await Promise.all([import('@mui/material/Menu'), MenuItem.load()]);
-  if (item === undefined) throw new Error('The menu entries could not load');
-  return menu.default;
-});
 
 const INFO_GLYPH = 0xe88e;
 const MORE_GLYPH = 0xe5d4;
@@ -85,12 +76,11 @@ export function AppBarButton({
 }
 
 /** An entry of the app bar's overflow menu. */
-export function AppBarMenuEntry({ label, onClick }: { label: string; onClick: () => void }) {
-  return (
-    <MenuItem sx={{ minHeight: MIN_TOUCH_TARGET }} onClick={onClick}>
-      {label}
-    </MenuItem>
-  );
+export function AppBarMenuEntry({
+  label,
+  ...item
+}: { label: string } & ComponentProps<typeof PopupMenuItem>) {
+  return <PopupMenuItem {...item}>{label}</PopupMenuItem>;
 }
 
 function AboutButton() {
@@ -117,13 +107,13 @@ export function actionViewsOf(actions: readonly AppBarAction[], extensions: Fram
   return actions.map((action) => (action.kind === 'about' ? ABOUT_ACTION : extensions.searchAction));
 }
 
-/** The app bar's actions by the layout rule, the overflow menu opening 50 below its button. */
+/** The app bar's actions by the layout rule, the overflow menu opening 50 below its button's top. */
 export function AppBarActions({ actions }: { actions: readonly ActionView[] }) {
   const { buttons, overflow } = layoutActions(actions);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const [opened, setOpened] = useState(false);
   const theme = useTheme();
-  useOverlay(anchor !== null, () => setAnchor(null));
+  const close = () => setAnchor(null);
+  useOverlay(anchor !== null, close);
   return (
     <>
       {buttons.map((action) => (
@@ -134,28 +124,15 @@ export function AppBarActions({ actions }: { actions: readonly ActionView[] }) {
           <AppBarButton
             aria-label="More options"
             aria-haspopup="menu"
+            aria-expanded={anchor !== null}
             glyph={MORE_GLYPH}
-            onClick={(event) => {
-              setAnchor(event.currentTarget);
-              setOpened(true);
-            }}
+            onClick={(event) => setAnchor(event.currentTarget)}
           />
-          {opened && (
-            <Menu
-              open={anchor !== null}
-              anchorEl={anchor}
-              onClose={() => setAnchor(null)}
-              // An entry may open a pop-up menu of its own over this one, which must be able to take the focus.
-              disableEnforceFocus
-              anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-              transformOrigin={{ vertical: -50, horizontal: 'right' }}
-              slotProps={{ paper: { sx: { backgroundColor: cssColor(theme.app.scheme.background) } } }}
-            >
-              {overflow.map((action) => (
-                <action.MenuEntry key={action.id} onChosen={() => setAnchor(null)} />
-              ))}
-            </Menu>
-          )}
+          <PopupMenu anchor={anchor} endAligned paper={cssColor(theme.app.scheme.background)} onClose={close}>
+            {overflow.map((action) => (
+              <action.MenuEntry key={action.id} onChosen={close} />
+            ))}
+          </PopupMenu>
         </>
       )}
     </>

@@ -12,36 +12,34 @@ const SCREEN = { width: 360, height: 640 };
 const MENU = { width: 200, height: 150 };
 
 describe('menuPlace', () => {
+  const rtl = { rightToLeft: true };
+  const endAligned = { endAligned: true };
   it.each([
+    ['under the anchor, from its left edge', { left: 40, right: 88 }, {}, { left: 40, top: 56 }],
+    ['inside the right margin', { left: 300, right: 348 }, {}, { left: 144, top: 56 }],
+    ['inside the bottom margin', { left: 40, right: 88, bottom: 600 }, {}, { left: 40, top: 474 }],
+    ['from the right edge, right to left', { left: 100, right: 300 }, rtl, { left: 100, top: 56 }],
+    ['inside the left margin, right to left', { left: 0, right: 48 }, rtl, { left: 16, top: 56 }],
     [
-      'under the anchor, from its left edge',
-      { left: 40, right: 88, bottom: 56 },
-      false,
-      { left: 40, top: 56 },
-    ],
-    ['inside the right margin', { left: 300, right: 348, bottom: 56 }, false, { left: 144, top: 56 }],
-    ['inside the bottom margin', { left: 40, right: 88, bottom: 600 }, false, { left: 40, top: 474 }],
-    [
-      'from the right edge, right to left',
-      { left: 100, right: 300, bottom: 56 },
-      true,
-      { left: 100, top: 56 },
+      'end-aligned, from the right edge, 50 below the top',
+      { left: 300, right: 344 },
+      endAligned,
+      { left: 144, top: 58 },
     ],
     [
-      'inside the left margin, right to left',
-      { left: 0, right: 48, bottom: 56 },
-      true,
-      { left: 16, top: 56 },
+      'end-aligned, right to left, from the left edge',
+      { left: 16, right: 64 },
+      { ...rtl, ...endAligned },
+      { left: 16, top: 58 },
     ],
-  ])('places the menu %s', (_name, anchor, rightToLeft, place) => {
-    expect(menuPlace(anchor, MENU, SCREEN, rightToLeft)).toEqual(place);
+  ])('places the menu %s', (_name, edges, options, place) => {
+    const anchor = { top: 8, bottom: 56, ...edges };
+    expect(menuPlace(anchor, MENU, SCREEN, options)).toEqual(place);
   });
 
   it('keeps the top left margin for a menu larger than the screen', () => {
-    expect(menuPlace({ left: 40, right: 88, bottom: 56 }, { width: 400, height: 700 }, SCREEN)).toEqual({
-      left: 16,
-      top: 16,
-    });
+    const anchor = { left: 40, right: 88, top: 8, bottom: 56 };
+    expect(menuPlace(anchor, { width: 400, height: 700 }, SCREEN)).toEqual({ left: 16, top: 16 });
   });
 });
 

@@ -1,5 +1,12 @@
 import { alpha, useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  type ButtonHTMLAttributes,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { pageMotionAllowed } from '../navigation/page_transitions';
 import { MaterialGlyph } from './Glyph';
@@ -21,22 +28,26 @@ const EDGE_MARGIN = 16;
 /** MUI's grow transition of a menu this high: a fade and a scale from its anchor corner. */
 const GROW_MS = 250;
 const GROW_FROM = 'scale(0.75, 0.5625)';
+/** How far below its anchor's top an end-aligned menu opens, as the app bar's overflow menu always has. */
+const END_ALIGNED_DROP = 50;
 
 /**
  * Where the menu's top left goes: its top on the anchor's bottom and its start on the anchor's start (the
- * right edges in a right-to-left layout), moved inside the screen's margins, as MUI's menu.
+ * right edges in a right-to-left layout), moved inside the screen's margins, as MUI's menu. End-aligned,
+ * its end goes on the anchor's end and its top a little below the anchor's top, over the anchor.
  */
 export function menuPlace(
-  anchor: { left: number; right: number; bottom: number },
+  anchor: { left: number; right: number; top: number; bottom: number },
   menu: { width: number; height: number },
   screen: { width: number; height: number },
-  rightToLeft = false,
+  { rightToLeft = false, endAligned = false }: { rightToLeft?: boolean; endAligned?: boolean } = {},
 ): { left: number; top: number } {
   const inside = (start: number, size: number, room: number) =>
     Math.max(EDGE_MARGIN, Math.min(start, room - EDGE_MARGIN - size));
+  const fromRight = rightToLeft !== endAligned;
   return {
-    left: inside(rightToLeft ? anchor.right - menu.width : anchor.left, menu.width, screen.width),
-    top: inside(anchor.bottom, menu.height, screen.height),
+    left: inside(fromRight ? anchor.right - menu.width : anchor.left, menu.width, screen.width),
+    top: inside(endAligned ? anchor.top + END_ALIGNED_DROP : anchor.bottom, menu.height, screen.height),
   };
 }
 
@@ -71,12 +82,46 @@ export function PopupMenu({
 
 interface MenuProps {
   readonly id?: string;
-  readonly entries: readonly PopupMenuEntry[];
+  readonly entries?: readonly PopupMenuEntry[];
+  /** Entries that are views of their own, each a `PopupMenuItem`, after `entries`. */
+  readonly children?: ReactNode;
+  /** Its end on the anchor's end, a little below the anchor's top: the app bar's overflow menu. */
+  readonly endAligned?: boolean;
+  /** The menu's colour, in place of the theme's paper. */
+  readonly paper?: string;
   /** Asked to close it (a choice, Escape, Tab, a tap outside). */
   readonly onClose: () => void;
 }
 
-function OpenMenu({ anchor, id, entries, onClose }: { anchor: HTMLElement } & MenuProps) {
+/** An entry of a pop-up menu. */
+export function PopupMenuItem({
+  checked,
+  ...button
+}: {
+  /** Set in a menu of choices: the entry is a radio item. */
+  checked?: boolean;
+} & Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type' | 'role' | 'tabIndex' | 'className'>) {
+  return (
+    <button
+      type="button"
+      role={checked === undefined ? 'menuitem' : 'menuitemradio'}
+      aria-checked={checked}
+      tabIndex={-1}
+      className="popup-menu-item"
+      {...button}
+    />
+  );
+}
+
+function OpenMenu({
+  anchor,
+  id,
+  entries = [],
+  children,
+  endAligned = false,
+  paper,
+  onClose,
+}: { anchor: HTMLElement } & MenuProps) {
   const theme = useTheme();
   const menu = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -88,13 +133,14 @@ function OpenMenu({ anchor, id, entries, onClose }: { anchor: HTMLElement } & Me
       from,
       { width: element.offsetWidth, height: element.offsetHeight },
       { width: window.innerWidth, height: window.innerHeight },
-      rightToLeft,
+      { rightToLeft, endAligned },
     );
     element.style.left = `${place.left}px`;
     element.style.top = `${place.top}px`;
     // It grows from the anchor's corner it opens on.
-    const originX = (rightToLeft ? from.right : from.left) - place.left;
-    element.style.transformOrigin = `${originX}px ${from.bottom - place.top}px`;
+    const originX = (rightToLeft !== endAligned ? from.right : from.left) - place.left;
+    const originY = (endAligned ? from.top + END_ALIGNED_DROP : from.bottom) - place.top;
+    element.style.transformOrigin = `${originX}px ${originY}px`;
     // The checked entry takes the focus, as in MUI's menu; else the first.
     (
       element.querySelector<HTMLElement>(`${ENTRY_SELECTOR}[aria-checked="true"]`) ??
@@ -117,7 +163,7 @@ function OpenMenu({ anchor, id, entries, onClose }: { anchor: HTMLElement } & Me
       if (element.contains(document.activeElement) || document.activeElement === document.body)
         anchor.focus();
     };
-  }, [anchor, theme.direction]);
+  }, [anchor, endAligned, theme.direction]);
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     // The menu handles its own keys: a menu it opened from must not move its focus too.
     event.stopPropagation();
@@ -137,7 +183,7 @@ function OpenMenu({ anchor, id, entries, onClose }: { anchor: HTMLElement } & Me
   const { palette, shape, shadows, typography, zIndex } = theme;
   const menuStyle = {
     '--popup-menu-radius': `${shape.borderRadius}px`,
-    '--popup-menu-paper': palette.background.paper,
+    '--popup-menu-paper': paper ?? palette.background.paper,
     '--popup-menu-text': palette.text.primary,
     '--popup-menu-shadow': shadows[8],
     '--popup-menu-hover': palette.action.hover,
@@ -168,13 +214,9 @@ function OpenMenu({ anchor, id, entries, onClose }: { anchor: HTMLElement } & Me
         onKeyDown={onKeyDown}
       >
         {entries.map((entry) => (
-          <button
+          <PopupMenuItem
             key={entry.key}
-            type="button"
-            role={entry.checked === undefined ? 'menuitem' : 'menuitemradio'}
-            aria-checked={entry.checked}
-            tabIndex={-1}
-            className="popup-menu-item"
+            checked={entry.checked}
             onClick={() => {
               onClose();
               entry.onChoose();
@@ -186,8 +228,9 @@ function OpenMenu({ anchor, id, entries, onClose }: { anchor: HTMLElement } & Me
               </span>
             )}
             {entry.text}
-          </button>
+          </PopupMenuItem>
         ))}
+        {children}
       </div>
     </div>
   );
