@@ -22,6 +22,7 @@ export { PlatformError } from './errors';
 export type { Platform } from './platform';
 export { createPlatform } from './platform';
 export { afterFirstPaint } from './crash/deferred';
+export { whenIdle } from './when_idle';
 export { debugPrint, developerLog, setDebugPrint } from './log';
 export type { WebViewController, WebViewSettings } from './web_view/definitions';
 export type * from './ad_network/definitions';

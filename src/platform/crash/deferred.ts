@@ -1,4 +1,5 @@
 import { debugPrint } from '../log';
+import { whenIdle } from '../when_idle';
 import type { CrashClient } from './definitions';
 
 /** Reports and breadcrumbs held while the client loads; later ones are dropped. */
@@ -8,10 +9,7 @@ const IDLE_WAIT_MS = 2000;
 
 /** After the page's next paint, once the browser has a moment free of rendering. */
 export function afterFirstPaint(run: () => void): void {
-  requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
-    else setTimeout(run, 0);
-  });
+  requestAnimationFrame(() => void whenIdle(run, IDLE_WAIT_MS));
 }
 
 /**

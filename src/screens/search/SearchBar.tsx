@@ -10,10 +10,10 @@ import {
   useObservable,
   useOverlay,
 } from '../../shell';
+import { whenIdle } from '../../platform';
 import { MAGNIFIER_GLYPH, SEARCH_BAR_STATE } from './search_bar_state';
 import { useSearchQuery } from './SearchHolders';
 import { prepareSearch } from './search_activities';
-import { whenIdle } from './when_idle';
 
 /** arrow_back of the Material Icons web font (0xE093 in the toolkit's own icon font). */
 const BACK_ARROW_GLYPH = 0xe5c4;

@@ -1,8 +1,8 @@
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
+import { whenIdle } from '../../platform';
 import { lazyView, useHolder, useObservable } from '../../shell';
 import { SEARCH_BAR_STATE } from './search_bar_state';
-import { whenIdle } from './when_idle';
 
 const SearchBarView = lazyView(() => import('./SearchBar').then((views) => views.SearchBar));
 const ResultsView = lazyView(() => import('./SearchResults').then((views) => views.SearchResultsLayer));
