@@ -1,9 +1,8 @@
 // A crafted sound whose embedded picture is 12000 × 12000 pixels against the shipped one: the longest
 // main-thread task from the card's tap until the artwork has settled, and the pixels of the picture drawn.
 import { CRAFTED_RINGTONE, plainJpeg, soundWithPicture } from '../e2e/fixtures/crafted_sound.mjs';
-import { newBenchContext, openHome } from './helpers.mjs';
+import { HOME, newBenchContext, openHome } from './helpers.mjs';
 
-const HOME = '.page[data-route="/dashboard_1623391997_029a468dea"]';
 const PLAYER = `.page[data-route="${CRAFTED_RINGTONE.route}"]`;
 const ZERO_SPLASH = { splashDelayMin: 0, splashDelayMax: 0 };
 const ROUNDS = 3;

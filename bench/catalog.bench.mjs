@@ -8,7 +8,7 @@ import { mkdir, rm } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, loadConfigFromFile } from 'vite';
-import { newBenchContext, returningUserContext, throttledPage } from './helpers.mjs';
+import { HOME, newBenchContext, returningUserContext, throttledPage } from './helpers.mjs';
 
 /** The catalog builds are served on a port of their own, beside the app's. */
 const PORT = Number(process.env.BENCH_HARNESS_PORT ?? 4418);
@@ -20,7 +20,6 @@ const SIZES = [57, 516, 5106];
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const QUERY = 'velmar old';
-const HOME = '.page[data-route="/dashboard_1623391997_029a468dea"]';
 const BARE_FIELD_PATH = '/__bench/field.html';
 const BARE_FIELD_PAGE = `<!doctype html><html><head><meta name="viewport" content="width=device-width"></head>
 <body><input placeholder="Search"></body></html>`;

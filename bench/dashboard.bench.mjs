@@ -1,7 +1,6 @@
 // The dashboard header's 400 ms shrink when a search opens and its growth back when it closes: frame
 // intervals and long tasks in Chromium, beside the frame intervals of the same page standing still.
-import { openHome, quietOutsideHosts } from './helpers.mjs';
-const HOME = '.page[data-route="/dashboard_1623391997_029a468dea"]';
+import { HOME, openHome, quietOutsideHosts } from './helpers.mjs';
 const RUNS = 5;
 const WINDOW_MS = 450;
 const FRAME_AIM = '≈ 16.7 ms (one 60 Hz frame)';

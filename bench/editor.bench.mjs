@@ -2,11 +2,8 @@
 // 30 s edit ever holds the main thread longer than 50 ms.
 import { encodeMp3 } from '../tools/assets/mp3.mjs';
 import { SAMPLE_RATE } from '../tools/assets/synth.mjs';
-import { newBenchContext, openHome } from './helpers.mjs';
+import { HOME, PLAYER, RINGTONE, newBenchContext, openHome } from './helpers.mjs';
 
-const HOME = '.page[data-route="/dashboard_1623391997_029a468dea"]';
-const PLAYER = '.page[data-route="/audioplayer_1623724873_0cc804799d"]';
-const RINGTONE = 'Velmar Jumping';
 const TRACK = '/downloaded_assets/audioplayer_1623724873_0cc804799d/file_1623725236635.mp3';
 const ZERO_SPLASH = { splashDelayMin: 0, splashDelayMax: 0 };
 const SECONDS = 30;

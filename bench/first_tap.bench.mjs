@@ -1,12 +1,9 @@
 // The first tap at 4× CPU: from a card tap to a player whose Play works (its track loaded, no busy ring),
 // on the first visit after start-up and on a later one, beside a bare page whose button shows a div.
-import { newBenchContext, returningUserContext, throttledPage } from './helpers.mjs';
+import { HOME, PLAYER, RINGTONE, newBenchContext, returningUserContext, throttledPage } from './helpers.mjs';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
-const HOME = '.page[data-route="/dashboard_1623391997_029a468dea"]';
-const PLAYER = '.page[data-route="/audioplayer_1623724873_0cc804799d"]';
-const RINGTONE = 'Velmar Jumping';
 const BARE_PATH = '/__bench/tap.html';
 const BARE_PAGE = `<!doctype html><html><head><meta name="viewport" content="width=device-width"></head>
 <body><button aria-label="${RINGTONE}" onclick="document.body.append(Object.assign(document.createElement('div'),{className:'page',textContent:'shown'}))">tap</button></body></html>`;

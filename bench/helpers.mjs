@@ -1,6 +1,11 @@
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 
+/** The home page and the ringtone most benches open, with its player page. */
+export const HOME = '.page[data-route="/dashboard_1623391997_029a468dea"]';
+export const RINGTONE = 'Velmar Jumping';
+export const PLAYER = '.page[data-route="/audioplayer_1623724873_0cc804799d"]';
+
 /**
  * Answers every request to the outside hosts as the analytics service does when it switches interstitials
  * off, with any further remote settings given.

@@ -1,13 +1,10 @@
 // Interactions at 4× CPU, each as its worst Event Timing entry (from the input to the next paint): the
 // search's first keystroke, opening the set-as menu, opening the speed menu and back from the player, beside a bare page's button
 // that shows a div.
-import { newBenchContext, returningUserContext, throttledPage } from './helpers.mjs';
+import { HOME, PLAYER, RINGTONE, newBenchContext, returningUserContext, throttledPage } from './helpers.mjs';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
-const HOME = '.page[data-route="/dashboard_1623391997_029a468dea"]';
-const PLAYER = '.page[data-route="/audioplayer_1623724873_0cc804799d"]';
-const RINGTONE = 'Velmar Jumping';
 const BARE_PATH = '/__bench/interaction.html';
 const BARE_PAGE = `<!doctype html><html><head><meta name="viewport" content="width=device-width"></head>
 <body><button onclick="document.body.append(Object.assign(document.createElement('div'),{textContent:'shown'}))">tap</button></body></html>`;

@@ -1,10 +1,7 @@
 // The player page: opening it from its card, play to audible sound, the main thread while the embedded
 // picture is parsed, and what 50 visits in a row leave behind (heap after a forced GC, live workers).
-import { openHome, quietOutsideHosts } from './helpers.mjs';
-const HOME = '.page[data-route="/dashboard_1623391997_029a468dea"]';
-const PLAYER = '.page[data-route="/audioplayer_1623724873_0cc804799d"]';
+import { HOME, PLAYER, RINGTONE, openHome, quietOutsideHosts } from './helpers.mjs';
 const ABOUT = '.page[data-route="/about"]';
-const RINGTONE = 'Velmar Jumping';
 const ROUNDS = 10;
 const VISITS = 50;
 

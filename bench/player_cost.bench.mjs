@@ -5,11 +5,8 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, ensureChromium } from '../scripts/chromium.mjs';
 import { heapStatistics, takeHeapSnapshot } from '../scripts/heap_snapshot.mjs';
-import { newBenchContext, onMeasuredPage } from './helpers.mjs';
+import { HOME, PLAYER, RINGTONE, newBenchContext, onMeasuredPage } from './helpers.mjs';
 
-const HOME = '.page[data-route="/dashboard_1623391997_029a468dea"]';
-const PLAYER = '.page[data-route="/audioplayer_1623724873_0cc804799d"]';
-const RINGTONE = 'Velmar Jumping';
 const TRACK = '/downloaded_assets/audioplayer_1623724873_0cc804799d/file_1623725236635.mp3';
 const BARE_PATH = '/__bench/bare-audio.html';
 /** The floor of a page that shows what the player shows: the element, and both clocks written once a second. */

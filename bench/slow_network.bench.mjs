@@ -1,10 +1,9 @@
 // A first visit on a slow network (400 kbit/s each way, 400 ms round trip, a fresh cache): how soon the
 // home page shows and how soon its app bar's Search and About icons are drawn, beside the same visit
 // unthrottled.
-import { newBenchContext } from './helpers.mjs';
+import { HOME, newBenchContext } from './helpers.mjs';
 
 const RUNS = 3;
-const HOME = '.page[data-route="/dashboard_1623391997_029a468dea"]';
 const SLOW = { offline: false, latency: 400, downloadThroughput: 50_000, uploadThroughput: 50_000 };
 const ICONS = ['Search', 'About'];
 

@@ -4,11 +4,10 @@
 // splash timer fires, and the main thread's work in the seconds after.
 import { readFileSync } from 'node:fs';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { newBenchContext } from './helpers.mjs';
+import { HOME, newBenchContext } from './helpers.mjs';
 
 const RUNS = 7;
 const SPLASH = '/downloaded_assets/splash_1626230944796.png';
-const HOME = '.page[data-route="/dashboard_1623391997_029a468dea"]';
 const BLANK_PATH = '/__bench/blank.html';
 const CARDS_PATH = '/__bench/cards.html';
 // The last card wholly on a 360 × 740 screen, below the header: when it is painted, the first screen is.
