@@ -119,7 +119,7 @@ test('a zero splash stays while the home page code is on its way, and the home p
   // The page's load event waits for the held code.
   await page.goto('/', { waitUntil: 'commit' });
   await page.waitForFunction(() => performance.getEntriesByName('splash timer fired').length > 0);
-  // The ad registry decides a navigation in a later step of the event loop: two more steps are past it.
+  // The ad registry's decision, and a push it lets through, follow the timer: two more steps are past them.
   await page.evaluate(() => new Promise((resolve) => setTimeout(() => setTimeout(resolve, 0), 0)));
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(home).toHaveAttribute('aria-hidden', 'true');
