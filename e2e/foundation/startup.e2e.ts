@@ -102,3 +102,30 @@ test('the app bar’s icons draw with the home page, with every font file still 
   }
   expect(fontRequests.length).toBeGreaterThan(0);
 });
+
+test('a zero splash stays while the home page code is on its way, and the home page then shows', async ({
+  page,
+  context,
+  outside,
+}) => {
+  outside.analyticsAnswer = { isEnabled: false, splashDelayMin: 0, splashDelayMax: 0 };
+  let releaseCode = () => {};
+  const codeHeld = new Promise<void>((resolve) => (releaseCode = resolve));
+  await context.route(/\/assets\/DashboardPage-[\w-]+\.js$/, async (route) => {
+    await codeHeld;
+    await route.continue();
+  });
+  const home = page.locator(`.page[data-route="${DASHBOARD_ROUTE}"]`);
+  // The page's load event waits for the held code.
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.waitForFunction(() => performance.getEntriesByName('splash timer fired').length > 0);
+  // The ad registry's decision, and a push it lets through, follow the timer: two more steps are past them.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(() => setTimeout(resolve, 0), 0)));
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(home).toHaveAttribute('aria-hidden', 'true');
+  expect(new URL(page.url()).pathname).toBe('/');
+  releaseCode();
+  await expect(home).toBeVisible({ timeout: 15_000 });
+  await expect(home.locator('button[aria-label="Fur Elise"]')).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+});

@@ -65,7 +65,11 @@ export function main(): void {
           settings={settings}
           homeActivity={homeActivity(config)}
           splashDelays={() => services.analytics().splashDelays}
-          navigate={(activity, continuation) => adRegistry.navigate(activity, continuation)}
+          navigate={(activity, continuation) => {
+            // Home once its code is in: a page pushed sooner stands empty, then builds in slices.
+            const ready = preloadPage(activity).catch((error: unknown) => debugPrint(String(error)));
+            adRegistry.navigate(activity, () => void ready.then(continuation));
+          }}
         />
       ));
     }

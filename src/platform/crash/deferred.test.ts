@@ -31,7 +31,10 @@ function startDeferred() {
   return { real, deferred, load, schedule: loadNow, finishLoad: () => resolveLoad(real.client) };
 }
 
-const loadedAll = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Past the load and the later task the SDK starts in (a timer where idle callbacks are missing). */
+const loadedAll = async () => {
+  for (const step of [1, 2]) await new Promise((resolve) => setTimeout(resolve, 0, step));
+};
 
 describe('deferredCrashClient', () => {
   it('runs the app at once and loads the real client only when scheduled', async () => {
@@ -65,6 +68,17 @@ describe('deferredCrashClient', () => {
       'push /about',
       'error Error: late',
     ]);
+  });
+
+  it('starts the SDK in a later task than the one its code arrived in', async () => {
+    const { real, deferred, schedule, finishLoad } = startDeferred();
+    await deferred.init(options, () => {});
+    schedule();
+    finishLoad();
+    for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+    expect(real.client.init).not.toHaveBeenCalled();
+    await loadedAll();
+    expect(real.client.init).toHaveBeenCalledTimes(1);
   });
 
   it(`holds at most ${HELD_CALLS_LIMIT} reports and breadcrumbs while loading`, async () => {

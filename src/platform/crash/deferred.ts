@@ -32,6 +32,11 @@ export function deferredCrashClient(
     async init(options, appRunner) {
       schedule(() => {
         load()
+          // The SDK starts in a task of its own, after the one that ran its module: neither holds the page long.
+          .then(
+            (client) =>
+              new Promise<CrashClient>((resolve) => void whenIdle(() => resolve(client), IDLE_WAIT_MS)),
+          )
           .then(async (client) => {
             await client.init(options, () => {});
             for (const call of scope.values()) call(client);
