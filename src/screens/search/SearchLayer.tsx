@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import type { CSSProperties } from 'react';
 import type { SearchLayerProps } from '../../shell';
 import { useHolder, useObservable } from '../../shell';
 import { SEARCH_BAR_STATE } from './search_bar_state';
@@ -18,31 +18,39 @@ export function SearchLayer(props: SearchLayerProps) {
   );
 }
 
+/** Plain elements with their own styles: a first render inserts no style rule. */
+const BAR_LAYER: CSSProperties = { position: 'relative', zIndex: 1 };
+const BODY: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+};
+const CONTENT: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
+
 function SearchLayerBody({ appBar, content }: SearchLayerProps) {
   const { open } = useObservable(useHolder(SEARCH_BAR_STATE).states);
   const showsResults = useShowsResults();
   return (
     <>
-      <Box sx={{ position: 'relative', zIndex: 1 }}>
+      <div style={BAR_LAYER}>
         {/* While the bar lies over it, the app bar and its buttons leave the accessibility tree. */}
-        <Box aria-hidden={open ? true : undefined} inert={open}>
+        <div aria-hidden={open ? true : undefined} inert={open}>
           {appBar}
-        </Box>
+        </div>
         <SearchBar />
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-        <Box
+      </div>
+      <div style={BODY}>
+        <div
           aria-hidden={showsResults ? true : undefined}
           inert={showsResults}
-          sx={[
-            { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
-            crossFadeStyle(!showsResults),
-          ]}
+          style={{ ...CONTENT, ...crossFadeStyle(!showsResults) }}
         >
           {content}
-        </Box>
+        </div>
         <SearchResultsLayer sx={{ position: 'absolute', inset: 0 }} />
-      </Box>
+      </div>
     </>
   );
 }
