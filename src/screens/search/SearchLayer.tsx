@@ -8,7 +8,8 @@ import { SearchBar, SearchResultsLayer } from './lazy_views';
 
 /**
  * The body of an activity page: the app bar with the search bar over it, and the content, which cross-fades
- * to the search results while there are any. The page's two search holders live here.
+ * to the search results while there are any. The page's two search holders live here. A page without the
+ * search action can never open the bar, so it draws neither the bar nor the results.
  */
 export function SearchLayer(props: SearchLayerProps) {
   return (
@@ -29,8 +30,9 @@ const BODY: CSSProperties = {
 };
 const CONTENT: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
 
-function SearchLayerBody({ appBar, content }: SearchLayerProps) {
+function SearchLayerBody({ activity, appBar, content }: SearchLayerProps) {
   const { open } = useObservable(useHolder(SEARCH_BAR_STATE).states);
+  const searchable = activity.actions.some((action) => action.kind === 'search');
   const showsResults = useShowsResults();
   return (
     <>
@@ -39,7 +41,7 @@ function SearchLayerBody({ appBar, content }: SearchLayerProps) {
         <div aria-hidden={open ? true : undefined} inert={open}>
           {appBar}
         </div>
-        <SearchBar />
+        {searchable && <SearchBar />}
       </div>
       <div style={BODY}>
         <div
@@ -49,7 +51,7 @@ function SearchLayerBody({ appBar, content }: SearchLayerProps) {
         >
           {content}
         </div>
-        <SearchResultsLayer sx={{ position: 'absolute', inset: 0 }} />
+        {searchable && <SearchResultsLayer sx={{ position: 'absolute', inset: 0 }} />}
       </div>
     </>
   );
