@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { Box } from '@mui/material';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { BANNER_SIZE, debugPrint, type BannerAd } from '../../platform';
 import type { Activity } from '../../shell';
 import { useIsBuiltAhead } from '../../shell';
@@ -7,31 +6,46 @@ import { useAdServices } from '../ad_services';
 import { candidatesFor, shuffled, type BannerIntegration } from '../integrations';
 import { BannerDisplay } from '../display/displays';
 
+/** Plain elements with their own styles: a page's first render inserts no style rule for its banner. */
+const EMPTY_SLOT: CSSProperties = { width: 0, height: 0 };
+const SLOT: CSSProperties = {
+  width: '100%',
+  boxSizing: 'border-box',
+  flex: 'none',
+  paddingTop: 16,
+  borderTop: '0.5px solid #000000',
+};
+const SLOT_INSETS: CSSProperties = {
+  paddingLeft: 'env(safe-area-inset-left, 0px)',
+  paddingRight: 'env(safe-area-inset-right, 0px)',
+  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+};
+const BANNER_ROW: CSSProperties = { height: BANNER_SIZE.height, display: 'flex', justifyContent: 'center' };
+const BANNER: CSSProperties = {
+  width: BANNER_SIZE.width,
+  height: BANNER_SIZE.height,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  overflow: 'hidden',
+  flex: 'none',
+};
+
 /** The bottom slot of an activity page with `showBanner`: one banner from a random allowed source. */
 export function BannerSlot({ activity }: { activity: Activity }) {
   const { bannerGroup } = useAdServices();
   if (!activity.showBanner) return null;
   const [chosen] = shuffled(candidatesFor(bannerGroup.integrations, activity.bannerTypes));
-  if (chosen === undefined) return <Box data-testid="banner-slot" style={{ width: 0, height: 0 }} />;
+  if (chosen === undefined) return <div data-testid="banner-slot" style={EMPTY_SLOT} />;
   return (
-    <Box
-      data-testid="banner-slot"
-      style={{ paddingTop: 16, borderTop: '0.5px solid #000000' }}
-      sx={{ width: '100%', boxSizing: 'border-box', flex: 'none' }}
-    >
+    <div data-testid="banner-slot" style={SLOT}>
       {/* The slot sits at the bottom of the page, below the status bar's inset. */}
-      <Box
-        style={{
-          paddingLeft: 'env(safe-area-inset-left, 0px)',
-          paddingRight: 'env(safe-area-inset-right, 0px)',
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        }}
-      >
-        <Box style={{ height: BANNER_SIZE.height }} sx={{ display: 'flex', justifyContent: 'center' }}>
+      <div style={SLOT_INSETS}>
+        <div style={BANNER_ROW}>
           <BannerView key={chosen.adUnitId} integration={chosen} />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
 
@@ -55,18 +69,8 @@ export function BannerView({ integration }: { integration: BannerIntegration }) 
     return () => banner.dispose();
   }, [integration, sdk, builtAhead]);
   return (
-    <Box
-      data-testid="banner-ad"
-      style={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height }}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-        flex: 'none',
-      }}
-    >
+    <div data-testid="banner-ad" style={BANNER}>
       {ad !== undefined && <BannerDisplay ad={ad} />}
-    </Box>
+    </div>
   );
 }

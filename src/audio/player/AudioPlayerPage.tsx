@@ -1,4 +1,3 @@
-import { CircularProgress } from '@mui/material';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { debugPrint, developerLog } from '../../platform';
 import type { AudioPlayerActivity, AudioTrack } from '../../shell';
@@ -6,6 +5,7 @@ import {
   ActivityScaffold,
   CenteredCover,
   HolderProvider,
+  Spinner,
   useHolder,
   usePageContext,
   useObservable,
@@ -184,7 +184,7 @@ function RunningGate() {
   if (running === undefined) {
     return (
       <CenteredCover>
-        <CircularProgress thickness={4} aria-label="Connecting to the audio service" />
+        <Spinner thickness={4} label="Connecting to the audio service" />
       </CenteredCover>
     );
   }

@@ -84,6 +84,19 @@ describe.each([
   });
 });
 
+it('draws no search bar on a page without the search action, which can never open one', async () => {
+  const plainPage = RINGTONES[0].route;
+  const { navigator } = openPage(plainPage);
+  // The searchable page's bar comes once the page is idle: by then the page below has been idle too.
+  act(() => void navigator.push(SEARCHABLE_ACTIVITY_PAGE));
+  await waitFor(() => expect(field()).toBeInTheDocument());
+
+  const below = document.querySelector<HTMLElement>(`.page[data-route="${plainPage}"]`);
+  expect(below).not.toBeNull();
+  expect(within(below!).queryByPlaceholderText('Search')).toBeNull();
+  expect(within(below!).getByRole('button', { name: 'About', hidden: true })).toBeInTheDocument();
+});
+
 describe('the search results', () => {
   it.each([
     [

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import type { CSSProperties } from 'react';
 import type { SearchLayerProps } from '../../shell';
 import { useHolder, useObservable } from '../../shell';
 import { SEARCH_BAR_STATE } from './search_bar_state';
@@ -8,7 +8,8 @@ import { SearchBar, SearchResultsLayer } from './lazy_views';
 
 /**
  * The body of an activity page: the app bar with the search bar over it, and the content, which cross-fades
- * to the search results while there are any. The page's two search holders live here.
+ * to the search results while there are any. The page's two search holders live here. A page without the
+ * search action can never open the bar, so it draws neither the bar nor the results.
  */
 export function SearchLayer(props: SearchLayerProps) {
   return (
@@ -18,31 +19,40 @@ export function SearchLayer(props: SearchLayerProps) {
   );
 }
 
-function SearchLayerBody({ appBar, content }: SearchLayerProps) {
+/** Plain elements with their own styles: a first render inserts no style rule. */
+const BAR_LAYER: CSSProperties = { position: 'relative', zIndex: 1 };
+const BODY: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+};
+const CONTENT: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
+
+function SearchLayerBody({ activity, appBar, content }: SearchLayerProps) {
   const { open } = useObservable(useHolder(SEARCH_BAR_STATE).states);
+  const searchable = activity.actions.some((action) => action.kind === 'search');
   const showsResults = useShowsResults();
   return (
     <>
-      <Box sx={{ position: 'relative', zIndex: 1 }}>
+      <div style={BAR_LAYER}>
         {/* While the bar lies over it, the app bar and its buttons leave the accessibility tree. */}
-        <Box aria-hidden={open ? true : undefined} inert={open}>
+        <div aria-hidden={open ? true : undefined} inert={open}>
           {appBar}
-        </Box>
-        <SearchBar />
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-        <Box
+        </div>
+        {searchable && <SearchBar />}
+      </div>
+      <div style={BODY}>
+        <div
           aria-hidden={showsResults ? true : undefined}
           inert={showsResults}
-          sx={[
-            { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
-            crossFadeStyle(!showsResults),
-          ]}
+          style={{ ...CONTENT, ...crossFadeStyle(!showsResults) }}
         >
           {content}
-        </Box>
-        <SearchResultsLayer sx={{ position: 'absolute', inset: 0 }} />
-      </Box>
+        </div>
+        {searchable && <SearchResultsLayer sx={{ position: 'absolute', inset: 0 }} />}
+      </div>
     </>
   );
 }

@@ -1,15 +1,14 @@
-import { Box } from '@mui/material';
-import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Activity } from '../config/model';
 import { useNavigator } from '../navigation/NavigatorView';
 import { cssColor, isOpaque } from '../theme/colors';
 import { assetUrl } from '../ui/assets';
-import { PLAIN_BUTTON_RULES } from '../ui/plain_button';
-import { APP_BAR_BUTTON_RULES, AppBarActions, AppBarButton } from './actions';
+import { AppBarActions, AppBarButton } from './actions';
 import { useDrawer } from './DrawerControl';
 import type { ActionView } from './FrameExtensions';
 import { useCanGoBack } from './PageFrame';
+import './frame.css';
 
 export const TOOLBAR_HEIGHT = 56;
 export const STATUS_BAR_HEIGHT = 'env(safe-area-inset-top, 0px)';
@@ -49,56 +48,24 @@ function LeadingControl({ activity }: { activity: Activity }) {
 }
 
 /**
- * The rules of the app bar's plain parts, set once on its root: MUI's app bar, toolbar and title looks in
- * the theme's values, and its buttons'.
+ * The app bar's root: a header in the app bar colour, its shadow by the elevation rule, under the status bar;
+ * its parts drawn by `frame.css`. `sx` is set as the header's own style.
  */
-const APP_BAR_RULES = {
-  display: 'flex',
-  flexDirection: 'column',
-  width: '100%',
-  boxSizing: 'border-box',
-  flexShrink: 0,
-  position: 'relative',
-  transition: 'box-shadow 300ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
-  ...PLAIN_BUTTON_RULES,
-  ...APP_BAR_BUTTON_RULES,
-  '& .app-bar-toolbar': {
-    position: 'relative',
-    display: 'flex',
-    alignItems: 'center',
-    minHeight: TOOLBAR_HEIGHT,
-    height: TOOLBAR_HEIGHT,
-    padding: '0 4px',
-  },
-  '& .app-bar-title': {
-    flex: 1,
-    margin: '0 0 0 16px',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-  },
-} as const;
-
-/** The app bar's root: a header in the app bar colour, its shadow by the elevation rule, under the status bar. */
-export function AppBarRoot({ sx, children }: { sx?: SxProps<Theme>; children: ReactNode }) {
+export function AppBarRoot({ sx, children }: { sx?: CSSProperties; children: ReactNode }) {
   const theme = useTheme();
   const { background, elevation } = useAppBarColors();
   return (
-    <Box
-      component="header"
-      sx={[
-        {
-          ...APP_BAR_RULES,
-          color: theme.palette.primary.contrastText,
-          backgroundColor: background,
-          boxShadow: theme.shadows[elevation],
-          pt: STATUS_BAR_HEIGHT,
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+    <header
+      className="app-bar"
+      style={{
+        color: theme.palette.primary.contrastText,
+        backgroundColor: background,
+        boxShadow: theme.shadows[elevation],
+        ...sx,
+      }}
     >
       {children}
-    </Box>
+    </header>
   );
 }
 

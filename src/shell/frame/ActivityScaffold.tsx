@@ -1,10 +1,10 @@
-import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { Activity } from '../config/model';
 import { ActivityAppBar } from './ActivityAppBar';
 import { actionViewsOf } from './actions';
 import { useFrameExtensions, type ActionView } from './FrameExtensions';
 import { PageFrame } from './PageFrame';
+import './frame.css';
 
 /**
  * The frame of every activity page but the dashboard: page frame, app bar with the activity's actions
@@ -42,7 +42,7 @@ function ScaffoldBody({
     <SearchLayer
       activity={activity}
       appBar={<ActivityAppBar activity={activity} actions={actions} />}
-      content={<Box sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>{content}</Box>}
+      content={<div className="page-frame-content">{content}</div>}
     />
   );
 }

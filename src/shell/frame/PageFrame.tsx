@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { Activity } from '../config/model';
@@ -17,6 +16,7 @@ import { DrawerProvider } from './DrawerControl';
 import { useAppConfig, useFrameExtensions } from './FrameExtensions';
 import { usePageContext } from './page_context';
 import { lazyView } from '../ui/lazy_view';
+import './frame.css';
 
 /** Loaded only for pages that have a drawer. */
 const AppDrawerView = lazyView(() => import('./Drawer').then((module) => module.AppDrawerView));
@@ -46,28 +46,18 @@ function FrameBody({ activity, children }: { activity: Activity; children: React
   });
   const { BannerSlot } = extensions;
   const body = (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
+    <div
+      className="page-frame"
+      style={{
         backgroundColor: cssColor(theme.app.scheme.background),
-        ...(activity.backgroundImage
-          ? {
-              backgroundImage: `url("${assetUrl(activity.backgroundImage)}")`,
-              backgroundSize: 'cover',
-              backgroundPosition: 'center',
-              backgroundRepeat: 'no-repeat',
-            }
-          : {}),
+        backgroundImage: activity.backgroundImage
+          ? `url("${assetUrl(activity.backgroundImage)}")`
+          : undefined,
       }}
     >
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-        {children}
-      </Box>
+      <div className="page-frame-body">{children}</div>
       {activity.showBanner && <BannerSlot activity={activity} />}
-    </Box>
+    </div>
   );
   if (activity.leadingMode !== 'drawer') return body;
   return (

@@ -4,7 +4,7 @@ import type { AppBarAction } from '../config/model';
 import { ABOUT_ROUTE } from '../config/routes';
 import { useNavigator, useOverlay } from '../navigation/NavigatorView';
 import { MaterialGlyph } from '../ui/Glyph';
-import { MIN_TOUCH_TARGET, PLAIN_BUTTON, PLAIN_BUTTON_FOCUS_RING } from '../ui/plain_button';
+import { MIN_TOUCH_TARGET, PLAIN_BUTTON } from '../ui/plain_button';
 import { PopupMenu, PopupMenuItem } from '../ui/PopupMenu';
 import { cssColor } from '../theme/colors';
 import type { ActionView, FrameExtensions } from './FrameExtensions';
@@ -21,22 +21,6 @@ export function layoutActions<A>(actions: readonly A[]): { buttons: readonly A[]
 const ICON_BUTTON_PADDING = 8;
 const APP_BAR_BUTTON = 'app-bar-button';
 
-/** The app bar button's rules, beside the plain button's: MUI's icon button, a circle around its glyph. */
-export const APP_BAR_BUTTON_RULES = {
-  [`& .${APP_BAR_BUTTON}`]: {
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxSizing: 'border-box',
-    flex: '0 0 auto',
-    verticalAlign: 'middle',
-    textAlign: 'center',
-    fontSize: 24,
-    borderRadius: '50%',
-  },
-  [`& .${APP_BAR_BUTTON}:focus-visible`]: PLAIN_BUTTON_FOCUS_RING,
-} as const;
-
 /** The icon colour and size of app bar buttons in the current theme. */
 export function useAppBarIconStyle(): { color: string; size: number } {
   const theme = useTheme();
@@ -45,7 +29,8 @@ export function useAppBarIconStyle(): { color: string; size: number } {
 }
 
 /**
- * A button of the app bar: the theme's icon in a circle, drawn as MUI's icon button. A glyph too small for
+ * A button of the app bar: the theme's icon in a circle, drawn as MUI's icon button under the app bar's
+ * rules (`frame.css`). A glyph too small for
  * a finger keeps its circle, and the button's box grows around it (into its margin) to a touch target.
  */
 export function AppBarButton({

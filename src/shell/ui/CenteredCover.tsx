@@ -1,19 +1,7 @@
-import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
+import './centered_cover.css';
 
 /** Covers its positioned parent and centres its content there (a spinner, the player's artwork). */
 export function CenteredCover({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {children}
-    </Box>
-  );
+  return <div className="centered-cover">{children}</div>;
 }

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { SOLID_ICON_FONT } from '../theme/fonts';
-import { MATERIAL_ICONS } from './material_icons';
+import { MATERIAL_ICON_PATHS } from './material_icons';
+import './glyph.css';
 
 interface GlyphProps {
   readonly code: number;
@@ -27,15 +28,20 @@ const solidStyle = ({ size = 24, color, style }: GlyphProps): CSSProperties => (
 
 /** A Material Icons glyph, by its code point in the Material Icons font, drawn as SVG. */
 export function MaterialGlyph({ code, size = 24, color, mirrorInRtl, style }: GlyphProps) {
-  const Icon = MATERIAL_ICONS.get(code);
-  if (!Icon) throw new Error(`No Material Icons glyph 0x${code.toString(16)} ships with the app.`);
+  const path = MATERIAL_ICON_PATHS.get(code);
+  if (path === undefined)
+    throw new Error(`No Material Icons glyph 0x${code.toString(16)} ships with the app.`);
   return (
-    <Icon
+    <svg
       aria-hidden
+      focusable="false"
+      viewBox="0 0 24 24"
       data-icon={code.toString(16)}
-      className={mirrorInRtl ? 'glyph-mirror-rtl' : undefined}
+      className={mirrorInRtl ? 'material-glyph glyph-mirror-rtl' : 'material-glyph'}
       style={{ display: 'inline-block', fontSize: size, width: size, height: size, color, ...style }}
-    />
+    >
+      <path d={path} />
+    </svg>
   );
 }
 

@@ -1,32 +1,8 @@
-import { Box } from '@mui/material';
-import { keyframes } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
+import './spinner.css';
 
 /** The drawing's box: the circle's centre and twice its outer radius. */
 const VIEW_SIZE = 44;
-
-const turn = keyframes`
-  0% {
-    transform: rotate(0deg);
-  }
-  100% {
-    transform: rotate(360deg);
-  }
-`;
-
-const stroke = keyframes`
-  0% {
-    stroke-dasharray: 1px, 200px;
-    stroke-dashoffset: 0;
-  }
-  50% {
-    stroke-dasharray: 100px, 200px;
-    stroke-dashoffset: -15px;
-  }
-  100% {
-    stroke-dasharray: 1px, 200px;
-    stroke-dashoffset: -126px;
-  }
-`;
 
 /**
  * A busy circle without end, drawn as MUI's indeterminate circular progress (in the theme's primary colour
@@ -35,32 +11,22 @@ const stroke = keyframes`
 export function Spinner({
   size = 40,
   thickness = 3.6,
-  color = 'primary.main',
+  color,
   label,
 }: {
   size?: number;
   thickness?: number;
+  /** A CSS colour. */
   color?: string;
   label?: string;
 }) {
+  const theme = useTheme();
   return (
-    <Box
-      component="span"
+    <span
       role="progressbar"
       aria-label={label}
-      sx={{
-        display: 'inline-block',
-        width: size,
-        height: size,
-        color,
-        animation: `${turn} 1.4s linear infinite`,
-        '& circle': {
-          stroke: 'currentColor',
-          strokeDasharray: '80px, 200px',
-          strokeDashoffset: 0,
-          animation: `${stroke} 1.4s ease-in-out infinite`,
-        },
-      }}
+      className="spinner"
+      style={{ width: size, height: size, color: color ?? theme.palette.primary.main }}
     >
       <svg
         viewBox={`${VIEW_SIZE / 2} ${VIEW_SIZE / 2} ${VIEW_SIZE} ${VIEW_SIZE}`}
@@ -74,6 +40,6 @@ export function Spinner({
           strokeWidth={thickness}
         />
       </svg>
-    </Box>
+    </span>
   );
 }

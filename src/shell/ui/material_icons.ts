@@ -1,52 +1,85 @@
-import Alarm from '@mui/icons-material/Alarm';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import Close from '@mui/icons-material/Close';
-import ContentCut from '@mui/icons-material/ContentCut';
-import Info from '@mui/icons-material/Info';
-import Menu from '@mui/icons-material/Menu';
-import MoreVert from '@mui/icons-material/MoreVert';
-import Notifications from '@mui/icons-material/Notifications';
-import OpenInNew from '@mui/icons-material/OpenInNew';
-import Pause from '@mui/icons-material/Pause';
-import Person from '@mui/icons-material/Person';
-import PlayArrow from '@mui/icons-material/PlayArrow';
-import QueueMusic from '@mui/icons-material/QueueMusic';
-import Repeat from '@mui/icons-material/Repeat';
-import RingVolume from '@mui/icons-material/RingVolume';
-import Search from '@mui/icons-material/Search';
-import SkipNext from '@mui/icons-material/SkipNext';
-import SkipPrevious from '@mui/icons-material/SkipPrevious';
-import Stop from '@mui/icons-material/Stop';
-import Timer from '@mui/icons-material/Timer';
-import TimerOff from '@mui/icons-material/TimerOff';
-
-export type MaterialIcon = typeof Search;
-
 /**
- * The Material Icons the app draws, by their code point in the Material Icons font, as inline SVG: only
- * these ship, in the code that shows them, so no icon waits for a font file.
+ * The Material Icons the app draws, by their code point in the Material Icons font: each one's path on the
+ * icons' 24 × 24 grid, as `@mui/icons-material` draws it. Drawn as inline SVG, so no icon waits for a font
+ * file, and as a plain element, so drawing one costs no style work.
  */
-export const MATERIAL_ICONS: ReadonlyMap<number, MaterialIcon> = new Map([
-  [0xe037, PlayArrow],
-  [0xe034, Pause],
-  [0xe040, Repeat],
-  [0xe044, SkipNext],
-  [0xe045, SkipPrevious],
-  [0xe047, Stop],
-  [0xe03d, QueueMusic],
-  [0xe425, Timer],
-  [0xe426, TimerOff],
-  [0xe0d1, RingVolume],
-  [0xe7f4, Notifications],
-  [0xe855, Alarm],
-  [0xe5c4, ArrowBack],
-  [0xe5d2, Menu],
-  [0xe5d4, MoreVert],
-  [0xe88e, Info],
-  [0xe89e, OpenInNew],
-  [0xe8b6, Search],
-  [0xe14e, ContentCut],
-  [0xe5cd, Close],
-  [0xe047, Stop],
-  [0xe7fd, Person],
+export const MATERIAL_ICON_PATHS: ReadonlyMap<number, string> = new Map([
+  // PlayArrow
+  [0xe037, 'M8 5v14l11-7z'],
+  // Pause
+  [0xe034, 'M6 19h4V5H6zm8-14v14h4V5z'],
+  // Repeat
+  [0xe040, 'M7 7h10v3l4-4-4-4v3H5v6h2zm10 10H7v-3l-4 4 4 4v-3h12v-6h-2z'],
+  // SkipNext
+  [0xe044, 'm6 18 8.5-6L6 6zM16 6v12h2V6z'],
+  // SkipPrevious
+  [0xe045, 'M6 6h2v12H6zm3.5 6 8.5 6V6z'],
+  // Stop
+  [0xe047, 'M6 6h12v12H6z'],
+  // QueueMusic
+  [
+    0xe03d,
+    'M15 6H3v2h12zm0 4H3v2h12zM3 16h8v-2H3zM17 6v8.18c-.31-.11-.65-.18-1-.18-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3V8h3V6z',
+  ],
+  // Timer
+  [
+    0xe425,
+    'M9 1h6v2H9zm10.03 6.39 1.42-1.42c-.43-.51-.9-.99-1.41-1.41l-1.42 1.42C16.07 4.74 14.12 4 12 4c-4.97 0-9 4.03-9 9s4.02 9 9 9 9-4.03 9-9c0-2.12-.74-4.07-1.97-5.61M13 14h-2V8h2z',
+  ],
+  // TimerOff
+  [
+    0xe426,
+    'M9 1h6v2H9zm4 7v2.17l6.98 6.98C20.63 15.91 21 14.5 21 13c0-2.12-.74-4.07-1.97-5.61l1.42-1.42c-.43-.51-.9-.99-1.41-1.41l-1.42 1.42C16.07 4.74 14.12 4 12 4c-1.5 0-2.91.37-4.15 1.02L10.83 8zM2.81 2.81 1.39 4.22l3.4 3.4C3.67 9.12 3 10.98 3 13c0 4.97 4.02 9 9 9 2.02 0 3.88-.67 5.38-1.79l2.4 2.4 1.41-1.41z',
+  ],
+  // RingVolume
+  [
+    0xe0d1,
+    'M23.71 16.67C20.66 13.78 16.54 12 12 12S3.34 13.78.29 16.67c-.18.18-.29.43-.29.71s.11.53.29.71l2.48 2.48c.18.18.43.29.71.29.27 0 .52-.11.7-.28.79-.74 1.69-1.36 2.66-1.85.33-.16.56-.5.56-.9v-3.1c1.45-.48 3-.73 4.6-.73s3.15.25 4.6.72v3.1c0 .39.23.74.56.9.98.49 1.87 1.12 2.66 1.85.18.18.43.28.7.28.28 0 .53-.11.71-.29l2.48-2.48c.18-.18.29-.43.29-.71 0-.27-.11-.52-.29-.7M21.16 6.26l-1.41-1.41-3.56 3.55 1.41 1.41s3.45-3.52 3.56-3.55M13 2h-2v5h2zM6.4 9.81 7.81 8.4 4.26 4.84 2.84 6.26c.11.03 3.56 3.55 3.56 3.55',
+  ],
+  // Notifications
+  [
+    0xe7f4,
+    'M12 22c1.1 0 2-.9 2-2h-4c0 1.1.89 2 2 2m6-6v-5c0-3.07-1.64-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1z',
+  ],
+  // Alarm
+  [
+    0xe855,
+    'm22 5.72-4.6-3.86-1.29 1.53 4.6 3.86zM7.88 3.39 6.6 1.86 2 5.71l1.29 1.53zM12.5 8H11v6l4.75 2.85.75-1.23-4-2.37zM12 4c-4.97 0-9 4.03-9 9s4.02 9 9 9c4.97 0 9-4.03 9-9s-4.03-9-9-9m0 16c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7',
+  ],
+  // ArrowBack
+  [0xe5c4, 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z'],
+  // Menu
+  [0xe5d2, 'M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z'],
+  // MoreVert
+  [
+    0xe5d4,
+    'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2m0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2',
+  ],
+  // Info
+  [0xe88e, 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m1 15h-2v-6h2zm0-8h-2V7h2z'],
+  // OpenInNew
+  [
+    0xe89e,
+    'M19 19H5V5h7V3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2v-7h-2zM14 3v2h3.59l-9.83 9.83 1.41 1.41L19 6.41V10h2V3z',
+  ],
+  // Search
+  [
+    0xe8b6,
+    'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14',
+  ],
+  // ContentCut
+  [
+    0xe14e,
+    'M9.64 7.64c.23-.5.36-1.05.36-1.64 0-2.21-1.79-4-4-4S2 3.79 2 6s1.79 4 4 4c.59 0 1.14-.13 1.64-.36L10 12l-2.36 2.36C7.14 14.13 6.59 14 6 14c-2.21 0-4 1.79-4 4s1.79 4 4 4 4-1.79 4-4c0-.59-.13-1.14-.36-1.64L12 14l7 7h3v-1zM6 8c-1.1 0-2-.89-2-2s.9-2 2-2 2 .89 2 2-.9 2-2 2m0 12c-1.1 0-2-.89-2-2s.9-2 2-2 2 .89 2 2-.9 2-2 2m6-7.5c-.28 0-.5-.22-.5-.5s.22-.5.5-.5.5.22.5.5-.22.5-.5.5M19 3l-6 6 2 2 7-7V3z',
+  ],
+  // Close
+  [
+    0xe5cd,
+    'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
+  ],
+  // Person
+  [
+    0xe7fd,
+    'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4m0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4',
+  ],
 ]);

@@ -1,3 +1,5 @@
+import './plain_button.css';
+
 /** The class of a native button drawn under `PLAIN_BUTTON_RULES`. */
 export const PLAIN_BUTTON = 'plain-button';
 
@@ -5,7 +7,8 @@ export const PLAIN_BUTTON = 'plain-button';
 export const MIN_TOUCH_TARGET = 48;
 
 /**
- * The rules every plain button shares, set once on an element around such buttons: the browser's button
+ * The rules every plain button shares, in `plain_button.css` for every page, and here for views that set
+ * them once on an element around their buttons: the browser's button
  * look reset, and an overlay of the text colour that shows a hover, a keyboard focus and a press (at once
  * on press, fading out on release), at MUI's ripple and focus-highlight values. Plain elements keep the
  * views the start-up draws off MUI's button code.

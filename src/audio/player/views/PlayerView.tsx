@@ -1,97 +1,74 @@
-import { Box } from '@mui/material';
-import { memo } from 'react';
+import { useTheme, type Theme, type TypographyVariant } from '@mui/material/styles';
+import { memo, useMemo, type CSSProperties } from 'react';
 import { CenteredCover } from '../../../shell';
 import { SleepTimerButton } from '../controls/SleepTimerButton';
 import { SpeedMenu } from '../controls/SpeedMenu';
-import { textButtonRules } from '../controls/text_button';
 import { ARTWORK_SIDE, ArtworkView } from './ArtworkView';
-import { EntrySoundMarks, entryMarksRules } from './EntrySoundMarks';
-import { PlaylistPanel, playlistRules } from './PlaylistPanel';
-import { SeekBar, seekClockRules } from './SeekBar';
-import { seekSliderRules } from './SeekSlider';
+import { EntrySoundMarks } from './EntrySoundMarks';
+import { PlaylistPanel } from './PlaylistPanel';
+import { SeekBar } from './SeekBar';
+import { seekSliderProperties } from './SeekSlider';
 import { TrackErrorAlert } from './TrackErrorAlert';
-import { TrackTitleBlock, trackTitleRules } from './TrackTitleBlock';
+import { TrackTitleBlock } from './TrackTitleBlock';
 import { TransportRow } from './TransportRow';
-import { transportButtonRules } from './transport_button';
+import './player_view.css';
 
-/** A phone held sideways: too low for the artwork above the controls, so they sit side by side. */
-const SIDE_BY_SIDE = '@media (orientation: landscape) and (max-height: 500px)';
+/** The theme's text styles the view's rules read. */
+const TEXT_LEVELS: readonly TypographyVariant[] = ['h5', 'subtitle1', 'caption', 'body1', 'button'];
+
+/** A text style as the custom properties `--type-<level>-font` (the `font` shorthand) and its letter spacing and case. */
+function textProperties(level: TypographyVariant, theme: Theme): [string, string][] {
+  const { fontStyle, fontWeight, fontSize, lineHeight, fontFamily, letterSpacing, textTransform } =
+    theme.typography[level];
+  const size = typeof fontSize === 'number' ? `${fontSize}px` : fontSize;
+  const font = [fontStyle, fontWeight, `${size}/${lineHeight}`, fontFamily].filter(Boolean).join(' ');
+  const properties: [string, string][] = [[`--type-${level}-font`, font]];
+  if (letterSpacing !== undefined) properties.push([`--type-${level}-letter-spacing`, String(letterSpacing)]);
+  if (textTransform !== undefined) properties.push([`--type-${level}-text-transform`, textTransform]);
+  return properties;
+}
+
+/** The theme's values the view's rules (`player_view.css`) read, set once on the view. */
+export function playerViewProperties(theme: Theme): CSSProperties {
+  return {
+    ...Object.fromEntries(TEXT_LEVELS.flatMap((level) => textProperties(level, theme))),
+    ...seekSliderProperties(theme),
+    '--artwork-side': ARTWORK_SIDE,
+    '--action-active': theme.palette.action.active,
+    '--action-disabled': theme.palette.action.disabled,
+    '--shape-radius': `${theme.shape.borderRadius}px`,
+  } as CSSProperties;
+}
 
 /**
  * Artwork (with the playlist and the load failure over it), title, seek bar, transport and the speed row.
  * Each part follows its own streams: the view itself renders once.
  */
 export const PlayerView = memo(function PlayerView() {
+  const theme = useTheme();
+  const properties = useMemo(() => playerViewProperties(theme), [theme]);
   return (
-    <Box
-      sx={(theme) => ({
-        ...transportButtonRules(theme),
-        ...playlistRules(theme),
-        ...seekSliderRules(theme),
-        ...seekClockRules(theme),
-        ...trackTitleRules(theme),
-        ...entryMarksRules(theme),
-        ...textButtonRules(theme),
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        [SIDE_BY_SIDE]: { flexDirection: 'row' },
-      })}
-    >
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          position: 'relative',
-          // The artwork's side follows the room this area has.
-          containerType: 'size',
-          [SIDE_BY_SIDE]: { flex: '0 0 45%' },
-        }}
-      >
+    <div className="player-view" style={properties}>
+      <div className="player-artwork-area">
         <CenteredCover>
-          <Box sx={{ height: ARTWORK_SIDE, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div className="player-artwork-box">
             <ArtworkView />
-          </Box>
+          </div>
         </CenteredCover>
         <PlaylistPanel />
         <TrackErrorAlert />
-      </Box>
-      <Box
-        sx={{
-          [SIDE_BY_SIDE]: {
-            flex: 1,
-            minWidth: 0,
-            overflowY: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
-            // Centred by two growing spacers, which are nothing when the content is taller than the column:
-            // it then scrolls from its top instead of being cut at both ends.
-            '&::before, &::after': { content: '""', flex: '1 0 0' },
-          },
-        }}
-      >
+      </div>
+      <div className="player-controls">
         <TrackTitleBlock />
         <EntrySoundMarks />
         <SeekBar />
         <TransportRow />
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            gap: 1,
-            px: 1,
-            pb: 1,
-            // Sideways the column is low: the row keeps clear of the banner below without a margin of its own.
-            [SIDE_BY_SIDE]: { pb: 0 },
-          }}
-        >
+        <div className="player-speed-row">
           <SpeedMenu />
           <SleepTimerButton />
-          <Box sx={{ width: 48 }} />
-        </Box>
-      </Box>
-    </Box>
+          <div className="player-speed-row-end" />
+        </div>
+      </div>
+    </div>
   );
 });

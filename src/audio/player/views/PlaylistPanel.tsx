@@ -1,4 +1,4 @@
-import { useTheme, type Theme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef } from 'react';
 import { cssColor, PLAIN_BUTTON, usePageContext, withOpacity, useObservable } from '../../../shell';
 import { CustomAction } from '../../service/custom_actions';
@@ -13,33 +13,6 @@ export const PLAYLIST_PANEL_ID = 'player-playlist-panel';
 
 const PLAYLIST = 'player-playlist';
 const PLAYLIST_ROW = `${PLAIN_BUTTON} player-playlist-row`;
-
-/**
- * The playlist's rules, beside the plain button's, set once on the view around it: MUI's list of list-item
- * buttons, one line of body text per row, thin dividers indented as the rows' text.
- */
-export function playlistRules(theme: Theme) {
-  return {
-    [`& .${PLAYLIST}`]: { margin: 0, padding: 0, listStyle: 'none', height: '100%', overflowY: 'auto' },
-    '& .player-playlist-row': {
-      ...theme.typography.body1,
-      display: 'block',
-      padding: '8px 16px',
-      overflow: 'hidden',
-      textOverflow: 'ellipsis',
-      whiteSpace: 'nowrap',
-    },
-    '& .player-playlist-row:not(:last-child)::before': {
-      content: '""',
-      position: 'absolute',
-      left: 16,
-      right: 16,
-      bottom: 0,
-      height: '1px',
-      backgroundColor: 'var(--row-divider)',
-    },
-  } as const;
-}
 
 /** The queue over the artwork area; it grows and shrinks about its middle with the shared animation. */
 export function PlaylistPanel() {

@@ -1,4 +1,3 @@
-import type { Theme } from '@mui/material/styles';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { usePageContext, useIsTopPage, useObservable } from '../../../shell';
 import { movesOn } from '../../service/position';
@@ -9,11 +8,6 @@ import { seekBarValues, untilClockChange } from './seek_bar_values';
 import { SeekSlider, placeSeekSlider } from './SeekSlider';
 
 const CLOCK = 'seek-clock';
-
-/** The clocks' rules, set once on the view around them: the theme's caption text. */
-export function seekClockRules(theme: Theme) {
-  return { [`& .${CLOCK}`]: { ...theme.typography.caption, margin: 0 } } as const;
-}
 
 /** How far an arrow or page key moves the thumb. */
 const KEY_STEP_MS = 5000;

@@ -19,71 +19,33 @@ export interface SeekSliderProps {
 }
 
 /**
- * A horizontal slider of one thumb, drawn under `seekSliderRules`: a drag follows the pointer and commits
+ * A horizontal slider of one thumb, drawn under the player view's rules: a drag follows the pointer and commits
  * where it is let go. The thumb and the fill are placed by one custom property, which `placeSeekSlider`
  * writes without a render.
  */
 const SEEK_SLIDER = 'seek-slider';
 
 /**
- * The slider's rules, set once on the view around it: MUI's slider, a rail, a fill and a thumb in the
- * theme's primary colour (grey while disabled). Only the custom property changes while the track plays.
+ * The theme's values the slider's rules (`player_view.css`) read, set once on the view around it: MUI's
+ * slider in the theme's primary colour (grey while disabled), laid out for the theme's direction.
  */
-export function seekSliderRules(theme: Theme) {
+export function seekSliderProperties(theme: Theme) {
   const rtl = theme.direction === 'rtl';
   const colour = theme.palette.primary.main;
-  const thumb = '& .seek-slider [data-thumb]';
+  const disabled = theme.palette.grey[400];
   return {
-    [`& .${SEEK_SLIDER}`]: {
-      position: 'relative',
-      height: 4,
-      padding: '8px 0',
-      color: colour,
-      cursor: 'pointer',
-      touchAction: 'none',
-      outline: 'none',
-      // Nothing inside is laid out again when the place changes.
-      contain: 'layout paint',
-    },
-    '& .seek-slider[aria-disabled]': { color: theme.palette.grey[400], cursor: 'default' },
-    '& .seek-slider > span': { position: 'absolute', top: 8, height: 4, pointerEvents: 'none' },
-    '& .seek-slider > [data-rail]': {
-      left: 0,
-      right: 0,
-      borderRadius: 2,
-      backgroundColor: 'currentColor',
-      opacity: 0.38,
-    },
-    '& .seek-slider > [data-fill]': {
-      left: 0,
-      right: 0,
-      borderRadius: 2,
-      backgroundColor: 'currentColor',
-      transformOrigin: rtl ? 'right center' : 'left center',
-      transform: `scaleX(var(${PLACE}))`,
-    },
-    '& .seek-slider > [data-carrier]': {
-      left: 0,
-      right: 0,
-      transform: `translateX(calc(var(${PLACE}) * ${rtl ? -100 : 100}%))`,
-    },
-    [thumb]: {
-      position: 'absolute',
-      [rtl ? 'right' : 'left']: -10,
-      top: -8,
-      width: 20,
-      height: 20,
-      borderRadius: '50%',
-      backgroundColor: 'currentColor',
-      boxShadow: theme.shadows[2],
-      transition: theme.transitions.create('box-shadow', { duration: theme.transitions.duration.shortest }),
-    },
-    '& .seek-slider:focus-visible [data-thumb], & .seek-slider:active [data-thumb]': {
-      boxShadow: `0 0 0 8px ${alpha(colour, 0.16)}`,
-    },
-    '& .seek-slider[aria-disabled]:active [data-thumb]': {
-      boxShadow: `0 0 0 8px ${alpha(theme.palette.grey[400], 0.16)}`,
-    },
+    '--seek-colour': colour,
+    '--seek-disabled-colour': disabled,
+    '--seek-fill-origin': rtl ? 'right center' : 'left center',
+    '--seek-travel': rtl ? '-100%' : '100%',
+    '--seek-thumb-left': rtl ? 'auto' : '-10px',
+    '--seek-thumb-right': rtl ? '-10px' : 'auto',
+    '--seek-thumb-shadow': theme.shadows[2],
+    '--seek-thumb-transition': theme.transitions.create('box-shadow', {
+      duration: theme.transitions.duration.shortest,
+    }),
+    '--seek-halo': alpha(colour, 0.16),
+    '--seek-disabled-halo': alpha(disabled, 0.16),
   } as const;
 }
 

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { memo } from 'react';
 import { cssColor, MaterialGlyph, withOpacity, useObservable } from '../../../shell';
@@ -20,7 +19,7 @@ export function TransportRow() {
   const current = known ? entry.value : undefined;
   const items = known ? queue.value : undefined;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, py: 1 }}>
+    <div className="transport-row">
       <RepeatToggle />
       <button
         type="button"
@@ -42,7 +41,7 @@ export function TransportRow() {
         <MaterialGlyph code={NEXT_GLYPH} size={26} />
       </button>
       <PlaylistToggle enabled={queue !== undefined} />
-    </Box>
+    </div>
   );
 }
 
