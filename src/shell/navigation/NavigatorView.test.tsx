@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Navigator } from './navigator';
+import { Navigator, type RouteEntry } from './navigator';
 import { NavigatorView, useIsTopPage, usePageScope, type PageBuilder } from './NavigatorView';
 
 /** A page that reads its scope, as a page's frame does, counts its renders and shows if it is on top. */
@@ -57,5 +57,50 @@ describe('NavigatorView', () => {
     await act(() => navigator.back());
     expect(seen.get('home')).toEqual([true, false, true]);
     expect(seen.get('player')?.at(-1)).toBe(false);
+  });
+
+  it("runs a pushed page's arrival before the page renders, and its departure once the route has left the stack", async () => {
+    const log: string[] = [];
+    function Page() {
+      log.push(`render ${usePageScope().route.id}`);
+      return null;
+    }
+    const arriving: PageBuilder = Object.assign(() => <Page />, {
+      arrive: (route: RouteEntry) => {
+        log.push(`arrive ${route.id}`);
+        return () => void log.push(`depart ${route.id}`);
+      },
+    });
+    const builders = new Map<string, PageBuilder>([
+      ['/home', () => null],
+      ['/player', arriving],
+    ]);
+    const navigator = new Navigator(new Set(builders.keys()), '/home');
+    render(<NavigatorView navigator={navigator} builders={builders} />);
+
+    act(() => void navigator.push('/player'));
+    expect(log).toEqual(['arrive 2', 'render 2']);
+    await act(() => navigator.back());
+    expect(log).toEqual(['arrive 2', 'render 2', 'depart 2']);
+  });
+
+  it('runs no arrival for a page that renders at once: the first one, or one that replaces the stack', () => {
+    const log: string[] = [];
+    const arriving: PageBuilder = Object.assign(() => null, {
+      arrive: (route: RouteEntry) => {
+        log.push(`arrive ${route.id}`);
+        return () => {};
+      },
+    });
+    const builders = new Map<string, PageBuilder>([
+      ['/home', () => null],
+      ['/player', arriving],
+    ]);
+    const navigator = new Navigator(new Set(builders.keys()), '/player');
+    render(<NavigatorView navigator={navigator} builders={builders} />);
+    act(() => void navigator.pushAndRemoveAll('/home'));
+    act(() => void navigator.pushAndRemoveAll('/player'));
+
+    expect(log).toEqual([]);
   });
 });
