@@ -59,7 +59,7 @@ describe('NavigatorView', () => {
     expect(seen.get('player')?.at(-1)).toBe(false);
   });
 
-  it("runs a pushed page's arrival before the page renders, and its departure once the route has left the stack", async () => {
+  it("runs a pushed page's arrival before the page renders, the covered page inert already, and its departure once the route has left the stack", async () => {
     const log: string[] = [];
     function Page() {
       log.push(`render ${usePageScope().route.id}`);
@@ -67,7 +67,8 @@ describe('NavigatorView', () => {
     }
     const arriving: PageBuilder = Object.assign(() => <Page />, {
       arrive: (route: RouteEntry) => {
-        log.push(`arrive ${route.id}`);
+        const covered = document.querySelector('[data-route="/home"]');
+        log.push(`arrive ${route.id}, home inert: ${covered?.hasAttribute('inert')}`);
         return () => void log.push(`depart ${route.id}`);
       },
     });
@@ -79,9 +80,9 @@ describe('NavigatorView', () => {
     render(<NavigatorView navigator={navigator} builders={builders} />);
 
     act(() => void navigator.push('/player'));
-    expect(log).toEqual(['arrive 2', 'render 2']);
+    expect(log).toEqual(['arrive 2, home inert: true', 'render 2']);
     await act(() => navigator.back());
-    expect(log).toEqual(['arrive 2', 'render 2', 'depart 2']);
+    expect(log).toEqual(['arrive 2, home inert: true', 'render 2', 'depart 2']);
   });
 
   it('runs no arrival for a page that renders at once: the first one, or one that replaces the stack', () => {

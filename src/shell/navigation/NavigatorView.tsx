@@ -125,7 +125,7 @@ export function NavigatorView({
   /** Told of every error a page throws while rendering; the page shows an error view in its place. */
   onPageError?: (error: unknown, route: RouteEntry) => void;
 }) {
-  const stack = useShownStack(navigator, builders);
+  const { shown: stack, arriving } = useShownStack(navigator, builders);
   const [shown, setShown] = useState<readonly ShownPage[]>(() => stack.map((route) => ({ route })));
   const [shownStack, setShownStack] = useState(stack);
   let pages = shown;
@@ -160,7 +160,8 @@ export function NavigatorView({
           <Activity key={route.id} mode={ahead ? 'hidden' : 'visible'}>
             <PageHost
               route={route}
-              isTop={route.id === topId}
+              // The page a push covers takes no more input while the pushed one renders.
+              isTop={route.id === topId && !arriving}
               viewsOnTop={route.id === topId || route.id === leavingTopId}
               storage={storage}
               drawn={isDrawn}
@@ -179,9 +180,9 @@ export function NavigatorView({
 }
 
 /**
- * The stack the view shows. A push runs the arrival steps of the pages it brings, then renders them as a
- * deferred update, which yields to the browser: the work the arrivals began goes on while the pages render.
- * Every other change of the stack renders at once.
+ * The stack the view shows, and whether pushed pages are still arriving. A push runs the arrival steps of
+ * the pages it brings, then renders them as a deferred update, which yields to the browser: the work the
+ * arrivals began goes on while the pages render. Every other change of the stack renders at once.
  */
 function useShownStack(navigator: Navigator, builders: ReadonlyMap<string, PageBuilder>) {
   const stack = useObservable(navigator.stackChanges);
@@ -203,7 +204,7 @@ function useShownStack(navigator: Navigator, builders: ReadonlyMap<string, PageB
       departures.current.set(route.id, builders.get(route.name)?.arrive?.(route));
     }
   }, [stack, shown, builders]);
-  return shown;
+  return { shown, arriving: shown !== stack };
 }
 
 /** Whether `stack` is `base` with pages pushed on top. */
