@@ -59,7 +59,8 @@ describe('NavigatorView', () => {
     expect(seen.get('player')?.at(-1)).toBe(false);
   });
 
-  it("runs a pushed page's arrival before the page renders, the covered page inert already, and its departure once the route has left the stack", async () => {
+  /** A home page and a player page whose builder logs its renders, its arrivals and their departures. */
+  function arrivingPages(initialRoute: string) {
     const log: string[] = [];
     function Page() {
       log.push(`render ${usePageScope().route.id}`);
@@ -76,8 +77,13 @@ describe('NavigatorView', () => {
       ['/home', () => null],
       ['/player', arriving],
     ]);
-    const navigator = new Navigator(new Set(builders.keys()), '/home');
+    const navigator = new Navigator(new Set(builders.keys()), initialRoute);
     render(<NavigatorView navigator={navigator} builders={builders} />);
+    return { log, navigator };
+  }
+
+  it("runs a pushed page's arrival before the page renders, the covered page inert already, and its departure once the route has left the stack", async () => {
+    const { log, navigator } = arrivingPages('/home');
 
     act(() => void navigator.push('/player'));
     expect(log).toEqual(['arrive 2, home inert: true', 'render 2']);
@@ -86,22 +92,10 @@ describe('NavigatorView', () => {
   });
 
   it('runs no arrival for a page that renders at once: the first one, or one that replaces the stack', () => {
-    const log: string[] = [];
-    const arriving: PageBuilder = Object.assign(() => null, {
-      arrive: (route: RouteEntry) => {
-        log.push(`arrive ${route.id}`);
-        return () => {};
-      },
-    });
-    const builders = new Map<string, PageBuilder>([
-      ['/home', () => null],
-      ['/player', arriving],
-    ]);
-    const navigator = new Navigator(new Set(builders.keys()), '/player');
-    render(<NavigatorView navigator={navigator} builders={builders} />);
+    const { log, navigator } = arrivingPages('/player');
     act(() => void navigator.pushAndRemoveAll('/home'));
     act(() => void navigator.pushAndRemoveAll('/player'));
 
-    expect(log).toEqual([]);
+    expect(log.filter((line) => line.startsWith('arrive'))).toEqual([]);
   });
 });
