@@ -104,6 +104,16 @@ export default async function startupBench({ baseUrl, browser }) {
         aim: '≤ one frame',
       };
     }),
+    ...[
+      ['the shipped splash wait', afterWait],
+      ['zero splash', appCards],
+    ].map(([wait, runs]) => ({
+      name: `frames from the splash timer firing to the frame showing the cards, ${CPU_SLOWDOWN}× CPU, ${wait} (median)`,
+      value: of(runs, (run) => run.framesToCards),
+      unit: 'frames',
+      reference: `runs: ${runs.map((run) => run.framesToCards).join(', ')}`,
+      aim: '1, the next frame',
+    })),
     {
       name: `main-thread work in the ${AFTER_CARDS_MS / 1000} s after the cards are painted, ${CPU_SLOWDOWN}× CPU (median)`,
       value: appWork,
@@ -174,7 +184,10 @@ async function cardsPainted(browser, baseUrl, path, cardsPage, settings = ZERO_S
         buffered: true,
       });
       window.benchCardsPainted = new Promise((resolve) => {
-        const check = () => {
+        const check = (frameTime) => {
+          // The frame whose animation callback first finds the card is the one that shows it: its beat on the
+          // display's clock (late after a long task), and when its callback ran.
+          window.benchCardsFrame = { beat: frameTime, ran: performance.now() };
           const card = document.querySelector(`button[aria-label="${ringtone}"]`);
           const usable =
             card !== null &&
@@ -221,11 +234,15 @@ async function cardsPainted(browser, baseUrl, path, cardsPage, settings = ZERO_S
   const workBefore = await taskSeconds();
   const after = await page.evaluate(() => window.benchAfterCards);
   const work = (await taskSeconds()) - workBefore;
-  const timerFired = await page.evaluate(
-    () => performance.getEntriesByName('splash timer fired')[0]?.startTime ?? Number.NaN,
-  );
+  const { timerFired, cardsFrame } = await page.evaluate(() => ({
+    timerFired: performance.getEntriesByName('splash timer fired')[0]?.startTime ?? Number.NaN,
+    cardsFrame: window.benchCardsFrame,
+  }));
   await context.close();
-  return { painted, timerFired, work: work * 1000, ...after };
+  // The display's beats from the timer firing to the moment the cards' frame ran: 1 when it was the next one.
+  const beatsBefore = (time) => Math.floor((time - cardsFrame.beat) / after.frame);
+  const framesToCards = beatsBefore(cardsFrame.ran) - beatsBefore(timerFired);
+  return { painted, timerFired, framesToCards, work: work * 1000, ...after };
 }
 
 async function firstContentfulPaint(browser, baseUrl, path) {

@@ -46,8 +46,12 @@ test.describe('with interstitials switched on', () => {
     await page.goto('/');
     await expect(interstitial(page)).toBeVisible({ timeout: 15_000 });
     await expect(interstitial(page)).toContainText('Ad');
-    // The home page is built ahead under the splash, but shows only once the ad has closed.
+    // The home page is built ahead under the splash, but shows only once the ad has closed, and none of its
+    // own ads has loaded behind the interstitial.
     await expect(home(page)).toBeHidden();
+    await expect(
+      home(page).getByRole('button', { name: /^Advertisement: /, includeHidden: true }),
+    ).toHaveCount(0);
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(home(page)).toBeVisible();
     await closeNotice(page);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Activity } from '../shell';
 import { AdRegistry, type AdRegistryMember } from './ad_registry';
 import { AnalyticsIntegration } from './groups';
@@ -20,23 +20,18 @@ function member(name: string, log: string[], hold?: (proceed: () => void) => voi
 const home = activityWith({ title: 'Home' });
 const player = activityWith({ title: 'Player' });
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+/** Lets the steps already queued run: the registry decides in a microtask of its own. */
+const nextSteps = () => Promise.resolve();
 
 describe('AdRegistry.navigate', () => {
-  it('decides one step later, then tells every member in registry order before navigating', () => {
+  it('decides one step later, then tells every member in registry order before navigating', async () => {
     const log: string[] = [];
     const registry = new AdRegistry();
     registry.members.push(member('first', log), member('second', log));
 
     registry.navigate(home, () => log.push('open Home'));
     expect(log).toEqual([]);
-    vi.runAllTimers();
+    await nextSteps();
 
     expect(log).toEqual([
       'first claim Home',
@@ -47,14 +42,14 @@ describe('AdRegistry.navigate', () => {
     ]);
   });
 
-  it('decides two navigations of one step one after the other, in request order', () => {
+  it('decides two navigations of one step one after the other, in request order', async () => {
     const log: string[] = [];
     const registry = new AdRegistry();
     registry.members.push(member('only', log));
 
     registry.navigate(home, () => log.push('open Home'));
     registry.navigate(player, () => log.push('open Player'));
-    vi.runAllTimers();
+    await nextSteps();
 
     expect(log).toEqual([
       'only claim Home',
@@ -66,7 +61,7 @@ describe('AdRegistry.navigate', () => {
     ]);
   });
 
-  it('asks the remaining members after one holds, and navigates only when the holder proceeds', () => {
+  it('asks the remaining members after one holds, and navigates only when the holder proceeds', async () => {
     const log: string[] = [];
     let release: (() => void) | undefined;
     const registry = new AdRegistry();
@@ -76,27 +71,28 @@ describe('AdRegistry.navigate', () => {
     );
 
     registry.navigate(player, () => log.push('open Player'));
-    vi.runAllTimers();
+    await nextSteps();
     expect(log).toEqual(['holder claim Player', 'other claim Player']);
 
     release?.();
     expect(log.slice(2)).toEqual(['holder navigated Player', 'other navigated Player', 'open Player']);
   });
 
-  it('with only the AnalyticsIntegration, every navigation goes through', () => {
+  it('with only the AnalyticsIntegration, every navigation goes through', async () => {
     const registry = new AdRegistry();
     registry.members.push(new AnalyticsIntegration());
     const open = vi.fn();
 
     registry.navigate(home, open);
     registry.navigate(player, open);
-    vi.runAllTimers();
+    await nextSteps();
 
     expect(open).toHaveBeenCalledTimes(2);
   });
 
   it('drops the navigation when a member fails, and leaves the error to the uncaught-error handler', () => {
-    const registry = new AdRegistry();
+    const steps: (() => void)[] = [];
+    const registry = new AdRegistry((step) => steps.push(step));
     const later: string[] = [];
     registry.members.push(
       {
@@ -110,7 +106,7 @@ describe('AdRegistry.navigate', () => {
     const open = vi.fn();
 
     expect(() => registry.navigate(home, open)).not.toThrow();
-    expect(() => vi.runAllTimers()).toThrow('No initialized');
+    expect(() => steps.forEach((step) => step())).toThrow('No initialized');
     expect(open).not.toHaveBeenCalled();
     expect(later).toEqual([]);
   });

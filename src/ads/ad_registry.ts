@@ -11,7 +11,8 @@ export interface AdRegistryMember {
 export class AdRegistry {
   readonly members: AdRegistryMember[] = [];
 
-  constructor(private readonly nextStep: (step: () => void) => void = (step) => void setTimeout(step, 0)) {}
+  /** By default the step is a microtask: no frame can come between the request and the navigation. */
+  constructor(private readonly nextStep: (step: () => void) => void = (step) => queueMicrotask(step)) {}
 
   /**
    * Decides in a later step whether a member holds the navigation; `continuation` performs it. An error of a

@@ -51,8 +51,7 @@ afterEach(() => {
 });
 
 describe('an interstitial before an activity opens', () => {
-  it('shows the loaded ad on the first navigation and opens the activity when it closes', () => {
-    vi.useFakeTimers();
+  it('shows the loaded ad on the first navigation and opens the activity when it closes', async () => {
     const group = startedGroup(UNIT_A);
     const ad = sdk.succeedLoad(UNIT_A);
     const registry = new AdRegistry();
@@ -60,7 +59,7 @@ describe('an interstitial before an activity opens', () => {
     const open = vi.fn();
 
     registry.navigate(activity, open);
-    vi.runAllTimers();
+    await Promise.resolve();
 
     expect(ad.shows).toBe(1);
     expect(open).not.toHaveBeenCalled();

@@ -25,6 +25,7 @@ export {
   useBackHandler,
   useNavigator,
   useOverlay,
+  useIsBuiltAhead,
   useIsTopPage,
   usePageScope,
   usePageStorage,

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Box } from '@mui/material';
 import { BANNER_SIZE, debugPrint, type BannerAd } from '../../platform';
 import type { Activity } from '../../shell';
+import { useIsBuiltAhead } from '../../shell';
 import { useAdServices } from '../ad_services';
 import { candidatesFor, shuffled, type BannerIntegration } from '../integrations';
 import { BannerDisplay } from '../display/displays';
@@ -38,7 +39,10 @@ export function BannerSlot({ activity }: { activity: Activity }) {
 export function BannerView({ integration }: { integration: BannerIntegration }) {
   const [ad, setAd] = useState<BannerAd>();
   const { sdk } = useAdServices().network;
+  // A page built ahead loads no banner: the ad would be counted, or drawn natively, before the page shows.
+  const builtAhead = useIsBuiltAhead();
   useEffect(() => {
+    if (builtAhead) return;
     debugPrint(`AdmobBanner _personalizedAds is ${integration.personalized}`);
     const banner = sdk.createBannerAd({
       adUnitId: integration.adUnitId,
@@ -49,7 +53,7 @@ export function BannerView({ integration }: { integration: BannerIntegration }) 
     banner.load();
     setAd(banner);
     return () => banner.dispose();
-  }, [integration, sdk]);
+  }, [integration, sdk, builtAhead]);
   return (
     <Box
       data-testid="banner-ad"

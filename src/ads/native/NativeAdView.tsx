@@ -3,7 +3,7 @@ import { useTheme, type Theme } from '@mui/material';
 import type { Subscription } from 'rxjs';
 import type { NativeAdController, NativeAdPlugin } from '../../platform';
 import { useAdServices } from '../ad_services';
-import { useObservable } from '../../shell';
+import { useIsBuiltAhead, useObservable } from '../../shell';
 import { HouseNativeAd, useOpenAd } from '../display/displays';
 import type { NativeAdOptions } from '../display/native_ad_options';
 import { argbToCss } from './color';
@@ -86,7 +86,11 @@ export function NativeAdView({
     state.onFailed = onFailed;
   });
   const { controller } = state;
-  useEffect(() => controller.load(adUnitId), [controller, adUnitId]);
+  // A page built ahead loads no ad yet: the load may count as shown before the page is.
+  const builtAhead = useIsBuiltAhead();
+  useEffect(() => {
+    if (!builtAhead) controller.load(adUnitId);
+  }, [controller, adUnitId, builtAhead]);
   const ad = useObservable(controller.content);
   const open = useOpenAd();
   const theme = useTheme();

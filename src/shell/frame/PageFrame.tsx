@@ -2,7 +2,12 @@ import { Box } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { Activity } from '../config/model';
-import { addPostFrameCallback, useNavigator, usePageScope } from '../navigation/NavigatorView';
+import {
+  addPostFrameCallback,
+  useIsBuiltAhead,
+  useNavigator,
+  usePageScope,
+} from '../navigation/NavigatorView';
 import type { RouteEntry } from '../navigation/navigator';
 import { useObservable } from '../state/use_observable';
 import { cssColor } from '../theme/colors';
@@ -34,8 +39,10 @@ function FrameBody({ activity, children }: { activity: Activity; children: React
   const theme = useTheme();
   const extensions = useFrameExtensions();
   const context = usePageContext();
+  // Not for a page built ahead, behind the page shown: it checks once it is pushed.
+  const builtAhead = useIsBuiltAhead();
   useEffect(() => {
-    addPostFrameCallback(() => extensions.afterFrameBuild(context));
+    if (!builtAhead) addPostFrameCallback(() => extensions.afterFrameBuild(context));
   });
   const { BannerSlot } = extensions;
   const body = (

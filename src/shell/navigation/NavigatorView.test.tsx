@@ -1,7 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Navigator, type RouteEntry } from './navigator';
-import { NavigatorView, useIsTopPage, usePageScope, type PageBuilder } from './NavigatorView';
+import {
+  NavigatorView,
+  useIsBuiltAhead,
+  useIsTopPage,
+  usePageScope,
+  type PageBuilder,
+} from './NavigatorView';
 
 /** A page that reads its scope, as a page's frame does, counts its renders and shows if it is on top. */
 function countingPage(renders: Map<string, number>) {
@@ -97,5 +104,35 @@ describe('NavigatorView', () => {
     act(() => void navigator.pushAndRemoveAll('/player'));
 
     expect(log.filter((line) => line.startsWith('arrive'))).toEqual([]);
+  });
+
+  it('lays a prepared page out unseen with its effects run, and its push shows that same page, then tells its views', async () => {
+    const heard: string[] = [];
+    function Home() {
+      const ahead = useIsBuiltAhead();
+      const isTop = useIsTopPage();
+      useEffect(() => void heard.push(`mounted, ahead: ${ahead}, on top: ${isTop}`), [ahead, isTop]);
+      return <p>home</p>;
+    }
+    const builders = new Map<string, PageBuilder>([
+      ['/splash', () => <p>splash</p>],
+      ['/home', () => <Home />],
+    ]);
+    const navigator = new Navigator(new Set(builders.keys()), '/splash');
+    const { container } = render(<NavigatorView navigator={navigator} builders={builders} />);
+    await act(async () => navigator.prepare('/home'));
+    const home = container.querySelector<HTMLElement>('.page[data-route="/home"]')!;
+    expect(heard).toEqual(['mounted, ahead: true, on top: false']);
+    expect(home.style.visibility).toBe('hidden');
+    expect(home.style.display).not.toBe('none');
+    expect(home.style.contentVisibility).not.toBe('hidden');
+    expect(home.getAttribute('aria-hidden')).toBe('true');
+    expect(home.inert).toBe(true);
+
+    await act(async () => void navigator.pushAndRemoveAll('/home'));
+    expect(container.querySelector('.page[data-route="/home"]')).toBe(home);
+    expect(home.style.visibility).toBe('visible');
+    expect(home.getAttribute('aria-hidden')).toBeNull();
+    expect(heard).toEqual(['mounted, ahead: true, on top: false', 'mounted, ahead: false, on top: true']);
   });
 });

@@ -1,7 +1,7 @@
 import {
-  Activity,
   createContext,
   memo,
+  startTransition,
   Suspense,
   useCallback,
   useContext,
@@ -46,6 +46,7 @@ const NavigatorContext = createContext<Navigator | undefined>(undefined);
 const PageScopeContext = createContext<PageScope | undefined>(undefined);
 /** Apart from the scope, which a page keeps for life, so that a new top renders only the views that ask. */
 const TopPageContext = createContext(false);
+const BuiltAheadContext = createContext(false);
 
 export function NavigatorProvider({ navigator, children }: { navigator: Navigator; children: ReactNode }) {
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
@@ -66,6 +67,15 @@ export function usePageScope(): PageScope {
  */
 export function useIsTopPage(): boolean {
   return useContext(TopPageContext);
+}
+
+/**
+ * Whether the page this view belongs to is built ahead of its push: laid out under the pages shown, never
+ * painted. What must not happen before the page shows (ad loads, the rate prompt's check) waits for false;
+ * a page's views hear of its push in a render after the frame that shows it.
+ */
+export function useIsBuiltAhead(): boolean {
+  return useContext(BuiltAheadContext);
 }
 
 /** Registers a back handler for this page while `active` is true. */
@@ -134,7 +144,7 @@ export function NavigatorView({
     setShown(pages);
     setShownStack(stack);
   }
-  const prepared = useObservable(navigator.preparedChanges);
+  const prepared = usePrepared(navigator);
   const settle = useCallback((id: number) => setShown((current) => settlePage(current, id)), []);
   const storages = useRef(new Map<number, Map<string, unknown>>());
   const live = new Set(pages.map((page) => page.route.id));
@@ -144,6 +154,10 @@ export function NavigatorView({
   // A page's views hear that it is no longer on top in a render after the frame that shows the change: what
   // they stop then (clocks, key handlers, native views) need not hold up the page coming into view.
   const leavingTopId = useDeferredValue(topId);
+  // Likewise the views of a page built ahead hear of its push after the frame that shows it.
+  const aheadIds = prepared.filter((route) => !live.has(route.id)).map((route) => route.id);
+  const viewsAheadIds = useDeferredValue(aheadIds.join(' '));
+  const viewsAhead = new Set([...aheadIds, ...viewsAheadIds.split(' ').filter(Boolean).map(Number)]);
   const drawn = drawnPages(pages);
   return (
     <NavigatorProvider navigator={navigator}>
@@ -155,24 +169,26 @@ export function NavigatorView({
       ].map(({ route, motion, drawn: isDrawn, ahead }) => {
         let storage = storages.current.get(route.id);
         if (!storage) storages.current.set(route.id, (storage = new Map()));
+        const viewsBuiltAhead = viewsAhead.has(route.id);
         // A page built ahead of its push keeps its element when the push shows it: the same key, the same place.
         return (
-          <Activity key={route.id} mode={ahead ? 'hidden' : 'visible'}>
-            <PageHost
-              route={route}
-              // The page a push covers takes no more input while the pushed one renders.
-              isTop={route.id === topId && !arriving}
-              viewsOnTop={route.id === topId || route.id === leavingTopId}
-              storage={storage}
-              drawn={isDrawn}
-              motion={motion}
-              onSettled={settle}
-            >
-              <PageErrorBoundary route={route} navigator={navigator} onError={onPageError}>
-                <PageContent builder={builders.get(route.name)} route={route} />
-              </PageErrorBoundary>
-            </PageHost>
-          </Activity>
+          <PageHost
+            key={route.id}
+            route={route}
+            // The page a push covers takes no more input while the pushed one renders.
+            isTop={route.id === topId && !arriving}
+            viewsOnTop={!viewsBuiltAhead && (route.id === topId || route.id === leavingTopId)}
+            viewsBuiltAhead={viewsBuiltAhead}
+            storage={storage}
+            drawn={isDrawn}
+            ahead={ahead}
+            motion={motion}
+            onSettled={settle}
+          >
+            <PageErrorBoundary route={route} navigator={navigator} onError={onPageError}>
+              <PageContent builder={builders.get(route.name)} route={route} />
+            </PageErrorBoundary>
+          </PageHost>
         );
       })}
     </NavigatorProvider>
@@ -213,6 +229,21 @@ function pushedOnto(base: readonly RouteEntry[], stack: readonly RouteEntry[]): 
 }
 
 /**
+ * The entries prepared for pushes to come. Their pages are built in a transition, a slice at a time, so that
+ * the pages shown stay smooth meanwhile.
+ */
+function usePrepared(navigator: Navigator): readonly RouteEntry[] {
+  const [prepared, setPrepared] = useState(navigator.prepared);
+  useEffect(() => {
+    const subscription = navigator.preparedChanges.subscribe((entries) =>
+      startTransition(() => setPrepared(entries)),
+    );
+    return () => subscription.unsubscribe();
+  }, [navigator]);
+  return prepared;
+}
+
+/**
  * Builds the page inside its error boundary, so that a builder that throws is caught there too. A change of
  * the stack builds no page again: in the pages it keeps, only the views that ask for the top render.
  */
@@ -230,8 +261,10 @@ function PageHost({
   route,
   isTop,
   viewsOnTop,
+  viewsBuiltAhead,
   storage,
   drawn,
+  ahead,
   motion,
   onSettled,
   children,
@@ -239,7 +272,11 @@ function PageHost({
   isTop: boolean;
   /** What `useIsTopPage` tells its views: the page on top, and the one that just was until they hear of it. */
   viewsOnTop: boolean;
+  /** What `useIsBuiltAhead` tells its views. */
+  viewsBuiltAhead: boolean;
   drawn: boolean;
+  /** Built ahead of its push: laid out, never painted. */
+  ahead: boolean;
   motion: PageMotion | undefined;
   onSettled: (id: number) => void;
   children: ReactNode;
@@ -260,24 +297,27 @@ function PageHost({
   return (
     <PageScopeContext.Provider value={scope}>
       <TopPageContext.Provider value={viewsOnTop}>
-        <div
-          ref={element}
-          className="page"
-          data-route={route.name}
-          aria-hidden={isTop ? undefined : true}
-          inert={!isTop}
-          style={{
-            position: 'fixed',
-            inset: 0,
-            visibility: drawn ? 'visible' : 'hidden',
-            // A page under another is neither laid out nor painted again while it is not drawn.
-            contentVisibility: drawn ? undefined : 'hidden',
-            pointerEvents: isTop ? undefined : 'none',
-            overflow: 'hidden',
-          }}
-        >
-          <Suspense fallback={null}>{children}</Suspense>
-        </div>
+        <BuiltAheadContext.Provider value={viewsBuiltAhead}>
+          <div
+            ref={element}
+            className="page"
+            data-route={route.name}
+            aria-hidden={isTop ? undefined : true}
+            inert={!isTop}
+            style={{
+              position: 'fixed',
+              inset: 0,
+              visibility: drawn ? 'visible' : 'hidden',
+              // A page under another is neither laid out nor painted again while it is not drawn; one built
+              // ahead is laid out, so that its push only paints it.
+              contentVisibility: drawn || ahead ? undefined : 'hidden',
+              pointerEvents: isTop ? undefined : 'none',
+              overflow: 'hidden',
+            }}
+          >
+            <Suspense fallback={null}>{children}</Suspense>
+          </div>
+        </BuiltAheadContext.Provider>
       </TopPageContext.Provider>
     </PageScopeContext.Provider>
   );

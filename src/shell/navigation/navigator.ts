@@ -58,7 +58,7 @@ export class Navigator {
   /** The stack, then each new one. */
   readonly stackChanges: HeldStream<readonly RouteEntry[]>;
   private readonly preparedSubject = new BehaviorSubject<readonly RouteEntry[]>([]);
-  /** Entries made ahead for routes about to be pushed, then each new list: their pages are built hidden, without effects. */
+  /** Entries made ahead for routes about to be pushed, then each new list: their pages are built ahead, unseen. */
   readonly preparedChanges: HeldStream<readonly RouteEntry[]> = held(this.preparedSubject);
   private readonly observers: RouteObserver[] = [];
   private readonly backHandlers = new Map<number, BackHandler[]>();
@@ -92,7 +92,7 @@ export class Navigator {
   }
 
   /**
-   * Has the page of this route built ahead, hidden and without effects, so that its next push shows it in
+   * Has the page of this route built ahead, laid out but unseen, so that its next push shows it in
    * the next frame; the push takes the prepared entry and otherwise behaves as any push.
    */
   prepare(name: string): void {

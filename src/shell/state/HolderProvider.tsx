@@ -19,7 +19,7 @@ export function holderKey<H extends AnyHolder>(name: string): HolderKey<H> {
  * Creates the holder once mounted, provides it below and closes it when removed. The holder's work
  * (subscriptions, loads) thus starts in an effect, never during render; the children mount in the
  * same frame, right after the holder is made. A holder whose making starts no work (`inert`) is made in
- * the first render instead, so that a page built ahead, hidden and without effects, builds what is below it.
+ * the first render instead, so that what is below it is built in the same render.
  */
 export function HolderProvider<H extends AnyHolder>({
   holderKey: key,
