@@ -33,7 +33,7 @@ function startOn(initialRoute: string, { claimed = false } = {}) {
     config.activities.map((entry) => [entry.activity.route, buildPage(config, entry, { audio, platform })]),
   );
   const navigator = new Navigator(new Set(builders.keys()), initialRoute);
-  const registry = new AdRegistry((step) => void Promise.resolve().then(step));
+  const registry = new AdRegistry();
   const releases: (() => void)[] = [];
   if (claimed)
     registry.members.push({
