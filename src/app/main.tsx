@@ -57,7 +57,8 @@ export function main(): void {
 
   function startRootApp(config: AppConfig): void {
     const builders = new Map<string, PageBuilder>();
-    for (const entry of config.activities) builders.set(entry.activity.route, buildPage(config, entry));
+    for (const entry of config.activities)
+      builders.set(entry.activity.route, buildPage(config, entry, services));
     if (config.splash) {
       const settings = config.splash;
       builders.set(SPLASH_ROUTE, () => (

@@ -1,11 +1,19 @@
-import type { Activity, ActivityEntry, AppConfig, PageBuilder } from '../shell';
+import type { Activity, ActivityEntry, AppConfig, PageBuilder, RouteEntry } from '../shell';
 import { activityForEntry } from '../shell';
-import { AudioPlayerPage } from '../audio';
+import type { Platform } from '../platform';
+import { AudioPlayerPage, arrivePlayer, type AudioServices } from '../audio';
 import { AboutPage, DashboardPage } from '../screens';
 import { WebsitePage } from '../links';
 
-/** Each entry's page builder: the first entry with the same route decides which activity is shown. */
-export function buildPage(config: AppConfig, entry: ActivityEntry): PageBuilder {
+/**
+ * Each entry's page builder: the first entry with the same route decides which activity is shown. A player's
+ * builder begins its visit at the push.
+ */
+export function buildPage(
+  config: AppConfig,
+  entry: ActivityEntry,
+  services: { readonly audio: AudioServices; readonly platform: Platform },
+): PageBuilder {
   const activity = activityForEntry(config, entry);
   switch (activity.kind) {
     case 'dashboard':
@@ -15,7 +23,10 @@ export function buildPage(config: AppConfig, entry: ActivityEntry): PageBuilder 
     case 'website':
       return () => <WebsitePage activity={activity} />;
     case 'audioPlayer':
-      return () => <AudioPlayerPage activity={activity} />;
+      return Object.assign(() => <AudioPlayerPage activity={activity} />, {
+        arrive: (route: RouteEntry) =>
+          arrivePlayer(route, activity, services.audio, services.platform.temporaryFiles),
+      });
   }
 }
 

@@ -17,7 +17,7 @@ export { usePlatform } from './platform/PlatformContext';
 export { cssColor, withOpacity } from './theme/colors';
 export { fontFamilyStyle, loadFonts } from './theme/fonts';
 export { Navigator } from './navigation/navigator';
-export type { RouteObserver } from './navigation/navigator';
+export type { RouteEntry, RouteObserver } from './navigation/navigator';
 export {
   NavigatorView,
   NavigatorProvider,
@@ -27,6 +27,7 @@ export {
   useOverlay,
   useIsBuiltAhead,
   useIsTopPage,
+  usePageScope,
   usePageStorage,
 } from './navigation/NavigatorView';
 export type { PageBuilder } from './navigation/NavigatorView';

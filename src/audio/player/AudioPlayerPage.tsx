@@ -1,27 +1,22 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { debugPrint, developerLog } from '../../platform';
-import type { AudioPlayerActivity, AudioTrack } from '../../shell';
+import { debugPrint, type TemporaryFiles } from '../../platform';
+import type { AudioPlayerActivity, RouteEntry } from '../../shell';
 import {
   ActivityScaffold,
   CenteredCover,
-  HolderProvider,
   Spinner,
   useHolder,
   usePageContext,
+  usePageScope,
   useObservable,
 } from '../../shell';
 import { setAsAction } from '../../set_as';
 import { appAudioClient } from '../service/page/app_service';
-import { useAudioServices } from '../service/page/audio_services';
-import { TrackSource } from '../tracks/track_source';
+import { useAudioServices, type AudioServices } from '../service/page/audio_services';
 import { soundEditing } from '../editor/EditSoundAction';
 import { AnimationController } from './animation';
-import { ArtworkLoader } from './artwork/artwork_loader';
-import { readTagBytes } from './artwork/asset_bytes';
-import { readEmbeddedPicture } from './artwork/tag_reader';
 import { TRACK_ERROR_EVENT } from '../service/custom_actions';
 import { SERVICE_ERROR_MESSAGE, SERVICE_ERROR_TITLE } from './messages';
-import { PageView } from './page_view';
 import { showErrorSnack } from './playback';
 import {
   ARTWORK_LOADER,
@@ -31,33 +26,63 @@ import {
   usePlayerScope,
   type PlayerScope,
 } from './player_context';
+import { PlayerVisit } from './player_visit';
 import { ServiceConnectionScope } from './ServiceConnectionScope';
-import { ServiceErrorRaised, ServiceErrorWatcher } from './service_error_watcher';
+import { ServiceErrorRaised } from './service_error_watcher';
 import { delivered, useHolderListener } from './streams';
-import { TrackLoader, TracksLoaded, TracksLoading } from './track_loader';
-import { drawnArtworkSide } from './views/ArtworkView';
 import { PlayerView } from './views/PlayerView';
 
 const PLAYLIST_PANEL_MS = 200;
 
+/** Visits begun at the push of their page's route, until the page takes them over. */
+const begunVisits = new WeakMap<RouteEntry, PlayerVisit>();
+
 /**
- * The page of an audio-player activity: stops whatever the service played, loads the activity's
- * playlist into the service and shows the player once the client knows whether the service runs.
+ * Begins the visit of the player page about to be shown for `route`, before it renders; the page's mount
+ * continues it. The returned function closes it if the page never took it over.
+ */
+export function beginPlayerVisit(
+  route: RouteEntry,
+  activity: AudioPlayerActivity,
+  services: AudioServices,
+  temporaryFiles: TemporaryFiles,
+): () => void {
+  const service = services.client(appAudioClient);
+  const visit = new PlayerVisit({ service, playlist: activity.playlist, temporaryFiles });
+  begunVisits.set(route, visit);
+  return () => {
+    if (begunVisits.get(route) !== visit) return;
+    begunVisits.delete(route);
+    visit.close();
+  };
+}
+
+/**
+ * The page of an audio-player activity: its visit stops whatever the service played and loads the
+ * activity's playlist into the service; it shows the player once the client knows whether the service runs.
  */
 export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity }) {
   const { platform } = usePageContext();
+  const { route } = usePageScope();
   const audio = useAudioServices();
   const service = audio.client(appAudioClient);
   const [playlistPanel] = useState(() => new AnimationController(PLAYLIST_PANEL_MS));
-  // Made once mounted, so the page's work on the service starts in an effect, never during render.
-  const [pageView, setPageView] = useState<PageView | undefined>(undefined);
+  // A visit begun at the push is shown in the first render; otherwise the page begins its own once mounted,
+  // so that its work on the service starts in an effect, never during render.
+  const [begun] = useState(() => begunVisits.get(route));
+  const [visit, setVisit] = useState(begun);
+  const playlist = activity.playlist;
   useLayoutEffect(() => {
-    void service.stop().catch((error: unknown) => debugPrint(String(error)));
-    const created = new PageView(service);
-    setPageView(created);
-    return () => created.close();
-  }, [service]);
+    begunVisits.delete(route);
+    const taken =
+      begun !== undefined && !begun.closed
+        ? begun
+        : new PlayerVisit({ service, playlist, temporaryFiles: platform.temporaryFiles });
+    if (taken !== begun) setVisit(taken);
+    return () => taken.close();
+  }, [route, begun, service, playlist, platform]);
   useEffect(() => () => playlistPanel.dispose(), [playlistPanel]);
+  const pageView = visit?.pageView;
   const scope = useMemo<PlayerScope | undefined>(
     () => pageView && { service, pageView, playlistPanel },
     [service, pageView, playlistPanel],
@@ -83,10 +108,11 @@ export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity })
         activity={activity}
         pageActions={pageActions}
         content={
-          scope && (
+          scope &&
+          visit && (
             <PlayerScopeContext.Provider value={scope}>
               <ServiceConnectionScope client={service} lifecycle={platform.lifecycle}>
-                <PlayerBody key={playlistKey(activity.playlist)} playlist={activity.playlist} />
+                <PlayerBody visit={visit} />
               </ServiceConnectionScope>
             </PlayerScopeContext.Provider>
           )
@@ -96,68 +122,18 @@ export function AudioPlayerPage({ activity }: { activity: AudioPlayerActivity })
   );
 }
 
-/** The playlist's identity: a different playlist gets new holders. */
-function playlistKey(playlist: readonly AudioTrack[]): string {
-  return JSON.stringify(
-    playlist.map((track) => [track.sourceType, track.path, track.metadata.title, track.metadata.artist]),
-  );
-}
-
-function PlayerBody({ playlist }: { playlist: readonly AudioTrack[] }) {
-  const { service, pageView } = usePlayerScope();
-  const { platform } = usePageContext();
+/** The visit's holders, for the views below. */
+function PlayerBody({ visit }: { visit: PlayerVisit }) {
   return (
-    <HolderProvider
-      holderKey={TRACK_LOADER}
-      create={() => {
-        const loader = new TrackLoader(new TrackSource(playlist));
-        void loader.load();
-        return loader;
-      }}
-    >
-      <HolderProvider
-        holderKey={ARTWORK_LOADER}
-        create={() =>
-          new ArtworkLoader({
-            currentEntry: () => pageView.currentItem,
-            playbackStates: pageView.playbackState$,
-            customAction: (name, argument) => service.customAction(name, argument),
-            readAsset: readTagBytes,
-            readPicture: (content) => readEmbeddedPicture(content, drawnArtworkSide()),
-            temporaryFiles: platform.temporaryFiles,
-            log: (line) => developerLog.write(line),
-          })
-        }
-      >
-        <HolderProvider
-          holderKey={SERVICE_ERROR_WATCHER}
-          create={() => new ServiceErrorWatcher(pageView.customEvents$)}
-        >
-          <PlaybackStarter />
+    <TRACK_LOADER.context.Provider value={visit.trackLoader}>
+      <ARTWORK_LOADER.context.Provider value={visit.artworkLoader}>
+        <SERVICE_ERROR_WATCHER.context.Provider value={visit.serviceErrors}>
           <ServiceErrorSnack />
           <RunningGate />
-        </HolderProvider>
-      </HolderProvider>
-    </HolderProvider>
+        </SERVICE_ERROR_WATCHER.context.Provider>
+      </ARTWORK_LOADER.context.Provider>
+    </TRACK_LOADER.context.Provider>
   );
-}
-
-/** Each loaded playlist starts the service; once it has started, the artwork loader starts too. */
-function PlaybackStarter() {
-  const { pageView } = usePlayerScope();
-  const trackLoader = useHolder(TRACK_LOADER);
-  const artworkLoader = useHolder(ARTWORK_LOADER);
-  useHolderListener(trackLoader, (state) => {
-    if (state instanceof TracksLoading) return pageView.expectStart();
-    if (!(state instanceof TracksLoaded)) return pageView.cancelExpectedStart();
-    pageView.setOwnItems(state.items);
-    const starting = pageView.startPlayback(state.items);
-    // A refused start needs nothing here, and a failed one is left to the app's handler of uncaught errors.
-    void starting.then((started) => {
-      if (started) artworkLoader.send('ArtworkStart');
-    });
-  });
-  return null;
 }
 
 /** The snack bar once a visit; the failed state on the page after every failure, until a reload succeeds. */

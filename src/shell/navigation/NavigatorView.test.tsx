@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Navigator } from './navigator';
+import { Navigator, type RouteEntry } from './navigator';
 import {
   NavigatorView,
   useIsBuiltAhead,
@@ -64,6 +64,46 @@ describe('NavigatorView', () => {
     await act(() => navigator.back());
     expect(seen.get('home')).toEqual([true, false, true]);
     expect(seen.get('player')?.at(-1)).toBe(false);
+  });
+
+  /** A home page and a player page whose builder logs its renders, its arrivals and their departures. */
+  function arrivingPages(initialRoute: string) {
+    const log: string[] = [];
+    function Page() {
+      log.push(`render ${usePageScope().route.id}`);
+      return null;
+    }
+    const arriving: PageBuilder = Object.assign(() => <Page />, {
+      arrive: (route: RouteEntry) => {
+        const covered = document.querySelector('[data-route="/home"]');
+        log.push(`arrive ${route.id}, home inert: ${covered?.hasAttribute('inert')}`);
+        return () => void log.push(`depart ${route.id}`);
+      },
+    });
+    const builders = new Map<string, PageBuilder>([
+      ['/home', () => null],
+      ['/player', arriving],
+    ]);
+    const navigator = new Navigator(new Set(builders.keys()), initialRoute);
+    render(<NavigatorView navigator={navigator} builders={builders} />);
+    return { log, navigator };
+  }
+
+  it("runs a pushed page's arrival before the page renders, the covered page inert already, and its departure once the route has left the stack", async () => {
+    const { log, navigator } = arrivingPages('/home');
+
+    act(() => void navigator.push('/player'));
+    expect(log).toEqual(['arrive 2, home inert: true', 'render 2']);
+    await act(() => navigator.back());
+    expect(log).toEqual(['arrive 2, home inert: true', 'render 2', 'depart 2']);
+  });
+
+  it('runs no arrival for a page that renders at once: the first one, or one that replaces the stack', () => {
+    const { log, navigator } = arrivingPages('/player');
+    act(() => void navigator.pushAndRemoveAll('/home'));
+    act(() => void navigator.pushAndRemoveAll('/player'));
+
+    expect(log.filter((line) => line.startsWith('arrive'))).toEqual([]);
   });
 
   it('lays a prepared page out unseen with its effects run, and its push shows that same page, then tells its views', async () => {

@@ -27,7 +27,15 @@ import {
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { useObservable } from '../state/use_observable';
 
-export type PageBuilder = (route: RouteEntry) => ReactNode;
+/**
+ * Builds the page of a route. `arrive`, when given, runs at the push of the route, before its page renders,
+ * and begins what the page's mount continues; it returns the step that ends that work if the page is
+ * dropped without having mounted.
+ */
+export interface PageBuilder {
+  (route: RouteEntry): ReactNode;
+  readonly arrive?: (route: RouteEntry) => () => void;
+}
 
 interface PageScope {
   readonly route: RouteEntry;
@@ -127,7 +135,7 @@ export function NavigatorView({
   /** Told of every error a page throws while rendering; the page shows an error view in its place. */
   onPageError?: (error: unknown, route: RouteEntry) => void;
 }) {
-  const stack = useObservable(navigator.stackChanges);
+  const { shown: stack, arriving } = useShownStack(navigator, builders);
   const [shown, setShown] = useState<readonly ShownPage[]>(() => stack.map((route) => ({ route })));
   const [shownStack, setShownStack] = useState(stack);
   let pages = shown;
@@ -167,7 +175,8 @@ export function NavigatorView({
           <PageHost
             key={route.id}
             route={route}
-            isTop={route.id === topId}
+            // The page a push covers takes no more input while the pushed one renders.
+            isTop={route.id === topId && !arriving}
             viewsOnTop={!viewsBuiltAhead && (route.id === topId || route.id === leavingTopId)}
             viewsBuiltAhead={viewsBuiltAhead}
             storage={storage}
@@ -184,6 +193,39 @@ export function NavigatorView({
       })}
     </NavigatorProvider>
   );
+}
+
+/**
+ * The stack the view shows, and whether pushed pages are still arriving. A push runs the arrival steps of
+ * the pages it brings, then renders them as a deferred update, which yields to the browser: the work the
+ * arrivals began goes on while the pages render. Every other change of the stack renders at once.
+ */
+function useShownStack(navigator: Navigator, builders: ReadonlyMap<string, PageBuilder>) {
+  const stack = useObservable(navigator.stackChanges);
+  const deferred = useDeferredValue(stack);
+  const shown = deferred !== stack && pushedOnto(deferred, stack) ? deferred : stack;
+  // What each arrival began, ended when its route leaves the stack (a page that mounted has taken it over).
+  const departures = useRef(new Map<number, (() => void) | undefined>());
+  useLayoutEffect(() => {
+    const ids = new Set(stack.map((route) => route.id));
+    for (const [id, depart] of departures.current) {
+      if (ids.has(id)) continue;
+      departures.current.delete(id);
+      depart?.();
+    }
+    // Only a page not rendered yet arrives: one already shown began its own work when it mounted.
+    const rendered = new Set(shown.map((route) => route.id));
+    for (const route of stack) {
+      if (rendered.has(route.id) || departures.current.has(route.id)) continue;
+      departures.current.set(route.id, builders.get(route.name)?.arrive?.(route));
+    }
+  }, [stack, shown, builders]);
+  return { shown, arriving: shown !== stack };
+}
+
+/** Whether `stack` is `base` with pages pushed on top. */
+function pushedOnto(base: readonly RouteEntry[], stack: readonly RouteEntry[]): boolean {
+  return stack.length > base.length && base.every((route, index) => stack[index] === route);
 }
 
 /**

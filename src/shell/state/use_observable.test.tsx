@@ -1,4 +1,5 @@
-import { act, renderHook } from '@testing-library/react';
+import { act, render, renderHook, screen } from '@testing-library/react';
+import { startTransition, useState } from 'react';
 import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { held, useObservable } from './use_observable';
@@ -57,4 +58,43 @@ describe('useObservable', () => {
     expect(view.value).toBe(2);
     expect('next' in view).toBe(false);
   });
+
+  it.each([
+    ['a held stream', (subject: BehaviorSubject<string>) => held(subject)],
+    ['a BehaviorSubject', (subject: BehaviorSubject<string>) => subject],
+  ])(
+    'in a render that yields, %s that changes before the view mounts reaches the view after its mount, without a second render of the rest',
+    (_case, view) => {
+      const subject = new BehaviorSubject('before');
+      const source = view(subject);
+      let restRenders = 0;
+      function Rest() {
+        restRenders++;
+        return null;
+      }
+      function Reader() {
+        const value = useObservable(source);
+        // The stream moves on while the render is under way, as the service's replies do.
+        if (subject.value === 'before') subject.next('meanwhile');
+        return <p>{value}</p>;
+      }
+      let show: () => void = () => {};
+      function Root() {
+        const [shown, setShown] = useState(false);
+        show = () => setShown(true);
+        return shown ? (
+          <>
+            <Rest />
+            <Reader />
+          </>
+        ) : null;
+      }
+      render(<Root />);
+
+      act(() => startTransition(show));
+
+      expect(screen.getByText('meanwhile')).toBeInTheDocument();
+      expect(restRenders).toBe(1);
+    },
+  );
 });

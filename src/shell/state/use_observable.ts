@@ -42,6 +42,7 @@ function isHeld<T>(source: Observable<T>): source is HeldStream<T> {
 function storeOf<T, P>(source: Observable<T>, select: (value: T) => P) {
   let last: { readonly value: T; readonly part: P } | undefined;
   let listeners = 0;
+  let mounted = false;
   const take = (value: T): void => {
     if (last !== undefined && Object.is(last.value, value)) return;
     const part = select(value);
@@ -50,6 +51,7 @@ function storeOf<T, P>(source: Observable<T>, select: (value: T) => P) {
   return {
     subscribe(onChange: () => void): () => void {
       listeners++;
+      mounted = true;
       const subscription = source.subscribe((value) => {
         take(value);
         onChange();
@@ -60,6 +62,9 @@ function storeOf<T, P>(source: Observable<T>, select: (value: T) => P) {
       };
     },
     snapshot(): P | undefined {
+      // Until the view first subscribes it keeps the value it first read, so that a render that yielded is
+      // not redone for a change meanwhile: the subscription hands the view that change right after its mount.
+      if (!mounted && last !== undefined) return last.part;
       if (isHeld(source)) take(source.value);
       else if (listeners === 0) source.subscribe(take).unsubscribe();
       return last?.part;
