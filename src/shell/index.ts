@@ -41,7 +41,7 @@ export { assetUrl } from './ui/assets';
 export { lazyView } from './ui/lazy_view';
 export { Spinner } from './ui/Spinner';
 export { CenteredCover } from './ui/CenteredCover';
-export { PLAIN_BUTTON, PLAIN_BUTTON_RULES } from './ui/plain_button';
+export { PLAIN_BUTTON } from './ui/plain_button';
 export { useAppConfig, useFrameExtensions } from './frame/FrameExtensions';
 export type { ActionView, FrameExtensions, SearchLayerProps } from './frame/FrameExtensions';
 export { usePageContext } from './frame/page_context';

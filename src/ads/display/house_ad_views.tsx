@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { Box, ButtonBase, Dialog, IconButton, SvgIcon } from '@mui/material';
-import { PLAIN_BUTTON, PLAIN_BUTTON_RULES } from '../../shell';
+import { PLAIN_BUTTON } from '../../shell';
 import type { LoadedHouseAd } from '../../platform';
 import type { NativeAdOptions } from './native_ad_options';
 
@@ -151,7 +151,6 @@ const STAR_PLACES = [0, 1, 2, 3, 4];
 
 /** The native ad's look, set once on its root; the ad's own colours and sizes go on each element. */
 const NATIVE_AD_RULES = {
-  ...PLAIN_BUTTON_RULES,
   display: 'flex',
   alignItems: 'center',
   gap: '8px',

@@ -10,7 +10,6 @@ import {
   cssColor,
   fontFamilyStyle,
   PLAIN_BUTTON,
-  PLAIN_BUTTON_RULES,
   useFrameExtensions,
   useNavigator,
   usePlatform,
@@ -80,11 +79,10 @@ function textLineStyle(theme: Theme, style: CSSProperties): CSSProperties {
 }
 
 /**
- * The rules every picture card shares, set once on the grid: the plain button's, and the press area's
- * place over the whole card.
+ * The rules every picture card shares, set once on the grid: the card's box, and the press area's place
+ * over the whole card.
  */
 export const PICTURE_CARD_RULES = {
-  ...PLAIN_BUTTON_RULES,
   '& .picture-card': { position: 'absolute', overflow: 'hidden' },
   '& .picture-card-press': {
     position: 'absolute',

@@ -3,14 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import type { Activity } from '../../shell';
-import {
-  PLAIN_BUTTON,
-  PLAIN_BUTTON_RULES,
-  useFrameExtensions,
-  useHolder,
-  useNavigator,
-  useObservable,
-} from '../../shell';
+import { PLAIN_BUTTON, useFrameExtensions, useHolder, useNavigator, useObservable } from '../../shell';
 import { observeShownRect, useFocusKeptRows } from '../windowing';
 import { SEARCH_BAR_STATE } from './search_bar_state';
 import { SEARCH_RESULTS_STATE, type SearchResultsState } from './search_results_state';
@@ -111,7 +104,6 @@ function ResultList({
         flex: 1,
         minHeight: 0,
         overflowY: 'auto',
-        ...PLAIN_BUTTON_RULES,
         '& .search-result': {
           display: 'flex',
           alignItems: 'center',

@@ -1,12 +1,7 @@
 import { Box } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { Component, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
-import {
-  PLAIN_BUTTON,
-  PLAIN_BUTTON_BOX,
-  PLAIN_BUTTON_FOCUS_RING,
-  PLAIN_BUTTON_RULES,
-} from '../ui/plain_button';
+import { PLAIN_BUTTON, PLAIN_BUTTON_BOX, PLAIN_BUTTON_FOCUS_RING } from '../ui/plain_button';
 import { newerVersionInControl, PageLoadError } from './lazy_page';
 import type { Navigator, RouteEntry } from './navigator';
 
@@ -80,11 +75,10 @@ const TEXTS = {
   },
 } as const satisfies Record<string, ErrorTexts>;
 
-/** MUI's outlined and contained button looks in the theme's values, over the plain button's rules. */
+/** MUI's outlined and contained button looks in the theme's values, over the plain button's. */
 function errorViewRules(theme: Theme) {
   const { palette, shadows } = theme;
   return {
-    ...PLAIN_BUTTON_RULES,
     '& .page-error-button': {
       ...theme.typography.button,
       ...PLAIN_BUTTON_BOX,
@@ -106,7 +100,6 @@ function errorViewRules(theme: Theme) {
     '& .page-error-retry:focus-visible': { boxShadow: shadows[6] },
     '& .page-error-retry:active': { boxShadow: shadows[8] },
     '@media (hover: hover)': {
-      ...PLAIN_BUTTON_RULES['@media (hover: hover)'],
       '& .page-error-retry:hover': { backgroundColor: palette.secondary.dark, boxShadow: shadows[4] },
     },
   };
