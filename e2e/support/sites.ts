@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import type { Page, Route } from '@playwright/test';
+import type { APIResponse, Page, Route } from '@playwright/test';
 import { expect, openApp, topPage } from './fixtures';
 
 /** The address the website activity is configured with: a publisher page of the app store. */
@@ -43,8 +43,16 @@ export async function serveStorePage(page: Page): Promise<void> {
 export async function pointWebsiteAtHomeSite(page: Page, appOrigin: string): Promise<() => boolean> {
   let rewritten = false;
   await page.route(new RegExp(`^${appOrigin}/assets/.*\\.js$`), async (route) => {
-    const response = await route.fetch();
-    const script = await response.text();
+    let response: APIResponse;
+    let script: string;
+    try {
+      response = await route.fetch();
+      script = await response.text();
+    } catch (error) {
+      // A request the page gave up while it was fetched (a preload dropped, the test over) has nothing to answer.
+      if (String(error).includes('disposed')) return;
+      throw error;
+    }
     if (script.includes(STORE_URL)) rewritten = true;
     await route.fulfill({
       response,
