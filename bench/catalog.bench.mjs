@@ -20,6 +20,8 @@ const SIZES = [57, 516, 5106];
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const QUERY = 'velmar old';
+/** The shortest event duration Event Timing reports. */
+const EVENT_FLOOR_MS = 16;
 const BARE_FIELD_PATH = '/__bench/field.html';
 const BARE_FIELD_PAGE = `<!doctype html><html><head><meta name="viewport" content="width=device-width"></head>
 <body><input placeholder="Search"></body></html>`;
@@ -70,7 +72,7 @@ export default async function catalogBench({ browser }) {
         name: `worst search keystroke at ${CPU_SLOWDOWN}× CPU, ${size} entries (Event Timing, median of runs)`,
         value: median(keystroke.get(size)),
         unit: 'ms',
-        reference: `typing "${QUERY}"; a bare page's text field ${bare.toFixed(1)} ms (× ${(median(keystroke.get(size)) / bare).toFixed(1)})`,
+        reference: `typing "${QUERY}"; a bare page's text field ${bareField(bare, median(keystroke.get(size)))}`,
         aim: size === SIZES.at(-1) ? '≤ 50 ms' : '',
       },
     ]);
@@ -194,7 +196,7 @@ async function typeQuery(page) {
       window.benchEvents.push(...list.getEntries().map((e) => e.duration)),
     ).observe({
       type: 'event',
-      durationThreshold: 16,
+      durationThreshold: EVENT_FLOOR_MS,
     });
   });
   for (const letter of QUERY) {
@@ -203,6 +205,15 @@ async function typeQuery(page) {
   }
   await page.waitForTimeout(300);
   return page.evaluate(() => Math.max(0, ...window.benchEvents));
+}
+
+/**
+ * The bare field's figure beside the app's. Event Timing reports no entry under its 16 ms floor, so a field
+ * that never reached it reads 0: the ratio is then a lower bound.
+ */
+function bareField(bare, app) {
+  if (bare > 0) return `${bare.toFixed(1)} ms (× ${(app / bare).toFixed(1)})`;
+  return `under Event Timing's ${EVENT_FLOOR_MS} ms floor (× ≥ ${(app / EVENT_FLOOR_MS).toFixed(1)})`;
 }
 
 /** The same typing into a bare page's text field, the reference of the search keystroke. */
