@@ -91,8 +91,9 @@ test.describe('press and hold on a card', () => {
     await expect(player).toHaveAttribute('data-route', PLAYER_ROUTE);
     await player.getByRole('button', { name: 'Play', exact: true }).click();
     await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    // "Pause" shows once the service has taken the press, which may be before the track's element plays.
     const ringtonePlays = () =>
-      page.evaluate(() => !(window as unknown as { played: HTMLMediaElement[] }).played[0]!.paused);
+      page.evaluate(() => (window as unknown as { played: HTMLMediaElement[] }).played[0]?.paused === false);
     await expect.poll(ringtonePlays).toBe(true);
 
     await page.goBack();
